@@ -1,0 +1,62 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+
+/** A query as an endpoint sees it: "undefined", "null" and missing keys all read as absent. */
+export class Query {
+  constructor(private readonly raw: Record<string, unknown>) {}
+
+  /** The text sent for a key, or undefined when it was absent. */
+  text(key: string): string | undefined {
+    const value = this.raw[key];
+    const text = Array.isArray(value)
+      ? String(value[value.length - 1])
+      : value === undefined
+        ? undefined
+        : String(value);
+    if (text === undefined || text === 'undefined' || text === 'null') return undefined;
+    return text;
+  }
+
+  /** The text, or the empty text when absent. */
+  str(key: string): string {
+    return this.text(key) ?? '';
+  }
+
+  /** A whole number, or undefined when absent or not a whole number. */
+  int(key: string): number | undefined {
+    const text = this.text(key)?.trim();
+    return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
+  }
+
+  /** A finite number, or undefined. */
+  num(key: string): number | undefined {
+    const text = this.text(key)?.trim();
+    if (!text) return undefined;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : undefined;
+  }
+}
+
+/** A malformed request: the server answers 400 with a message, as a real one would. */
+export class BadRequest extends Error {}
+
+export interface EndpointContext {
+  db: Db;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export type Handler = (query: Query, ctx: EndpointContext) => unknown;
+
+export interface Api {
+  /** Registers GET {apiBase}{path}; the handler's result is the JSON reply. */
+  get(path: string, handler: Handler): void;
+}
+
+/** One area of endpoints: it registers its paths and keeps whatever state of its own it needs. */
+export type Area = (api: Api, db: Db, options: ServerOptions) => void;
+
+export interface ServerOptions {
+  /** The one-time code every number gets in development; empty makes random codes. */
+  devOtp: string;
+}

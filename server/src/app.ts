@@ -1,0 +1,101 @@
+import Fastify, { FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Api, Area, BadRequest, Query, ServerOptions } from './api.js';
+import { Db } from './db.js';
+import { Faults, dropField } from './faults.js';
+import { redactUrl } from './redact.js';
+import { areas } from './areas/index.js';
+
+export const API_PREFIX = '/mob/api/';
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const DEFAULT_APP_DIR = join(rootDir, 'dist', 'app', 'browser');
+
+export interface RecordedRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  db: Db;
+  faults: Faults;
+  /** Every API request in arrival order (kept in memory only, for tests). */
+  requests: RecordedRequest[];
+  options: ServerOptions;
+}
+
+export interface BuildOptions extends Partial<ServerOptions> {
+  /** Folder of the built app to serve at "/"; nothing is served there when it does not exist. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<StandInServer> {
+  const serverOptions: ServerOptions = { devOtp: options.devOtp ?? process.env['DEV_OTP'] ?? '1234' };
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          serializers: {
+            // The address with secret values taken out: passwords and codes travel in queries.
+            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    disableRequestLogging: !options.logger,
+  });
+  const db = new Db();
+  const faults = new Faults();
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<() => void>();
+  app.addHook('onClose', async () => {
+    for (const release of hanging) release();
+  });
+
+  await app.register(fastifyCompress, { global: true, threshold: 512 });
+
+  const api: Api = {
+    get(path, handler) {
+      app.get(API_PREFIX + path, async (request, reply) => {
+        const raw = request.query as Record<string, unknown>;
+        requests.push({
+          path,
+          query: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
+        });
+        reply.header('access-control-allow-origin', '*');
+        reply.header('cache-control', 'no-store');
+        const fault = faults.for(path);
+        if (fault?.kind === 'fail') return reply.code(500).send({ error: 'Internal Server Error' });
+        if (fault?.kind === 'hang') {
+          await new Promise<void>((resolve) => hanging.add(resolve));
+          return reply.code(503).send();
+        }
+        if (fault?.kind === 'bad-json')
+          return reply.type('text/html').send('<html>Service unavailable</html>');
+        try {
+          const body = await handler(new Query(raw), { db, request, reply });
+          return fault?.kind === 'drop' ? dropField(body, fault.field) : body;
+        } catch (error) {
+          if (error instanceof BadRequest) return reply.code(400).send({ msg: error.message });
+          throw error;
+        }
+      });
+    },
+  };
+
+  for (const area of areas as Area[]) area(api, db, serverOptions);
+
+  const appDir = options.appDir ?? DEFAULT_APP_DIR;
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, cacheControl: false });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain').send('The app is not built yet: run "npm run build".'),
+    );
+  }
+
+  return { app, db, faults, requests, options: serverOptions };
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../api.js';
+import { shellArea } from './shell.js';
+import { accountArea } from './account.js';
+
+/** Every area of endpoints, registered in this order. */
+export const areas: Area[] = [shellArea, accountArea];

@@ -1,0 +1,75 @@
+import type { Area } from '../api.js';
+import type { UserRow } from '../db.js';
+
+/** The dashboard record: the profile, its three addresses, membership and booking counters. */
+export function dashboardOf(user: UserRow, counters: { pending: number; done: number; cancelled: number }) {
+  const {
+    password_hash: _hash,
+    wallet: _w,
+    welcome_credit: _c,
+    welcome_hours: _h,
+    verified: _v,
+    completed: _d,
+    id: _id,
+    ...profile
+  } = user;
+  return {
+    ...profile,
+    pending_Booking: counters.pending,
+    successful_Booking: counters.done,
+    cancel_Booking: counters.cancelled,
+  };
+}
+
+/** App version, device registration, time details, wallet values and the dashboard. */
+export const shellArea: Area = (api, db) => {
+  api.get('app-version', () => ({ ...db.site.appVersion }));
+
+  api.get('v3/time-detail', () => ({ msg: 'Found', ...db.site.timeDetail }));
+
+  api.get('app-postdeviceid', (q) => {
+    const user_id = q.str('user_id');
+    const device_id = q.str('device_id');
+    if (!device_id) return { msg: 'Device id is required' };
+    const known = db.devices.find((d) => d.device_id === device_id);
+    if (known) known.user_id = user_id;
+    else db.devices.push({ user_id, device_id });
+    return { msg: 'Done' };
+  });
+
+  api.get('v3/walletvalue', (q) => {
+    const user = db.userById(q.text('users_id'));
+    if (!user) return { UserInfo: { msg: 'User not found' } };
+    const type = q.text('type');
+    if (type === 'all') return { UserInfo: { msg: 'Found', total_wallet: user.wallet } };
+    if (type === 'register') {
+      if (user.welcome_credit <= 0 || user.welcome_hours <= 0)
+        return { UserInfo: { msg: 'No welcome credit' } };
+      return {
+        UserInfo: {
+          msg: 'Found',
+          total_price: user.welcome_credit,
+          hours: user.welcome_hours,
+          total_wallet: user.welcome_credit,
+        },
+      };
+    }
+    return { UserInfo: { msg: 'Unknown wallet type' } };
+  });
+
+  api.get('dashboard/:id', (_q, { request }) => {
+    const { id } = request.params as { id: string };
+    const user = db.userById(id);
+    if (!user) return { msg: 'User not found' };
+    const mine = db.bookings.filter((b) => b.users_id === user.id);
+    const count = (status: string) => mine.filter((b) => b['status'] === status).length;
+    return {
+      msg: 'Found',
+      usrDashboard: dashboardOf(user, {
+        pending: count('Pending'),
+        done: count('Completed'),
+        cancelled: count('Cancel'),
+      }),
+    };
+  });
+};

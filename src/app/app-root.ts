@@ -1,0 +1,204 @@
+import { Component, Type, afterNextRender, inject, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { APP_SETTINGS } from './settings';
+import { AppNavigator } from './navigator.service';
+import { Feedback } from './feedback.service';
+import { AuthService } from '../services/auth.service';
+import { KeyValueStore } from '../platform/key-value-store';
+import { EventBus } from '../platform/event-bus';
+import { BackButton } from '../platform/back-button';
+import { AppExit } from '../platform/app-exit';
+import { Analytics } from '../platform/analytics';
+import { DeviceChrome } from '../platform/device-chrome';
+import { ShareSheet } from '../platform/share-sheet';
+import { RatePrompt } from '../platform/rating-prompt';
+import { ExternalLinks } from '../platform/external-links';
+import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
+import { BooknowPage } from '../pages/home/booknow.page';
+import { LoginPage } from '../pages/account/login.page';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonNav,
+    NgTemplateOutlet,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+})
+export class AppRoot {
+  private readonly platform = inject(Platform);
+  private readonly settingsValues = inject(APP_SETTINGS);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+  private readonly backButton = inject(BackButton);
+  private readonly appExit = inject(AppExit);
+  private readonly analytics = inject(Analytics);
+  private readonly deviceChrome = inject(DeviceChrome);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly ratePrompt = inject(RatePrompt);
+  private readonly links = inject(ExternalLinks);
+  private readonly menu = inject(MenuController);
+
+  private readonly nav = viewChild.required(IonNav);
+
+  protected readonly settings = this.settingsValues;
+  protected readonly appPages: MenuRow[] = appPageRows();
+  protected readonly loggedInPages: MenuRow[] = loggedInPageRows();
+
+  constructor() {
+    addIcons({ chevronForward });
+    afterNextRender(() => {
+      this.navigator.attach(this.nav());
+    });
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.backButton.register(0, () => void this.onBackButton());
+    this.backButton.bridgeBrowserHistory();
+    void this.authService.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
+    this.enableMenu(true);
+    this.listenToLoginEvents();
+  }
+
+  listenToLoginEvents(): void {
+    this.events.subscribe('user:login', () => this.enableMenu(true));
+    this.events.subscribe('user:signup', () => this.enableMenu(true));
+    this.events.subscribe('user:logout', () => this.enableMenu(false));
+  }
+
+  enableMenu(loggedIn: boolean): void {
+    void this.menu.enable(loggedIn, 'loggedInMenu');
+    void this.menu.enable(!loggedIn, 'loggedOutMenu');
+  }
+
+  /** A menu row opens its screen as the only one on the stack; the empty row is "Log out". */
+  openPage(row: MenuRow | ''): void {
+    if (row === '') {
+      void this.store.remove('token_id');
+      this.authService.logout();
+      void this.navigator.setRoot(BooknowPage);
+      return;
+    }
+    void this.navigator.setRoot(row.component);
+  }
+
+  protected async openRow(row: MenuRow): Promise<void> {
+    await this.menu.close();
+    this.openPage(row);
+  }
+
+  protected async logInTapped(): Promise<void> {
+    await this.menu.close();
+    this.LogPage();
+  }
+
+  LogPage(): void {
+    this.enableMenu(false);
+    void this.navigator.setRoot(LoginPage);
+  }
+
+  callUS(number: string): void {
+    this.links.open('tel:' + number);
+  }
+
+  async shareAppwithOthers(): Promise<void> {
+    const loader = await this.feedback.showLoader({
+      spinner: null,
+      message: '<img src="assets/imgs/preloader.svg" width="24" alt="" />',
+    });
+    setTimeout(() => void loader.dismiss(), 3000);
+    this.shareSheet
+      .share({
+        text: 'Dorvanta - Quality Home Services - APP Download link:',
+        subject: 'Dorvanta App Link',
+        file: this.settings.shareLogoUrl,
+        url: this.settings.storePageUrl,
+      })
+      .then(
+        () => console.info('share done'),
+        (error: unknown) => console.info('share failed:', error instanceof Error ? error.message : error),
+      );
+  }
+
+  ratePlugin(): void {
+    this.ratePrompt.configure({
+      displayAppName: this.settings.appDisplayName,
+      usesUntilPrompt: 2,
+      promptAgainForEachNewVersion: false,
+      storeAppURL: { ios: this.settings.iosStoreAppId, android: this.settings.storeRateUrl },
+      customLocale: {
+        title: 'Do you enjoy %@?',
+        message: 'If you enjoy using %@, would you mind taking a moment to rate it? Thanks so much!',
+        cancelButtonLabel: 'No, Thanks',
+        laterButtonLabel: 'Remind Me Later',
+        rateButtonLabel: 'Rate It Now',
+      },
+      callbacks: {
+        onRateDialogShow: () => console.info('rate dialog shown!'),
+        onButtonClicked: (index) => console.info('Selected index: -> ' + index),
+      },
+    });
+    void this.ratePrompt.promptForRating(true);
+  }
+
+  private onPlatformReady(): void {
+    void this.store.set('firstIntro', true);
+    this.analytics.startTrackerWithId(this.settings.analyticsTrackerId).then(
+      () => this.analytics.trackView(this.settings.analyticsViewName),
+      (error: unknown) =>
+        console.info('analytics not started:', error instanceof Error ? error.message : error),
+    );
+    void this.chooseFirstScreen();
+    this.deviceChrome.styleDefault();
+    this.deviceChrome.hideSplash();
+  }
+
+  private async chooseFirstScreen(): Promise<void> {
+    const introShown = await this.store.get('introShown');
+    const firstRegpage = introShown ? null : await this.store.get('firstRegpage');
+    const page: Type<unknown> = chooseFirstScreen(introShown, firstRegpage);
+    await this.navigator.setRoot(page);
+  }
+
+  private async onBackButton(): Promise<void> {
+    const active = await this.navigator.activePage();
+    if (active === BooknowPage) {
+      this.appExit.exitApp();
+      return;
+    }
+    await this.navigator.setRoot(BooknowPage);
+  }
+}

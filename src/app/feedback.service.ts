@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+export interface ToastOptions {
+  duration?: number;
+  position?: 'top' | 'bottom' | 'middle';
+  /** The usual message closes when the screen changes; some stay (the payment-request notice). */
+  keepOnScreenChange?: boolean;
+  /** A button that closes the message; its handler runs when it is tapped. */
+  closeButton?: { text: string; handler?: () => void };
+}
+
+export interface LoaderOptions {
+  spinner?: 'bubbles' | null;
+  /** HTML content shown instead of text (the share action shows an image). */
+  message?: string;
+  /** Closes itself after this many milliseconds. */
+  duration?: number;
+}
+
+export interface LoaderHandle {
+  dismiss(): Promise<void>;
+}
+
+/**
+ * The one place screens show short messages and the loading indicator. It keeps track of open
+ * indicators so that a request that fails can close them (see `ApiClient`).
+ */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly toasts = inject(ToastController);
+  private readonly loaders = inject(LoadingController);
+  private readonly openLoaders = new Set<HTMLIonLoadingElement>();
+  private readonly screenToasts = new Set<HTMLIonToastElement>();
+
+  async presentToast(message: string, options: ToastOptions = {}): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: options.duration ?? 3000,
+      position: options.position ?? 'top',
+      buttons: options.closeButton
+        ? [{ text: options.closeButton.text, role: 'cancel', handler: options.closeButton.handler }]
+        : undefined,
+    });
+    if (!options.keepOnScreenChange) {
+      this.screenToasts.add(toast);
+      void toast.onDidDismiss().then(() => this.screenToasts.delete(toast));
+    }
+    await toast.present();
+  }
+
+  /** Shows the loading indicator ("bubbles" unless told otherwise); the screen closes it itself. */
+  async showLoader(options: LoaderOptions = {}): Promise<LoaderHandle> {
+    const loader = await this.loaders.create({
+      spinner: options.spinner === undefined ? 'bubbles' : options.spinner,
+      message: options.message,
+      duration: options.duration,
+    });
+    this.openLoaders.add(loader);
+    void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
+    await loader.present();
+    return {
+      dismiss: async () => {
+        this.openLoaders.delete(loader);
+        await loader.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  /** Closes every loading indicator that is up (a request failed and nobody will close them). */
+  async dismissAllLoaders(): Promise<void> {
+    const open = [...this.openLoaders];
+    this.openLoaders.clear();
+    await Promise.all(open.map((loader) => loader.dismiss().catch(() => undefined)));
+  }
+
+  /** Called on every change of screen: the usual messages belong to the screen that showed them. */
+  closeScreenToasts(): void {
+    for (const toast of this.screenToasts) void toast.dismiss().catch(() => undefined);
+    this.screenToasts.clear();
+  }
+}

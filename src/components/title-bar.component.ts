@@ -1,0 +1,23 @@
+import { Component, input } from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** A screen's title bar: its title and the menu button that opens whichever side menu is enabled. */
+@Component({
+  selector: 'app-title-bar',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ng-content select="[slot=start]" />
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ng-content />
+          <ion-menu-button aria-label="Menu" />
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class TitleBar {
+  readonly title = input('');
+}

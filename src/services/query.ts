@@ -1,0 +1,34 @@
+/** A value as a caller holds it; `undefined` is "never set", `null` is "set to nothing". */
+export type QueryValue = string | number | boolean | null | undefined | readonly QueryValue[];
+
+export type QueryPairs = readonly (readonly [key: string, value: QueryValue])[];
+
+/** The text a value travels as: lists joined by ",", numbers in their shortest form. */
+export function queryText(value: QueryValue): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.map((element: QueryValue) => queryText(element)).join(',');
+  return String(value);
+}
+
+/** Percent-encodes everything but ASCII letters, digits and "-_.~". */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/** The address of one request: base, path and every key of the endpoint in its fixed order. */
+export function buildRequestUrl(baseUrl: string, path: string, pairs: QueryPairs = []): string {
+  if (pairs.length === 0) return baseUrl + path;
+  const query = pairs.map(([key, value]) => `${key}=${encodeComponent(queryText(value))}`).join('&');
+  return `${baseUrl}${path}?${query}`;
+}
+
+/** The dashboard takes the user id as one path segment; it can never add a segment or a query. */
+export function dashboardPath(userId: QueryValue): string {
+  const segment = encodeComponent(queryText(userId));
+  // "." and ".." are path steps even when encoded nowhere else; encode their dots.
+  return 'dashboard/' + (/^\.{1,2}$/.test(segment) ? segment.replace(/\./g, '%2E') : segment);
+}

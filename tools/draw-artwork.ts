@@ -1,0 +1,30 @@
+/**
+ * Renders the app's artwork: every tools/artwork/NAME.svg becomes src/assets/imgs/NAME.png at the
+ * size the SVG declares (times the scale in its file name's "@2x" suffix, if any). Run it after
+ * changing a drawing: `npx tsx tools/draw-artwork.ts [NAME ...]`.
+ */
+import { chromium } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const sourceDir = join(import.meta.dirname, 'artwork');
+const targetDir = join(import.meta.dirname, '..', 'src', 'assets', 'imgs');
+
+const only = process.argv.slice(2);
+const files = readdirSync(sourceDir).filter(
+  (f) => f.endsWith('.svg') && (only.length === 0 || only.includes(f.replace(/\.svg$/, ''))),
+);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const page = await browser.newPage();
+for (const file of files) {
+  const svg = readFileSync(join(sourceDir, file), 'utf8');
+  const width = Number(/<svg[^>]*?\swidth="(\d+)"/.exec(svg)?.[1] ?? 64);
+  const height = Number(/<svg[^>]*?\sheight="(\d+)"/.exec(svg)?.[1] ?? 64);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const name = file.replace(/\.svg$/, '.png');
+  await page.locator('svg').screenshot({ path: join(targetDir, name), omitBackground: true });
+  console.log(`drew ${name} (${width}x${height})`);
+}
+await browser.close();
