@@ -26,13 +26,10 @@ export async function openMenu(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        for (const menu of Array.from(document.querySelectorAll('ion-menu'))) {
-          if (
-            (await menu.isOpen()) &&
-            !(await menu.isActive().then(() => menu.classList.contains('menu-animating')))
-          ) {
-            return true;
-          }
+        type Menu = Element & { isOpen(): Promise<boolean> };
+        for (const menu of Array.from(document.querySelectorAll<Menu>('ion-menu'))) {
+          // A menu reports open only once its animation has finished.
+          if (await menu.isOpen()) return true;
         }
         return false;
       }),
