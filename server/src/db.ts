@@ -79,6 +79,8 @@ export class Db {
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
+  /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
+  readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;
 
   userById(id: Value | undefined): UserRow | undefined {
