@@ -5,7 +5,6 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { REQUEST_TIME_LIMIT_MS } from '../../services/api-client';
 import type { ServerValue, SlotAvailability } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
@@ -21,6 +20,7 @@ import { DAY_FORMAT, TIME_SLOTS, TimeSlotGrid } from './time-slot-grid.component
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from './screen-lifetime';
+import { RequestGuard } from './request-guard';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
 /** The server's date of a booking that has no day yet. */
@@ -74,7 +74,7 @@ export class DatetimePage implements OnInit {
 
   private loaded = false;
   private slotQuery = 0;
-  private savePending = false;
+  private readonly saving = new RequestGuard();
 
   ngOnInit(): void {
     void this.getBookingDetail();
@@ -131,16 +131,12 @@ export class DatetimePage implements OnInit {
   }
 
   async saveBookingT(): Promise<void> {
-    // One save at a time: a second tap must not book the slot twice. A request that fails never
-    // answers, so the hold ends when the request's own time limit has passed.
-    if (this.savePending) return;
-    this.savePending = true;
-    const release = setTimeout(() => (this.savePending = false), REQUEST_TIME_LIMIT_MS + 1000);
+    // One save at a time: a second tap must not book the slot twice.
+    if (!this.saving.begin()) return;
     const userId = this.user_id();
     const bookingId = this.booking_id();
     const reply = await this.authService.saveBookingTime(userId, bookingId, this.date(), this.timebutton());
-    clearTimeout(release);
-    this.savePending = false;
+    this.saving.end();
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
