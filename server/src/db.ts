@@ -79,6 +79,9 @@ export class Db {
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
+  /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
+  readonly maintenancePrices: Record<string, Record<string, unknown>> =
+    loadFixture('maintenance-prices.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;
