@@ -1,11 +1,79 @@
-import { Component } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { CleaningNormalPage } from './regular-cleaning.page';
+import { CleaningDeepPage } from './deep-cleaning.page';
+import { CleaningFurniturePage } from './furniture-cleaning.page';
+import { CleaningSteamPage } from './steam-cleaning.page';
+import { CleaningTankPage } from './tank-cleaning.page';
+import { CleaningPoolPage } from './pool-cleaning.page';
+import { CleaningMarblePage } from './marble-polishing.page';
+import { CleaningMonthlyMidPage } from '../monthly/monthly-entry.page';
+import { FormTitleBar } from './form-title-bar.component';
 
-/** Not built yet: the screen's title bar and an empty page. */
+interface CategoryTile {
+  label: string;
+  image: string;
+  open: () => void;
+}
+
+/** The cleaning services, one tile each; every tile pushes its form, which starts from its defaults. */
 @Component({
   selector: 'app-cleaning-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Cleaning" /><ion-content />`,
+  imports: [IonContent, FormTitleBar],
+  template: `
+    <app-form-title-bar title="Cleaning" />
+    <ion-content>
+      <h4 class="category-heading">Our <b>professional cleaning</b> categories</h4>
+      @for (tile of tiles; track tile.label) {
+        <button type="button" class="category-tile" (click)="tile.open()">
+          <img [src]="tile.image" alt="" width="64" height="64" />
+          <span class="category-label">{{ tile.label }}</span>
+        </button>
+      }
+    </ion-content>
+  `,
 })
-export class CleaningPage {}
+export class CleaningPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly store = inject(KeyValueStore);
+
+  protected readonly tiles: CategoryTile[] = [
+    { label: 'Regular Cleaning', image: 'assets/imgs/Regular-Cleaning.png', open: () => this.normalC() },
+    { label: 'Deep Cleaning', image: 'assets/imgs/Deep-Cleaning.png', open: () => this.deepC() },
+    {
+      label: 'Furniture Cleaning',
+      image: 'assets/imgs/Furniture-Cleaning.png',
+      open: () => this.furnitureC(),
+    },
+    {
+      label: 'Monthly Plans',
+      image: 'assets/imgs/Monthly-Packages.png',
+      open: () => this.cleaningMonthily(),
+    },
+    { label: 'Steam Deep Cleaning', image: 'assets/imgs/Steam-Deep-Cleaning.png', open: () => this.steamC() },
+    { label: 'Tank Cleaning', image: 'assets/imgs/Tank-Cleaning.png', open: () => this.tankC() },
+    { label: 'Pool Cleaning', image: 'assets/imgs/Pool-Cleaning.png', open: () => this.poolC() },
+    { label: 'Marble Polishing', image: 'assets/imgs/Marble-Polishing.png', open: () => this.marbleC() },
+  ];
+
+  constructor() {
+    // Read like every screen does; the forms and the checkout read their own copy.
+    void this.store.get('token_id');
+  }
+
+  private open(page: Type<unknown>, params: Record<string, unknown> = {}): void {
+    void this.navigator.push(page, params);
+  }
+
+  normalC = () => this.open(CleaningNormalPage);
+  deepC = () => this.open(CleaningDeepPage);
+  furnitureC = () => this.open(CleaningFurniturePage);
+  /** The plan id is the empty text, not a missing key: the entry screen starts a new plan. */
+  cleaningMonthily = () => this.open(CleaningMonthlyMidPage, { bmp_id: '' });
+  steamC = () => this.open(CleaningSteamPage);
+  tankC = () => this.open(CleaningTankPage);
+  poolC = () => this.open(CleaningPoolPage);
+  marbleC = () => this.open(CleaningMarblePage);
+}
