@@ -2,14 +2,6 @@ import { Component, Type, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppNavigator } from '../../app/navigator.service';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { CleaningNormalPage } from './regular-cleaning.page';
-import { CleaningDeepPage } from './deep-cleaning.page';
-import { CleaningFurniturePage } from './furniture-cleaning.page';
-import { CleaningSteamPage } from './steam-cleaning.page';
-import { CleaningTankPage } from './tank-cleaning.page';
-import { CleaningPoolPage } from './pool-cleaning.page';
-import { CleaningMarblePage } from './marble-polishing.page';
-import { CleaningMonthlyMidPage } from '../monthly/monthly-entry.page';
 import { FormTitleBar } from './form-title-bar.component';
 
 interface CategoryTile {
@@ -63,17 +55,22 @@ export class CleaningPage {
     void this.store.get('token_id');
   }
 
-  private open(page: Type<unknown>, params: Record<string, unknown> = {}): void {
-    void this.navigator.push(page, params);
+  /** The forms load when first opened, which keeps them out of the app's start-up bundle. */
+  private async open(load: Promise<Type<unknown>>, params: Record<string, unknown> = {}): Promise<void> {
+    await this.navigator.push(await load, params);
   }
 
-  normalC = () => this.open(CleaningNormalPage);
-  deepC = () => this.open(CleaningDeepPage);
-  furnitureC = () => this.open(CleaningFurniturePage);
+  normalC = () => this.open(import('./regular-cleaning.page').then((m) => m.CleaningNormalPage));
+  deepC = () => this.open(import('./deep-cleaning.page').then((m) => m.CleaningDeepPage));
+  furnitureC = () => this.open(import('./furniture-cleaning.page').then((m) => m.CleaningFurniturePage));
   /** The plan id is the empty text, not a missing key: the entry screen starts a new plan. */
-  cleaningMonthily = () => this.open(CleaningMonthlyMidPage, { bmp_id: '' });
-  steamC = () => this.open(CleaningSteamPage);
-  tankC = () => this.open(CleaningTankPage);
-  poolC = () => this.open(CleaningPoolPage);
-  marbleC = () => this.open(CleaningMarblePage);
+  cleaningMonthily = () =>
+    this.open(
+      import('../monthly/monthly-entry.page').then((m) => m.CleaningMonthlyMidPage),
+      { bmp_id: '' },
+    );
+  steamC = () => this.open(import('./steam-cleaning.page').then((m) => m.CleaningSteamPage));
+  tankC = () => this.open(import('./tank-cleaning.page').then((m) => m.CleaningTankPage));
+  poolC = () => this.open(import('./pool-cleaning.page').then((m) => m.CleaningPoolPage));
+  marbleC = () => this.open(import('./marble-polishing.page').then((m) => m.CleaningMarblePage));
 }

@@ -2,8 +2,6 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { CleaningPage } from '../cleaning/cleaning-category.page';
-import { SanitizehomePage } from '../cleaning/home-sanitizing.page';
 
 /** Not built yet: the screen's title bar and, until the service tiles come, the two cleaning entries. */
 @Component({
@@ -17,7 +15,11 @@ import { SanitizehomePage } from '../cleaning/home-sanitizing.page';
 export class BooknowPage {
   private readonly navigator = inject(AppNavigator);
 
-  protected open(tile: 'cleaning' | 'sanitizing'): void {
-    void this.navigator.push(tile === 'cleaning' ? CleaningPage : SanitizehomePage, {});
+  protected async open(tile: 'cleaning' | 'sanitizing'): Promise<void> {
+    const page =
+      tile === 'cleaning'
+        ? (await import('../cleaning/cleaning-category.page')).CleaningPage
+        : (await import('../cleaning/home-sanitizing.page')).SanitizehomePage;
+    await this.navigator.push(page, {});
   }
 }
