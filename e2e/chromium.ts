@@ -27,5 +27,7 @@ export function chromiumArgs(): string[] {
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
+    // Chromium refuses to start its sandbox as root (CI containers).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
 }

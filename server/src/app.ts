@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { Api, Area, BadRequest, Query, ServerOptions } from './api.js';
 import { Db } from './db.js';
 import { Faults, dropField } from './faults.js';
-import { redactUrl } from './redact.js';
+import { redactText, redactUrl } from './redact.js';
 import { areas } from './areas/index.js';
 import { PUBLIC_DIR, PUBLIC_PREFIX } from './public-files.js';
 
@@ -44,9 +44,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
             // The address with secret values taken out: passwords and codes travel in queries.
             req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
           },
+          stream: { write: (line: string) => process.stdout.write(redactText(line)) },
         }
       : false,
-    disableRequestLogging: !options.logger,
+    // Closing must not wait for a browser's kept-alive connections (tests start a server each).
+    forceCloseConnections: true,
   });
   const db = new Db();
   const faults = new Faults();

@@ -57,6 +57,8 @@ export type BookingRow = Record<string, Value> & { booking_id: number; users_id:
 
 export interface PaymentRow {
   kind: 'booking' | 'additional' | 'monthly' | 'offer';
+  /** Card payments are the ones a status query can find; cash is settled at the job. */
+  method?: 'cash' | 'card';
   user_id: string;
   paydate: string;
   paytime: string;
@@ -101,6 +103,8 @@ export class Db {
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
+  /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
+  readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;
 
   userById(id: Value | undefined): UserRow | undefined {

@@ -1,8 +1,133 @@
-import type { Area } from '../api.js';
-import { verifyPassword } from '../passwords.js';
+import { randomInt } from 'node:crypto';
+import type { Area, Query } from '../api.js';
+import type { Db, UserRow } from '../db.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
 
-/** Login and the other account endpoints. */
-export const accountArea: Area = (api, db) => {
+/** How long a one-time code stays good, and how many wrong tries it survives. */
+export const OTP_LIFETIME_MS = 5 * 60_000;
+export const OTP_ATTEMPTS = 5;
+/** Hours a new customer has to spend the welcome credit. */
+export const WELCOME_HOURS = 48;
+export const MIN_PASSWORD_LENGTH = 8;
+
+export const REGISTERED_NUMBER_TEXT =
+  'This mobile number is already registered with us. Please log in with your email and password.';
+
+interface PendingCode {
+  mobile: string;
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** A mobile number as the server keeps it: digits only, country code first. */
+function normaliseMobile(text: string | undefined): string | undefined {
+  const digits = text?.trim().replace(/^\+/, '');
+  return digits && /^\d{9,15}$/.test(digits) ? digits : undefined;
+}
+
+function plausibleEmail(text: string | undefined): text is string {
+  return !!text && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
+}
+
+function blankUser(id: number, mobile: string): UserRow {
+  return {
+    id,
+    firstname: '',
+    lastname: '',
+    email: '',
+    password_hash: '',
+    phone: '',
+    mobile,
+    city_name: '',
+    area: '',
+    latitude: '',
+    longitude: '',
+    flat_room_no: '',
+    building: '',
+    street: '',
+    landmark: '',
+    office_area: '',
+    office_latitude: '',
+    office_longitude: '',
+    office_flat: '',
+    office_building: '',
+    office_street: '',
+    office_landmark: '',
+    other_area: '',
+    other_latitude: '',
+    other_longitude: '',
+    other_flat: '',
+    other_building: '',
+    other_street: '',
+    other_landmark: '',
+    membership: 'Smart',
+    wallet: 0,
+    welcome_credit: 0,
+    welcome_hours: 0,
+    verified: false,
+    completed: false,
+  };
+}
+
+/** The slot's seven fields under the profile's names: Home plain, Work `office_`, Other `other_`. */
+const SLOT_FIELDS = {
+  1: ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'],
+  2: [
+    'office_area',
+    'office_latitude',
+    'office_longitude',
+    'office_flat',
+    'office_building',
+    'office_street',
+    'office_landmark',
+  ],
+  3: [
+    'other_area',
+    'other_latitude',
+    'other_longitude',
+    'other_flat',
+    'other_building',
+    'other_street',
+    'other_landmark',
+  ],
+} as const satisfies Record<number, readonly (keyof UserRow)[]>;
+
+/** The one address of a sign-up (keys as the app sends them) written into the slot of its type. */
+function writeSignUpAddress(user: UserRow, q: Query): string | undefined {
+  const type = q.int('area_type');
+  if (type !== 1 && type !== 2 && type !== 3) return 'Please select your address type!';
+  const values = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street_no', 'landmark'].map(
+    (key) => q.str(key),
+  );
+  const [area, , , flat] = values;
+  if (!area || q.num('latitude') === undefined || q.num('longitude') === undefined || !flat) {
+    return 'Please select your address!';
+  }
+  SLOT_FIELDS[type].forEach((field, i) => {
+    user[field] = values[i];
+  });
+  return undefined;
+}
+
+function emailTaken(db: Db, email: string, exceptId?: number): boolean {
+  const owner = db.userByEmail(email);
+  return !!owner && owner.id !== exceptId && (owner.completed || !!owner.password_hash);
+}
+
+/** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
+export const accountArea: Area = (api, db, options) => {
+  // The code sent last, bound to the number it was sent to; a newer number replaces it.
+  let pending: PendingCode | undefined;
+
+  const issueCode = (mobile: string): void => {
+    const code = options.devOtp || String(randomInt(0, 10_000)).padStart(4, '0');
+    pending = { mobile, code, expiresAt: Date.now() + OTP_LIFETIME_MS, attemptsLeft: OTP_ATTEMPTS };
+  };
+
+  const registered = (mobile: string): boolean =>
+    db.users.some((user) => user.completed && normaliseMobile(user.mobile) === mobile);
+
   api.get('login', (q) => {
     const email = q.text('email');
     const password = q.text('password');
@@ -12,5 +137,116 @@ export const accountArea: Area = (api, db) => {
       return { UserProfile: { msg: 'Invalid email or password' } };
     }
     return { UserProfile: { msg: 'Found', User_ID: user.id, firstname: user.firstname, email: user.email } };
+  });
+
+  api.get('v3/postmobileno', (q) => {
+    const mobile = normaliseMobile(q.text('mobile'));
+    if (!mobile) return { msg: 'Please enter a valid mobile number.' };
+    if (registered(mobile)) return { msg: REGISTERED_NUMBER_TEXT };
+    issueCode(mobile);
+    return { msg: 'Done', mobile };
+  });
+
+  api.get('v3/resendotp', (q) => {
+    const mobile = normaliseMobile(q.text('mobile'));
+    if (!mobile) return { msg: 'Failed', msgDetail: 'Please enter a valid mobile number.' };
+    if (registered(mobile)) return { msg: 'Failed', msgDetail: REGISTERED_NUMBER_TEXT };
+    issueCode(mobile);
+    return { msg: 'Done', msgDetail: `A new code has been sent to +${mobile}.` };
+  });
+
+  api.get('v3/postotpno', (q) => {
+    const code = q.str('otp').trim();
+    const current = pending;
+    if (!current || Date.now() > current.expiresAt) {
+      pending = undefined;
+      return { msg: 'The code has expired. Please ask for a new one.' };
+    }
+    if (code !== current.code) {
+      current.attemptsLeft -= 1;
+      if (current.attemptsLeft <= 0) pending = undefined;
+      return { msg: 'Invalid code' };
+    }
+    pending = undefined;
+    // The seconds left of the welcome countdown decide whether the welcome credit is won.
+    const secondsLeft = q.num('time') ?? 0;
+    let user = db.users.find((u) => !u.completed && normaliseMobile(u.mobile) === current.mobile);
+    if (!user) {
+      user = blankUser(db.newUserId(), current.mobile);
+      db.users.push(user);
+    }
+    user.verified = true;
+    const credit = Number(db.site.timeDetail['price']) || 0;
+    user.welcome_credit = secondsLeft > 0 ? credit : 0;
+    user.welcome_hours = secondsLeft > 0 ? WELCOME_HOURS : 0;
+    return { msg: 'verified', id: user.id, mobile: user.mobile };
+  });
+
+  api.get('v3/postotherinfo', (q) => {
+    const user = db.userById(q.text('id'));
+    if (!user || !user.verified) return { msg: 'Please verify your mobile number first.' };
+    if (user.completed) return { msg: 'This account is already complete. Please log in.' };
+    const email = q.text('email')?.trim();
+    const password = q.text('password');
+    if (!plausibleEmail(email)) return { msg: 'Please enter correct email address!' };
+    if (!password || password.length < MIN_PASSWORD_LENGTH) {
+      return { msg: 'Password should be 8 characters at least!' };
+    }
+    if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
+    const addressProblem = writeSignUpAddress(user, q);
+    if (addressProblem) return { msg: addressProblem };
+    user.firstname = q.str('firstname');
+    user.lastname = q.str('lastname');
+    user.email = email;
+    user.password_hash = hashPassword(password);
+    user.completed = true;
+    return { msg: 'Done', uid: user.id };
+  });
+
+  api.get('registration', (q) => {
+    const email = q.text('email')?.trim();
+    const password = q.text('password');
+    const mobile = normaliseMobile(q.text('mobile'));
+    const refuse = (msg: string) => ({ Registration: { msg } });
+    if (!plausibleEmail(email)) return refuse('Please enter correct email address!');
+    if (!password || password.length < MIN_PASSWORD_LENGTH) {
+      return refuse('Password should be 8 characters at least!');
+    }
+    if (!mobile) return refuse('Please enter a valid mobile number.');
+    if (emailTaken(db, email)) return refuse('This email address is already registered.');
+    if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
+    const user = blankUser(db.newUserId(), mobile);
+    const addressProblem = writeSignUpAddress(user, q);
+    if (addressProblem) return refuse(addressProblem);
+    user.firstname = q.str('name');
+    user.email = email;
+    user.city_name = q.str('city_name');
+    user.password_hash = hashPassword(password);
+    user.completed = true;
+    db.users.push(user);
+    return { Registration: { msg: 'Registered', User_ID: user.id } };
+  });
+
+  api.get('user_reset', (q) => {
+    const email = q.text('email')?.trim();
+    if (!email) return { Reset_Pass: { msg: 'Please enter your email address.' } };
+    // The same answer whether or not the address is known, so the reset cannot probe for accounts.
+    const user = db.userByEmail(email);
+    if (user?.completed) db.resetMails.push({ user_id: user.id, sent_at: new Date().toISOString() });
+    return { Reset_Pass: { msg: 'Done' } };
+  });
+
+  api.get('edit_profile', (q) => {
+    const user = db.userById(q.text('user_id'));
+    if (!user || !user.completed) return { UpdateProfile: { msg: 'User not found' } };
+    user.firstname = q.str('firstname');
+    user.lastname = q.str('lastname');
+    user.phone = q.str('phone');
+    user.city_name = q.str('city_name');
+    // The mobile number was verified by a code: the profile form cannot change it.
+    for (const type of [1, 2, 3] as const) {
+      for (const field of SLOT_FIELDS[type]) user[field] = q.str(field);
+    }
+    return { UpdateProfile: { msg: 'Profile Updated Successfully' } };
   });
 };

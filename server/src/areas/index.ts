@@ -1,7 +1,9 @@
 import type { Area } from '../api.js';
 import { shellArea } from './shell.js';
 import { accountArea } from './account.js';
+import { checkoutAddressArea } from './checkout-address.js';
+import { checkoutPaymentArea } from './checkout-payment.js';
 import { homeArea } from './home.js';
 
 /** Every area of endpoints, registered in this order. */
-export const areas: Area[] = [shellArea, accountArea, homeArea];
+export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea, checkoutPaymentArea, homeArea];

@@ -1,11 +1,74 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventBus } from '../../platform/event-bus';
+import { BooknowPage } from '../home/booknow.page';
+import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
+import { ForgetpasswordPage } from './forget-password.page';
+import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** E-mail and password login; a customer already signed in goes straight on to the home screen. */
 @Component({
   selector: 'app-login-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Login" /><ion-content />`,
+  imports: [TitleBar, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  templateUrl: './login.page.html',
+  styleUrl: './account-forms.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+
+  protected readonly email = signal<string | undefined>(undefined);
+  protected readonly password = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ mailOutline, lockClosedOutline });
+    afterNextRender(() => void this.leaveWhenSignedIn());
+  }
+
+  private async leaveWhenSignedIn(): Promise<void> {
+    if ((await this.store.get(TOKEN_ID)) !== null) await this.navigator.setRoot(BooknowPage);
+  }
+
+  async login(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const email = this.email();
+    const password = this.password();
+    if (!email || !password) {
+      await loader.dismiss();
+      await this.presentToast('Give email and password');
+      return;
+    }
+    const reply = await this.authService.postData(email, password);
+    await loader.dismiss();
+    const userId = acceptedUserId(reply, 'User_ID', 'Found');
+    if (userId === undefined) {
+      await this.presentToast(refusalText(reply, 'Found'));
+      return;
+    }
+    void this.store.set(TOKEN_ID, userId);
+    this.events.publish('user', userId);
+    await this.navigator.setRoot(BooknowPage);
+  }
+
+  openRegistration(): void {
+    void this.navigator.push(Firsttimeregistrationstep2Page, {});
+  }
+
+  openForgetPass(): void {
+    void this.navigator.push(ForgetpasswordPage, {});
+  }
+
+  private presentToast(text: string): Promise<void> {
+    return this.feedback.presentToast(text, { duration: 3000, position: 'top' });
+  }
+}

@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, StandInServer } from '../app.js';
+import { verifyPassword } from '../passwords.js';
+import { OTP_ATTEMPTS, OTP_LIFETIME_MS, REGISTERED_NUMBER_TEXT } from './account.js';
+
+let server: StandInServer;
+
+// Replies are read field by field in the assertions; their shapes are the endpoints' own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = Record<string, any>;
+
+async function get(path: string, query: Record<string, string | number> = {}): Promise<Reply> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const reply = await server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+  return reply.json();
+}
+
+const ADDRESS = {
+  area: 'Dubai Marina, Dubai',
+  latitude: '25.08',
+  longitude: '55.14',
+  flat_room_no: '901',
+  building: 'Marina Heights',
+  street_no: 'Marina Walk',
+  landmark: 'By the tram',
+};
+
+function details(id: unknown, overrides: Record<string, string | number> = {}) {
+  return {
+    id: String(id),
+    firstname: 'Omar',
+    lastname: 'Saleh',
+    email: 'omar@example.ae',
+    password: 'long enough',
+    ...ADDRESS,
+    area_type: 2,
+    ...overrides,
+  };
+}
+
+async function verifiedNewUser(mobile = '971551112233'): Promise<unknown> {
+  await get('v3/postmobileno', { mobile, operator: 'android' });
+  const reply = await get('v3/postotpno', { otp: '1234', time: 120 });
+  expect(reply.msg).toBe('verified');
+  return reply.id;
+}
+
+beforeEach(async () => {
+  server = await buildServer({ devOtp: '1234' });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.app.close();
+});
+
+describe('onboarding by mobile number and code', () => {
+  it('refuses a number that is already registered with the text the app shows', async () => {
+    expect(await get('v3/postmobileno', { mobile: '971501234567', operator: 'android' })).toEqual({
+      msg: REGISTERED_NUMBER_TEXT,
+    });
+  });
+
+  it('binds the code to the number posted last and creates the account on the right code', async () => {
+    await get('v3/postmobileno', { mobile: '971551112233', operator: 'android' });
+    expect(await get('v3/postmobileno', { mobile: '971559998877', operator: 'android' })).toEqual({
+      msg: 'Done',
+      mobile: '971559998877',
+    });
+    const reply = await get('v3/postotpno', { otp: '1234', time: 100 });
+    expect(reply.msg).toBe('verified');
+    const user = server.db.userById(reply.id);
+    expect(user).toMatchObject({ mobile: '971559998877', verified: true, completed: false });
+    expect(user?.welcome_credit).toBe(50);
+    // A code is good once.
+    expect((await get('v3/postotpno', { otp: '1234', time: 100 })).msg).not.toBe('verified');
+  });
+
+  it('gives no welcome credit when the countdown had run out', async () => {
+    await get('v3/postmobileno', { mobile: '971551112233', operator: 'android' });
+    const reply = await get('v3/postotpno', { otp: '1234', time: '0' });
+    expect(server.db.userById(reply.id)?.welcome_credit).toBe(0);
+  });
+
+  it('allows a few wrong codes, then asks for a new one', async () => {
+    await get('v3/postmobileno', { mobile: '971551112233', operator: 'android' });
+    for (let i = 0; i < OTP_ATTEMPTS; i++) {
+      expect((await get('v3/postotpno', { otp: '9999', time: 100 })).msg).toBe('Invalid code');
+    }
+    expect((await get('v3/postotpno', { otp: '1234', time: 100 })).msg).not.toBe('verified');
+    await get('v3/resendotp', { mobile: '971551112233' });
+    expect((await get('v3/postotpno', { otp: '1234', time: 100 })).msg).toBe('verified');
+  });
+
+  it('lets a code expire', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await get('v3/postmobileno', { mobile: '971551112233', operator: 'android' });
+    vi.setSystemTime(Date.now() + OTP_LIFETIME_MS + 1000);
+    expect((await get('v3/postotpno', { otp: '1234', time: 100 })).msg).toMatch(/expired/);
+  });
+
+  it('answers a resend with a text in msgDetail', async () => {
+    expect(await get('v3/resendotp', { mobile: '971551112233' })).toEqual({
+      msg: 'Done',
+      msgDetail: 'A new code has been sent to +971551112233.',
+    });
+    expect((await get('v3/resendotp', { mobile: '971501234567' })).msgDetail).toBe(REGISTERED_NUMBER_TEXT);
+  });
+});
+
+describe('account completion', () => {
+  it('completes a verified account once, with a hashed password and the address in its slot', async () => {
+    const id = await verifiedNewUser();
+    expect(await get('v3/postotherinfo', details(id))).toEqual({ msg: 'Done', uid: id });
+    const user = server.db.userById(id as number)!;
+    expect(user).toMatchObject({
+      completed: true,
+      email: 'omar@example.ae',
+      office_area: 'Dubai Marina, Dubai',
+      office_flat: '901',
+      office_street: 'Marina Walk',
+      area: '',
+    });
+    expect(user.password_hash).not.toContain('long enough');
+    expect(verifyPassword('long enough', user.password_hash)).toBe(true);
+    expect((await get('v3/postotherinfo', details(id, { email: 'other@example.ae' }))).msg).toMatch(
+      /already complete/,
+    );
+    expect(
+      (await get('login', { email: 'omar@example.ae', password: 'long enough' })).UserProfile,
+    ).toMatchObject({ msg: 'Found', User_ID: id });
+    const wallet = await get('v3/walletvalue', { users_id: String(id), type: 'register' });
+    expect(wallet.UserInfo).toMatchObject({ msg: 'Found', total_wallet: 50, hours: 48 });
+  });
+
+  it.each([
+    ['an unknown id', { id: '999' }],
+    ['the demo account', { id: '45' }],
+  ])('refuses %s', async (_name, overrides) => {
+    expect((await get('v3/postotherinfo', details(0, overrides))).msg).not.toBe('Done');
+  });
+
+  it.each([
+    [{ email: 'nope' }, 'Please enter correct email address!'],
+    [{ password: 'short' }, 'Password should be 8 characters at least!'],
+    [{ email: 'demo@dorvanta.example' }, 'This email address is already registered.'],
+    [{ area: '' }, 'Please select your address!'],
+    [{ area_type: 'undefined' }, 'Please select your address type!'],
+  ])('refuses %o', async (overrides, msg) => {
+    const id = await verifiedNewUser();
+    expect(await get('v3/postotherinfo', details(id, overrides))).toEqual({ msg });
+    expect(server.db.userById(id as number)?.completed).toBe(false);
+  });
+});
+
+describe('registration, reset and profile', () => {
+  const registration = {
+    name: 'Mira',
+    email: 'mira@example.ae',
+    password: 'Secret#1234',
+    mobile: '971557776655',
+    area: ADDRESS.area,
+    latitude: ADDRESS.latitude,
+    longitude: ADDRESS.longitude,
+    city_name: '',
+    flat_room_no: '3',
+    building: 'B',
+    street_no: '',
+    landmark: '',
+    area_type: 1,
+  };
+
+  it('registers a new customer who can then log in', async () => {
+    const reply = await get('registration', registration);
+    expect(reply.Registration).toMatchObject({ msg: 'Registered' });
+    const login = await get('login', { email: 'mira@example.ae', password: 'Secret#1234' });
+    expect(login.UserProfile.User_ID).toBe(reply.Registration.User_ID);
+    expect((await get('registration', registration)).Registration.msg).toBe(
+      'This email address is already registered.',
+    );
+  });
+
+  it('answers a reset alike for known and unknown addresses, mailing only the known', async () => {
+    expect(await get('user_reset', { email: 'demo@dorvanta.example' })).toEqual({
+      Reset_Pass: { msg: 'Done' },
+    });
+    expect(await get('user_reset', { email: 'nobody@example.ae' })).toEqual({ Reset_Pass: { msg: 'Done' } });
+    expect(server.db.resetMails.map((m) => m.user_id)).toEqual([45]);
+  });
+
+  it('writes names and the three slots but keeps the verified mobile', async () => {
+    const dash = (await get('dashboard/45')).usrDashboard;
+    const query = {
+      ...dash,
+      user_id: '45',
+      firstname: 'Lina',
+      office_area: 'DIFC, Dubai',
+      mobile: '971500000000',
+    };
+    delete query.email;
+    expect(await get('edit_profile', query)).toEqual({
+      UpdateProfile: { msg: 'Profile Updated Successfully' },
+    });
+    expect(server.db.userById(45)).toMatchObject({
+      firstname: 'Lina',
+      office_area: 'DIFC, Dubai',
+      office_flat: 'Office 707',
+      area: 'Jumeirah Lake Towers, Dubai',
+      mobile: '971501234567',
+      email: 'demo@dorvanta.example',
+    });
+  });
+});

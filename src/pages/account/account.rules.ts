@@ -1,0 +1,133 @@
+import type { StoredValue } from '../../platform/key-value-store';
+import type { ServerValue } from '../../services/records';
+
+/** Storage keys of the onboarding. */
+export const FIRST_REG_PAGE = 'firstRegpage';
+export const INTRO_SHOWN = 'introShown';
+export const TIME_VAL = 'timeVal';
+export const REG_PRICE = 'regPrice';
+export const TOKEN_ID = 'token_id';
+
+/** The value that says the welcome countdown has run out or was given up. */
+export const NO_COUNTDOWN = '0';
+
+/** One address as the map picker hands it over. */
+export interface AddressFields {
+  area: ServerValue;
+  latitude: ServerValue;
+  longitude: ServerValue;
+  flat_room_no: ServerValue;
+  building: ServerValue;
+  street: ServerValue;
+  landmark: ServerValue;
+}
+
+export function emptyAddress(): AddressFields {
+  return { area: '', latitude: '', longitude: '', flat_room_no: '', building: '', street: '', landmark: '' };
+}
+
+/**
+ * Whether the stored seconds of the welcome countdown mean "no countdown": 0, "0", or a key that was
+ * never written (a fresh installation that left step 1 by the back button has none).
+ */
+export function countdownOver(value: StoredValue | undefined): boolean {
+  return value === null || value === undefined || value === 0 || value === NO_COUNTDOWN || value === '';
+}
+
+/**
+ * What a step stores as the seconds left: the countdown's reading, or "0" when the countdown has
+ * not started and so has nothing to report. The store never receives "undefined".
+ */
+export function secondsToStore(secondsLeft: unknown): number | typeof NO_COUNTDOWN {
+  const seconds = typeof secondsLeft === 'string' ? Number(secondsLeft) : secondsLeft;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : NO_COUNTDOWN;
+}
+
+/** The stored seconds as the server receives them in `time`. */
+export function secondsToSend(stored: StoredValue | undefined): StoredValue {
+  return countdownOver(stored) ? NO_COUNTDOWN : (stored as StoredValue);
+}
+
+/**
+ * The mobile number of step 2: the country code joined to the number, accepted only when the number
+ * field was typed into and the whole is exactly 12 characters. The characters are the server's to judge.
+ */
+export function joinedMobile(code: string, tel: string | undefined): string | undefined {
+  if (tel === undefined) return undefined;
+  const number = code + tel;
+  return number.length === 12 ? number : undefined;
+}
+
+/** Where the focus goes after a key is released in code box `index` (0 to 3), or nowhere. */
+export function nextCodeBox(index: number, content: string, boxes = 4): number | undefined {
+  if (content === '') return index > 0 ? index - 1 : undefined;
+  return index < boxes - 1 ? index + 1 : undefined;
+}
+
+/** The one-time code from the four boxes; `touched` is false while a box was never typed into. */
+export function joinedCode(boxes: readonly (string | undefined)[]): { touched: boolean; code: string } {
+  return { touched: boxes.every((box) => box !== undefined), code: boxes.map((box) => box ?? '').join('') };
+}
+
+function blank(value: ServerValue | undefined): boolean {
+  return value === undefined || value === null || String(value) === '';
+}
+
+/** The picker hands back an address only with these filled; anything less is no address yet. */
+export function addressMissing(address: AddressFields): boolean {
+  return [address.latitude, address.longitude, address.area, address.flat_room_no].some(blank);
+}
+
+/** Step 4's checks, in order; the first failure's text, or undefined when the details may go. */
+export function accountDetailsProblem(
+  address: AddressFields,
+  email: string,
+  password: string,
+): string | undefined {
+  if (addressMissing(address)) return 'Please select your address!';
+  if (email.length < 10) return 'Please enter correct email address!';
+  if (password.length < 8) return 'Password should be 8 characters at least!';
+  return undefined;
+}
+
+/** The one-page registration's checks, in order. */
+export function registrationProblem(
+  address: AddressFields,
+  details: { firstname: string; email: string; password: string; mobile: string },
+): string | undefined {
+  if (addressMissing(address)) return 'Please select your address!';
+  const missing = (text: string) => text === '' || text === 'undefined';
+  if (
+    missing(details.email) ||
+    missing(details.firstname) ||
+    missing(details.password) ||
+    details.mobile === ''
+  ) {
+    return 'Please enter the missing details!';
+  }
+  return undefined;
+}
+
+/**
+ * The user id of a reply that reports success. A success word without a usable id is no success:
+ * storing it would leave the text "undefined" under `token_id`, which every screen takes for a user.
+ */
+export function acceptedUserId(
+  reply: { msg?: unknown } | undefined,
+  idField: string,
+  successWord: string,
+): ServerValue | undefined {
+  if (!reply || reply.msg !== successWord) return undefined;
+  const id = (reply as Record<string, unknown>)[idField];
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id.trim() !== '' && id !== 'undefined' && id !== 'null') return id;
+  return undefined;
+}
+
+export const UNREADABLE_REPLY_TEXT = 'Something went wrong. Please try again.';
+
+/** The text a refused reply shows: the server's own, or a plain one when it sent none to show. */
+export function refusalText(reply: { msg?: unknown } | undefined, successWord: string): string {
+  const msg = reply?.msg;
+  return typeof msg === 'string' && msg !== '' && msg !== successWord ? msg : UNREADABLE_REPLY_TEXT;
+}

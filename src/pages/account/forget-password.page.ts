@@ -1,0 +1,70 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline } from 'ionicons/icons';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+
+/** Asks the server to mail a password-change link; the change itself happens from that mail. */
+@Component({
+  selector: 'app-forgetpassword-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './forget-password.page.html',
+  styleUrl: './account-forms.scss',
+})
+export class ForgetpasswordPage {
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+
+  protected readonly email = signal<string | undefined>(undefined);
+  /** "" shows the form, "1" the success panel. */
+  protected readonly show_suc = signal<'' | '1'>('');
+
+  constructor() {
+    addIcons({ lockClosedOutline });
+  }
+
+  set_showMethod(): void {
+    if (!this.email()) {
+      void this.feedback.presentToast('Enter Valid Email', { duration: 3000, position: 'top' });
+      return;
+    }
+    if (this.show_suc() === '') {
+      // The panel does not wait for the reply: the server answers alike for every address.
+      this.show_suc.set('1');
+      void this.resetPassword();
+    } else {
+      this.show_suc.set('');
+    }
+  }
+
+  async resetPassword(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    await this.authService.resetPass(this.email());
+    await loader.dismiss();
+  }
+}

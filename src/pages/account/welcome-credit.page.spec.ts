@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../services/auth.service';
+import { DashboardPage } from '../member/dashboard.page';
+import { FirstregistrationwalletPage } from './welcome-credit.page';
+import { accountFakes, settle } from './account-test-fakes';
+
+async function open(stored: Record<string, string | number>) {
+  const fakes = accountFakes(stored);
+  const authService = {
+    getRegistrationWalletAPI: vi.fn(async () => ({ msg: 'Found', total_wallet: 50, hours: 48 })),
+  };
+  TestBed.configureTestingModule({
+    providers: [...fakes.providers, { provide: AuthService, useValue: authService }],
+  });
+  const fixture = TestBed.createComponent(FirstregistrationwalletPage);
+  await settle();
+  await fixture.whenStable();
+  return { fixture, authService, ...fakes, text: () => (fixture.nativeElement as HTMLElement).textContent };
+}
+
+describe('FirstregistrationwalletPage', () => {
+  it('shows the welcome credit of the stored customer', async () => {
+    const { authService, text } = await open({ token_id: 101 });
+    expect(authService.getRegistrationWalletAPI).toHaveBeenCalledWith(101, 'register');
+    expect(text()).toContain('AED 50 in your wallet');
+    expect(text()).toContain('Your have 48 hours');
+  });
+
+  it('without a stored user asks nothing and still leads to My Account', async () => {
+    const { fixture, authService, feedback, navigator, text } = await open({});
+    expect(authService.getRegistrationWalletAPI).not.toHaveBeenCalled();
+    expect(feedback.showLoader).not.toHaveBeenCalled();
+    expect(text()).toContain('AED  in your wallet');
+    (fixture.nativeElement as HTMLElement).querySelector('ion-button')!.click();
+    expect(navigator.setRoot).toHaveBeenCalledWith(DashboardPage);
+  });
+});

@@ -1,0 +1,42 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { WalletInfo } from '../../services/records';
+import { DashboardPage } from '../member/dashboard.page';
+import { TOKEN_ID } from './account.rules';
+
+/** Tells a new customer how much welcome credit waits in the wallet and for how long. */
+@Component({
+  selector: 'app-firstregistrationwallet-page',
+  imports: [IonContent, IonButton],
+  templateUrl: './welcome-credit.page.html',
+  styleUrl: './welcome-credit.page.scss',
+})
+export class FirstregistrationwalletPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+
+  protected readonly wallet = signal<WalletInfo | undefined>(undefined);
+
+  constructor() {
+    void this.loadCredit();
+  }
+
+  private async loadCredit(): Promise<void> {
+    const userId = await this.store.get(TOKEN_ID);
+    if (userId === null) return;
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.getRegistrationWalletAPI(userId, 'register');
+    await loader.dismiss();
+    this.wallet.set(reply ?? {});
+  }
+
+  goToDashboard(): void {
+    void this.navigator.setRoot(DashboardPage);
+  }
+}
