@@ -103,6 +103,10 @@ export class Db {
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
+  /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
+  readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
+  /** Service descriptions (HTML) by section name. */
+  readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;

@@ -38,30 +38,40 @@ import { AppVersion } from '../../platform/app-version';
 import { ExternalLinks } from '../../platform/external-links';
 import { diag } from '../../platform/diagnostics';
 import { SwiperContainer, startSwiper } from '../../components/swiper';
-import { CleaningPage } from '../cleaning/cleaning-category.page';
-import { SanitizehomePage } from '../cleaning/home-sanitizing.page';
-import { AirconditioningPage } from '../maintenance/air-conditioning.page';
-import { ElectricalPage } from '../maintenance/electrical.page';
-import { HandymanPage } from '../maintenance/handyman.page';
-import { PaintingPage } from '../maintenance/painting.page';
-import { PestControlPage } from '../maintenance/pest-control.page';
-import { PlumbingPage } from '../maintenance/plumbing.page';
-import { OffersPage } from '../member/offers.page';
-import { DashboardPage } from '../member/dashboard.page';
-import { Bookingamc1Page } from '../annual/annual-home-type.page';
-import { PaymentadditionalPage } from '../bookings/additional-payments.page';
 import { IntroPage } from './intro.page';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 
+/** A screen the home screen opens, loaded on first use so that it stays out of the start-up. */
+type PageLoader = () => Promise<Type<unknown>>;
+
+const cleaningPage: PageLoader = () =>
+  import('../cleaning/cleaning-category.page').then((m) => m.CleaningPage);
+const sanitizingPage: PageLoader = () =>
+  import('../cleaning/home-sanitizing.page').then((m) => m.SanitizehomePage);
+const airConditioningPage: PageLoader = () =>
+  import('../maintenance/air-conditioning.page').then((m) => m.AirconditioningPage);
+const electricalPage: PageLoader = () =>
+  import('../maintenance/electrical.page').then((m) => m.ElectricalPage);
+const handymanPage: PageLoader = () => import('../maintenance/handyman.page').then((m) => m.HandymanPage);
+const paintingPage: PageLoader = () => import('../maintenance/painting.page').then((m) => m.PaintingPage);
+const pestControlPage: PageLoader = () =>
+  import('../maintenance/pest-control.page').then((m) => m.PestControlPage);
+const plumbingPage: PageLoader = () => import('../maintenance/plumbing.page').then((m) => m.PlumbingPage);
+const offersPage: PageLoader = () => import('../member/offers.page').then((m) => m.OffersPage);
+const dashboardPage: PageLoader = () => import('../member/dashboard.page').then((m) => m.DashboardPage);
+const annualPage: PageLoader = () => import('../annual/annual-home-type.page').then((m) => m.Bookingamc1Page);
+const additionalPaymentsPage: PageLoader = () =>
+  import('../bookings/additional-payments.page').then((m) => m.PaymentadditionalPage);
+
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
-const ADVERT_PAGES = new Map<string, Type<unknown>>([
-  ['Cleaning', CleaningPage],
-  ['Airconditioning', AirconditioningPage],
-  ['Electrical', ElectricalPage],
-  ['Plumbing', PlumbingPage],
-  ['Painting', PaintingPage],
-  ['Handyman', HandymanPage],
-  ['Offers', OffersPage],
+const ADVERT_PAGES = new Map<string, PageLoader>([
+  ['Cleaning', cleaningPage],
+  ['Airconditioning', airConditioningPage],
+  ['Electrical', electricalPage],
+  ['Plumbing', plumbingPage],
+  ['Painting', paintingPage],
+  ['Handyman', handymanPage],
+  ['Offers', offersPage],
 ]);
 
 interface Tile {
@@ -186,7 +196,7 @@ export class BooknowPage {
         duration: 10000,
         position: 'bottom',
         keepOnScreenChange: true,
-        closeButton: { text: 'View', handler: () => this.openAdditionalPage() },
+        closeButton: { text: 'View', handler: () => void this.openAdditionalPage() },
       });
     });
   }
@@ -264,56 +274,28 @@ export class BooknowPage {
 
   openSlides(link: string): void {
     const page = ADVERT_PAGES.get(link);
-    if (page) void this.navigator.push(page, {});
+    if (page) void this.pushPage(page);
   }
 
   // ---- tiles and badges ----
 
-  openCleaning(): void {
-    void this.navigator.push(CleaningPage, {});
+  openCleaning = () => this.pushPage(cleaningPage);
+  openAirconditioning = () => this.pushPage(airConditioningPage);
+  openPlumbing = () => this.pushPage(plumbingPage);
+  openElectrical = () => this.pushPage(electricalPage);
+  openHandyman = () => this.pushPage(handymanPage);
+  openPainting = () => this.pushPage(paintingPage);
+  openPest = () => this.pushPage(pestControlPage);
+  openSanitizePage = () => this.pushPage(sanitizingPage);
+  openOffersPage = () => this.pushPage(offersPage);
+  annualMaintenance = () => this.pushPage(annualPage);
+  goToMemshipDetail = () => this.pushPage(dashboardPage);
+
+  async openAdditionalPage(): Promise<void> {
+    await this.navigator.setRoot(await additionalPaymentsPage(), {});
   }
 
-  openAirconditioning(): void {
-    void this.navigator.push(AirconditioningPage, {});
-  }
-
-  openPlumbing(): void {
-    void this.navigator.push(PlumbingPage, {});
-  }
-
-  openElectrical(): void {
-    void this.navigator.push(ElectricalPage, {});
-  }
-
-  openHandyman(): void {
-    void this.navigator.push(HandymanPage, {});
-  }
-
-  openPainting(): void {
-    void this.navigator.push(PaintingPage, {});
-  }
-
-  openPest(): void {
-    void this.navigator.push(PestControlPage, {});
-  }
-
-  openSanitizePage(): void {
-    void this.navigator.push(SanitizehomePage, {});
-  }
-
-  openOffersPage(): void {
-    void this.navigator.push(OffersPage, {});
-  }
-
-  annualMaintenance(): void {
-    void this.navigator.push(Bookingamc1Page, {});
-  }
-
-  goToMemshipDetail(): void {
-    void this.navigator.push(DashboardPage, {});
-  }
-
-  openAdditionalPage(): void {
-    void this.navigator.setRoot(PaymentadditionalPage, {});
+  private async pushPage(load: PageLoader): Promise<void> {
+    await this.navigator.push(await load(), {});
   }
 }
