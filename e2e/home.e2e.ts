@@ -144,6 +144,7 @@ test('show_intro 0 opens no popover and every new home screen asks again', async
   await openApp(page, standIn);
   await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
   await homeScreen(page).getByRole('button', { name: 'Painting' }).click();
+  await expect(page.locator('app-painting-page')).toBeVisible();
   await pressBack(page);
   await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
   await expect.poll(() => standIn.requests('v3/time-detail').length).toBe(2);
