@@ -4,6 +4,7 @@ import { accountArea } from './account.js';
 import { checkoutAddressArea } from './checkout-address.js';
 import { checkoutPaymentArea } from './checkout-payment.js';
 import { cleaningArea } from './cleaning.js';
+import { pricesArea } from './prices.js';
 import { homeArea } from './home.js';
 
 /** Every area of endpoints, registered in this order. */
@@ -13,5 +14,6 @@ export const areas: Area[] = [
   checkoutAddressArea,
   checkoutPaymentArea,
   cleaningArea,
+  pricesArea,
   homeArea,
 ];
