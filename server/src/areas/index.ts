@@ -1,6 +1,7 @@
 import type { Area } from '../api.js';
 import { shellArea } from './shell.js';
 import { accountArea } from './account.js';
+import { checkoutAddressArea } from './checkout-address.js';
 
 /** Every area of endpoints, registered in this order. */
-export const areas: Area[] = [shellArea, accountArea];
+export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea];

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from '../app.js';
+import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+
+let server: StandInServer;
+
+beforeEach(async () => {
+  server = await buildServer({ appDir: '/nonexistent' });
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+async function get(path: string, query: Record<string, string | number> = {}) {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+  return response.json() as Record<string, unknown> & { Booking?: Record<string, unknown> };
+}
+
+const BOOKING = Object.fromEntries(SAVE_BOOKING_KEYS.map((key) => [key, ''])) as Record<string, string>;
+Object.assign(BOOKING, {
+  users_id: '45',
+  service_name: 'Cleaning',
+  service_sub_name: 'Regular',
+  total_bill: '157.5',
+  mans: '2',
+  hours: '4',
+  material: 'Yes',
+  ironing: 'No',
+  area_type: '1',
+  area: 'Jumeirah Lake Towers, Dubai',
+  latitude: '25.0693',
+  longitude: '55.1413',
+  flat_room_no: '1204',
+  building: 'Lake Point Tower',
+  street_no: 'Cluster N',
+  landmark: 'Near the metro & park',
+});
+
+describe('booking creation', () => {
+  it('stores the booking under the keys it was sent with, pending, for its owner', async () => {
+    const reply = await get('v2/save-booking', { ...BOOKING, password: 'typed by mistake' });
+    expect(reply.Booking).toEqual({ msg: 'Added', booking_id: expect.any(Number), user_id: 45 });
+    expect(server.db.bookings).toEqual([
+      {
+        ...BOOKING,
+        password: '',
+        users_id: 45,
+        booking_id: reply.Booking!['booking_id'],
+        status: 'Pending',
+      },
+    ]);
+  });
+
+  it.each([
+    ['an unknown user', { users_id: '999' }, 'User not found'],
+    ['no user', { users_id: '' }, 'User not found'],
+    ['no bill', { total_bill: '' }, 'Please check your booking details!'],
+    ['a bill that is no number', { total_bill: 'undefined' }, 'Please check your booking details!'],
+  ])('refuses %s', async (_name, change, msg) => {
+    expect((await get('v2/save-booking', { ...BOOKING, ...change })).Booking).toEqual({ msg });
+    expect(server.db.bookings).toEqual([]);
+  });
+});
+
+describe('change of address', () => {
+  const NEW_ADDRESS = {
+    area_type: '2',
+    area: 'Business Bay, Dubai',
+    latitude: '25.185',
+    longitude: '55.265',
+    flat_room_no: 'Office 707',
+    building: 'Bay Square 3',
+    street_no: 'Al Abraj Street',
+    landmark: '',
+  };
+
+  it("writes the address into the owner's booking only", async () => {
+    const { Booking } = await get('v2/save-booking', BOOKING);
+    const booking_id = Booking!['booking_id'] as number;
+    server.db.users.push({ ...server.db.users[0], id: 46, email: 'other@dorvanta.example' });
+
+    expect((await get('savelocationbooking', { users_id: 46, booking_id, ...NEW_ADDRESS })).Booking).toEqual({
+      msg: 'Booking not found',
+    });
+    expect(server.db.bookings[0]['area']).toBe(BOOKING.area);
+
+    expect((await get('savelocationbooking', { users_id: 45, booking_id, ...NEW_ADDRESS })).Booking).toEqual({
+      msg: 'Added',
+      booking_id,
+      user_id: 45,
+    });
+    expect(server.db.bookings[0]).toMatchObject({ ...NEW_ADDRESS, service_name: 'Cleaning', mans: '2' });
+  });
+});
+
+describe('zones and places', () => {
+  it('lists the service zones with centre and radius', async () => {
+    const zones = (await server.app.inject({ url: '/mob/api/getareas' })).json() as unknown[];
+    expect(zones.length).toBeGreaterThan(0);
+    expect(zones[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+      radius: expect.any(Number),
+    });
+  });
+
+  it('predicts places of the requested country only, and geocodes them by id and back by position', async () => {
+    const found = await get('places/predictions', { input: 'marina dub', components: 'country:ae' });
+    expect(found.predictions).toEqual([
+      { description: 'Dubai Marina, Dubai, United Arab Emirates', place_id: 'ae-dubai-marina' },
+    ]);
+    expect(
+      (await get('places/predictions', { input: 'marina', components: 'country:sa' })).predictions,
+    ).toEqual([]);
+
+    const place = await get('places/geocode', { place_id: 'ae-dubai-marina' });
+    expect(place).toMatchObject({
+      status: 'OK',
+      results: [{ formatted_address: 'Dubai Marina, Dubai, United Arab Emirates' }],
+    });
+    const near = await get('places/geocode', { lat: 25.0795, lng: 55.1395 });
+    expect(near).toMatchObject({ status: 'OK', results: [{ place_id: 'ae-dubai-marina' }] });
+    expect(await get('places/geocode', { lat: 23.5, lng: 53.0 })).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
+    expect(await get('places/geocode', { place_id: 'nowhere' })).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { Feedback } from '../../app/feedback.service';
+import { AddressChooser, type AddressChooserForm } from './address-chooser.component';
+import { copyAddress, type AddressRecord, type AddressSlots } from './address-book';
+
+const HOME = copyAddress({
+  area: 'JLT',
+  latitude: '25.06',
+  longitude: '55.14',
+  flat_room_no: '1',
+  building: 'Lake',
+});
+const WORK = copyAddress({
+  area: 'Business Bay',
+  latitude: '25.18',
+  longitude: '55.26',
+  flat_room_no: '707',
+  building: 'Bay Square',
+  street: 'Al Abraj',
+  landmark: 'Canal',
+});
+const OTHER = copyAddress({ area: 'Al Barsha', latitude: '25.11', longitude: '55.19', building: 'Villas' });
+const CORRECTED = copyAddress({
+  area: 'Dubai Marina',
+  latitude: 25.08,
+  longitude: 55.14,
+  flat_room_no: '9',
+  building: 'Marina Gate',
+});
+
+/** A picker that the test closes with a record, or without one (back). */
+function fakeModals() {
+  const opened: unknown[] = [];
+  let close!: (data: AddressRecord | undefined) => void;
+  const controller = {
+    create: async (options: { componentProps?: { data?: unknown } }) => {
+      opened.push(options.componentProps?.data);
+      const closed = new Promise<{ data?: AddressRecord }>(
+        (resolve) => (close = (data) => resolve({ data })),
+      );
+      return { present: async () => undefined, onWillDismiss: () => closed };
+    },
+  };
+  return { controller, opened, close: (data: AddressRecord | undefined) => close(data) };
+}
+
+async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}) {
+  const modals = fakeModals();
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [AddressChooser],
+    providers: [
+      { provide: ModalController, useValue: modals.controller },
+      { provide: Feedback, useValue: { presentToast: async (text: string) => void toasts.push(text) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AddressChooser);
+  fixture.componentRef.setInput('form', form);
+  fixture.componentRef.setInput('guest', options.guest ?? false);
+  fixture.componentRef.setInput('slots', [HOME, WORK, OTHER] satisfies AddressSlots);
+  fixture.detectChanges();
+  const chooser = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const pencil = (label: string) =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label="Edit ${label}"]`)!;
+  const box = (label: string) => el.querySelector<HTMLElement>(`[aria-label="${label} address"]`)!;
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+  };
+  return { fixture, chooser, modals, toasts, pencil, box, settle };
+}
+
+describe('AddressChooser', () => {
+  it('select and edit: a pencil opens the map with the slot, the tap selects it, the correction is kept whole', async () => {
+    const { chooser, modals, pencil, box, settle } = await setUp('select-edit');
+    pencil('Work').click();
+    await settle();
+    expect(modals.opened).toEqual([WORK]);
+    expect(chooser.addressType()).toBe(2);
+    expect(chooser.working()).toEqual(WORK);
+    expect(box('Work').classList).toContain('activeclass');
+
+    modals.close(CORRECTED);
+    await settle();
+    expect(chooser.working()).toEqual(CORRECTED);
+    expect(box('Work').textContent).toContain('Dubai Marina');
+
+    box('Home').click();
+    expect(chooser.working()).toEqual(HOME);
+    box('Work').click();
+    // Never the new area joined to the old coordinates and details.
+    expect(chooser.working()).toEqual(CORRECTED);
+  });
+
+  it.each(['select-edit', 'edit-in-place', 'one-address'] as const)(
+    '%s: a picker closed by back changes nothing',
+    async (form) => {
+      const { chooser, modals, settle } = await setUp(form);
+      chooser.select(1);
+      const before = { working: chooser.working(), slots: chooser.slots(), type: chooser.addressType() };
+      void chooser.open(form === 'one-address' ? 1 : 3);
+      await settle();
+      modals.close(undefined);
+      await settle();
+      expect(chooser.working()).toEqual(before.working);
+      expect(chooser.slots()).toEqual(before.slots);
+    },
+  );
+
+  it("a guest's pencil marks the slot, says so and opens no map", async () => {
+    const { chooser, modals, toasts, pencil, box, settle } = await setUp('select-edit', { guest: true });
+    pencil('Other').click();
+    await settle();
+    expect(toasts).toEqual(['Please Login first to continue!']);
+    expect(modals.opened).toEqual([]);
+    expect(chooser.addressType()).toBe(3);
+    expect(box('Other').classList).toContain('activeclass');
+  });
+
+  it('edit in place: the correction replaces the saved slot and leaves the working address and kind', async () => {
+    const { chooser, modals, pencil, settle } = await setUp('edit-in-place');
+    chooser.addressType.set(1);
+    pencil('Other').click();
+    await settle();
+    modals.close(CORRECTED);
+    await settle();
+    expect(chooser.slots()[2]).toEqual(CORRECTED);
+    expect(chooser.slots()[0]).toEqual(HOME);
+    expect(chooser.working()).toEqual(copyAddress({}));
+    expect(chooser.addressType()).toBe(3);
+  });
+
+  it('one address: a tile labels the one address and the map edits it', async () => {
+    const { fixture, chooser, modals, settle } = await setUp('one-address');
+    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.textContent?.trim())).toEqual([
+      'Home Address',
+      'Office Address',
+      'Other Address',
+    ]);
+    tiles[1].click();
+    await settle();
+    expect(modals.opened).toEqual([copyAddress({})]);
+    modals.close(CORRECTED);
+    await settle();
+    expect(chooser.working()).toEqual(CORRECTED);
+    expect(chooser.addressType()).toBe(2);
+    expect(tiles[1].classList).toContain('activeclass');
+  });
+});

@@ -1,0 +1,270 @@
+import { Component, computed, inject, input, model } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
+import { Feedback } from '../../app/feedback.service';
+import {
+  EMPTY_ADDRESS,
+  EMPTY_SLOTS,
+  copyAddress,
+  withSlot,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from './address-book';
+import { MapaddressPage } from './map-address.page';
+
+/**
+ * - select and edit: a tap selects the slot as the working address; the pencil corrects it on the
+ *   map for this request only (the checkout, reschedule and plan payment screens);
+ * - edit in place: the pencil corrects the saved slot itself; a tap only marks the kind (profile);
+ * - one address: three tiles that label the one working address and open the map for it
+ *   (registration).
+ */
+export type AddressChooserForm = 'select-edit' | 'edit-in-place' | 'one-address';
+
+interface SlotView {
+  type: AddressType;
+  label: string;
+  icon: string;
+  area: string;
+}
+
+const SLOT_LOOKS = [
+  { type: 1, label: 'Home', icon: 'home', tile: 'Home Address', tileIcon: 'home' },
+  { type: 2, label: 'Work', icon: 'briefcase', tile: 'Office Address', tileIcon: 'bookmark' },
+  { type: 3, label: 'Other', icon: 'keypad', tile: 'Other Address', tileIcon: 'keypad' },
+] as const;
+
+/** The Home, Work and Other addresses of the profile, to choose from and to correct on the map. */
+@Component({
+  selector: 'app-address-chooser',
+  imports: [IonIcon],
+  template: `
+    @if (showHeading()) {
+      <h5 class="heading" role="button" tabindex="0" (click)="openHomeAddress()">ADD AN <b>Address</b></h5>
+    }
+    @if (form() === 'one-address') {
+      <div class="row" [style.gap.px]="spaceBetween() ?? 10" [style.--per-view]="2.5">
+        @for (tile of tiles; track tile.type) {
+          <div
+            class="tile"
+            role="button"
+            tabindex="0"
+            [class.activeclass]="isChosen(tile.type)"
+            (click)="open(tile.type)"
+          >
+            <ion-icon [name]="tile.tileIcon" aria-hidden="true" />
+            <span>{{ tile.tile }}</span>
+          </div>
+        }
+      </div>
+    } @else {
+      <div class="row" [style.gap.px]="spaceBetween() ?? 2" [style.--per-view]="1.4">
+        @for (slot of slotViews(); track slot.type) {
+          <div
+            class="slot"
+            role="button"
+            tabindex="0"
+            [attr.aria-label]="slot.label + ' address'"
+            [class.activeclass]="isChosen(slot.type)"
+            (click)="select(slot.type)"
+          >
+            <button
+              type="button"
+              class="pencil"
+              [attr.aria-label]="'Edit ' + slot.label"
+              (click)="open(slot.type)"
+            >
+              <ion-icon name="pencil" aria-hidden="true" />
+            </button>
+            <ion-icon class="slot-icon" [name]="slot.icon" aria-hidden="true" />
+            <div class="label">{{ slot.label }}</div>
+            <small class="area">{{ slot.area }}</small>
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .heading {
+      margin: 12px 12px 8px;
+      font-size: 15px;
+      font-weight: normal;
+      cursor: pointer;
+    }
+    .row {
+      --per-view: 1.4;
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      padding: 4px 10px 10px;
+      scrollbar-width: none;
+    }
+    .slot,
+    .tile {
+      flex: 0 0 calc(100% / var(--per-view));
+      scroll-snap-align: start;
+      position: relative;
+      box-sizing: border-box;
+      border: 1px solid #d9d9d9;
+      border-radius: 6px;
+      background: #ffffff;
+      text-align: center;
+      cursor: pointer;
+    }
+    .slot {
+      padding: 14px 10px 10px;
+      min-height: 118px;
+    }
+    .tile {
+      padding: 12px 6px;
+      font-size: 13px;
+    }
+    .tile ion-icon {
+      display: block;
+      margin: 0 auto 6px;
+      font-size: 26px;
+      color: #018ed4;
+    }
+    .activeclass {
+      border-color: var(--app-brand);
+    }
+    .activeclass .slot-icon,
+    .activeclass.tile ion-icon,
+    .activeclass .pencil {
+      color: #ffffff;
+    }
+    .pencil {
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      border: 0;
+      background: transparent;
+      padding: 6px;
+      color: #018ed4;
+      font-size: 16px;
+    }
+    .slot-icon {
+      font-size: 34px;
+      color: #018ed4;
+    }
+    .label {
+      font-weight: 600;
+      margin-top: 4px;
+    }
+    .area {
+      display: block;
+      margin-top: 4px;
+      font-size: 11px;
+      line-height: 1.3;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+    }
+  `,
+})
+export class AddressChooser {
+  private readonly modal = inject(ModalController);
+  private readonly feedback = inject(Feedback);
+
+  readonly form = input<AddressChooserForm>('select-edit');
+  /** Home, Work, Other, filled by the host from the profile. */
+  readonly slots = model<AddressSlots>(EMPTY_SLOTS);
+  /** The address the host sends. */
+  readonly working = model<AddressRecord>(EMPTY_ADDRESS);
+  readonly addressType = model<AddressType | ''>('');
+  /** On a screen with a guest state: while true the pencils refuse to open the map. */
+  readonly guest = input(false);
+  /** The "ADD AN Address" heading above the slides (never shown to a guest). */
+  readonly heading = input(false);
+  /** Edit in place: whether a tap marks the slot as the chosen kind. */
+  readonly selectable = input(true);
+  /** Gap between the slides in pixels; the form's own default when unset. */
+  readonly spaceBetween = input<number | undefined>(undefined);
+
+  protected readonly tiles = SLOT_LOOKS;
+  protected readonly showHeading = computed(() => this.heading() && !this.guest());
+  protected readonly slotViews = computed<SlotView[]>(() =>
+    SLOT_LOOKS.map((look) => ({
+      type: look.type,
+      label: look.label,
+      icon: look.icon,
+      area: String(this.slots()[look.type - 1].area ?? ''),
+    })),
+  );
+
+  constructor() {
+    addIcons({ home, briefcase, keypad, bookmark, pencil });
+  }
+
+  selectedHome(): void {
+    this.select(1);
+  }
+  selectedOffice(): void {
+    this.select(2);
+  }
+  selectedOther(): void {
+    this.select(3);
+  }
+  openHomeAddress(): Promise<void> {
+    return this.open(1);
+  }
+  openOfficeAddress(): Promise<void> {
+    return this.open(2);
+  }
+  openOtherAddress(): Promise<void> {
+    return this.open(3);
+  }
+
+  /** Selecting copies the saved slot into the working address; nothing is sent or saved. */
+  select(type: AddressType): void {
+    if (this.form() === 'edit-in-place') {
+      if (this.selectable()) this.addressType.set(type);
+      return;
+    }
+    if (this.form() === 'one-address') return;
+    this.addressType.set(type);
+    this.working.set(copyAddress(this.slots()[type - 1]));
+  }
+
+  /** Opens the map for slot N; a picker closed without an address changes nothing. */
+  async open(type: AddressType): Promise<void> {
+    const form = this.form();
+    if (form === 'select-edit' && this.guest()) {
+      void this.feedback.presentToast('Please Login first to continue!');
+      return;
+    }
+    if (form !== 'edit-in-place') this.addressType.set(type);
+    const start = form === 'one-address' ? this.working() : this.slots()[type - 1];
+    const record = await this.pickAddress(start);
+    if (!record) return;
+    if (form === 'edit-in-place') {
+      this.slots.set(withSlot(this.slots(), type, record));
+      return;
+    }
+    this.working.set(record);
+    // The slot keeps the corrected address whole, so selecting it again never mixes old and new.
+    if (form === 'select-edit') this.slots.set(withSlot(this.slots(), type, record));
+  }
+
+  protected isChosen(type: AddressType): boolean {
+    const chosen = this.addressType();
+    return chosen !== '' && Number(chosen) === type;
+  }
+
+  private async pickAddress(start: AddressRecord): Promise<AddressRecord | undefined> {
+    const picker = await this.modal.create({
+      component: MapaddressPage,
+      componentProps: { data: { ...start } },
+    });
+    await picker.present();
+    const { data } = await picker.onWillDismiss<AddressRecord>();
+    return data && typeof data === 'object' ? copyAddress(data) : undefined;
+  }
+}
