@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
@@ -6,8 +6,9 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
 import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
-import { FIRST_REG_PAGE, REG_PRICE, TIME_VAL, countdownOver, secondsToStore } from './account.rules';
+import { FIRST_REG_PAGE, REG_PRICE, TIME_VAL, countdownOver } from './account.rules';
 
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
 @Component({
@@ -23,15 +24,14 @@ export class FirsttimeregistrationPage {
   private readonly store = inject(KeyValueStore);
 
   private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
 
   protected readonly price = signal<ServerValue | undefined>(50);
   protected readonly timeVal = signal<ServerValue | undefined>(300);
   protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
   protected readonly minutes = computed(() => Number(this.timeVal()) / 60);
-  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.startTimer));
     void this.store.set(FIRST_REG_PAGE, true);
     void this.getTimeDetail();
   }
@@ -43,13 +43,13 @@ export class FirsttimeregistrationPage {
       this.price.set(reply.price);
       this.timeVal.set(reply.time);
       void this.store.set(REG_PRICE, reply.price ?? null);
-      this.startTimer = setTimeout(() => this.timer()?.anOther(this.timeVal()), 2000);
+      this.countdown.startAfter(2000, this.timeVal());
     }
     await loader.dismiss();
   }
 
   getStarted(): void {
-    if (!this.offerOver()) void this.store.set(TIME_VAL, secondsToStore(this.timer()?.ticktciTimer()));
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
     void this.navigator.setRoot(Firsttimeregistrationstep2Page);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -14,6 +14,7 @@ import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
 import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
 import { LoginPage } from './login.page';
 import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
 import {
@@ -24,7 +25,7 @@ import {
   countdownOver,
   joinedMobile,
   refusalText,
-  secondsToStore,
+  storedSeconds,
 } from './account.rules';
 
 /** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
@@ -43,27 +44,26 @@ export class Firsttimeregistrationstep2Page {
   private readonly alerts = inject(AlertController);
 
   private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
 
   protected readonly code = signal(this.settings.defaultDialCode);
   /** Unset until the number field is first typed into. */
   protected readonly tel = signal<string | undefined>(undefined);
   protected readonly regPrice = signal<StoredValue>(null);
-  protected readonly timeVal = signal<StoredValue>(null);
+  protected readonly timeVal = signal<number | string | null>(null);
   protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
-  private resumeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.resumeTimer));
     void this.store.get(REG_PRICE).then((price) => this.regPrice.set(price));
     void this.readCountdown();
   }
 
   private async readCountdown(): Promise<void> {
     const loader = await this.feedback.showLoader();
-    const seconds = await this.store.get(TIME_VAL);
+    const seconds = storedSeconds(await this.store.get(TIME_VAL));
     this.timeVal.set(seconds);
     if (!countdownOver(seconds)) {
-      this.resumeTimer = setTimeout(() => this.timer()?.anOther(seconds), 1000);
+      this.countdown.startAfter(1000, seconds);
     }
     await loader.dismiss();
   }
@@ -74,7 +74,7 @@ export class Firsttimeregistrationstep2Page {
       void this.presentToast('Mobile number is not correct!');
       return;
     }
-    if (!this.offerOver()) void this.store.set(TIME_VAL, secondsToStore(this.timer()?.ticktciTimer()));
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
     void this.mobilePost(mobile);
   }
 

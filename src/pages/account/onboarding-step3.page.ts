@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -15,9 +14,10 @@ import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
 import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
 import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
 import {
@@ -27,7 +27,7 @@ import {
   joinedCode,
   nextCodeBox,
   secondsToSend,
-  secondsToStore,
+  storedSeconds,
 } from './account.rules';
 
 /** Onboarding step 3: the four-digit code sent to the customer's mobile number. */
@@ -46,21 +46,21 @@ export class Firsttimeregistrationstep3Page {
   readonly mobile = input<ServerValue>();
 
   private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('codeBox');
 
   /** The seconds left when the screen was entered: what the server receives with the code. */
-  protected readonly timeVal = signal<StoredValue>(null);
+  protected readonly timeVal = signal<number | string | null>(null);
   protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
   /** Each box's text; unset until the box is first typed into. */
   protected readonly otp = signal<(string | undefined)[]>([undefined, undefined, undefined, undefined]);
-  private resumeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ chevronBack });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.resumeTimer));
-    void this.store.get(TIME_VAL).then((seconds) => {
+    void this.store.get(TIME_VAL).then((stored) => {
+      const seconds = storedSeconds(stored);
       this.timeVal.set(seconds);
-      if (!countdownOver(seconds)) this.resumeTimer = setTimeout(() => this.timer()?.anOther(seconds), 1000);
+      if (!countdownOver(seconds)) this.countdown.startAfter(1000, seconds);
     });
   }
 
@@ -80,7 +80,7 @@ export class Firsttimeregistrationstep3Page {
       void this.presentToast('OTP is missing!');
       return;
     }
-    if (!this.offerOver()) void this.store.set(TIME_VAL, secondsToStore(this.timer()?.ticktciTimer()));
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
     void this.otpPost(code);
   }
 
