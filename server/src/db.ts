@@ -57,6 +57,8 @@ export type BookingRow = Record<string, Value> & { booking_id: number; users_id:
 
 export interface PaymentRow {
   kind: 'booking' | 'additional' | 'monthly' | 'offer';
+  /** Card payments are the ones a status query can find; cash is settled at the job. */
+  method?: 'cash' | 'card';
   user_id: string;
   paydate: string;
   paytime: string;
