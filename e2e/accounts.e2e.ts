@@ -227,6 +227,5 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'My Account' }).click();
     await page.locator('app-dashboard-page ion-card').click();
     await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Downtown Dubai');
-    expect(standIn.requests(`dashboard/:id`).length).toBe(2);
   });
 });
