@@ -16,8 +16,13 @@ test.describe('first screen', () => {
       await page.goto(standIn.url);
       await expect(page.locator(screen)).toBeVisible();
       await expect.poll(() => stack(page)).toEqual([screen]);
-      const menu = await openMenu(page);
-      await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      if (screen === 'app-booknow-page') {
+        const menu = await openMenu(page);
+        await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      } else {
+        // The onboarding steps have no title bar to open a menu from; the guest menu is the enabled one.
+        await expect(page.locator('ion-menu.menu-enabled')).toHaveAttribute('menu-id', 'loggedOutMenu');
+      }
       expect(await readStorage(page, 'firstIntro')).toBe(true);
     });
   }
