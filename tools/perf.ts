@@ -104,7 +104,9 @@ async function main(): Promise<void> {
   }
 
   const size = initialScriptSizes(DEFAULT_APP_DIR);
-  console.log(`\nMedian of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile preset, served compressed):`);
+  console.log(
+    `\nMedian of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile preset, served compressed):`,
+  );
   console.log(`  performance score  ${median(results.map((r) => r.score))}`);
   console.log(`  FCP                ${(median(results.map((r) => r.fcp)) / 1000).toFixed(1)} s`);
   console.log(`  LCP                ${(median(results.map((r) => r.lcp)) / 1000).toFixed(1)} s`);
