@@ -95,6 +95,16 @@ test.describe('side menus', () => {
     await expect.poll(() => stack(page)).toEqual(['app-booking-page']);
   });
 
+  test('"Book Now" on the home screen replaces it with a new copy', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
+    const first = await page.locator('app-booknow-page').elementHandle();
+    const menu = await openMenu(page);
+    await menu.getByText('Book Now').click();
+    await expect.poll(() => first?.evaluate((element) => element.isConnected)).toBe(false);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
+  });
+
   test('Log In closes the menu and opens the login screen alone', async ({ page, standIn }) => {
     await openApp(page, standIn);
     const menu = await openMenu(page);
