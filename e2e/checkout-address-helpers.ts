@@ -1,0 +1,53 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, type StandIn } from './fixtures';
+
+/** The address step after a customer configured a regular cleaning with the form's defaults. */
+export async function openAddressStep(page: Page, standIn: StandIn, options: { signedIn?: boolean } = {}) {
+  await openApp(page, standIn, { signedIn: options.signedIn });
+  await page.getByRole('button', { name: 'DEVLOC' }).click();
+  await expect(page.locator('app-location-page ion-title')).toHaveText('Location');
+}
+
+/** What the regular cleaning form hands over with its defaults. */
+export const REGULAR_DEFAULTS = { mans: '1', hours: '2', material: 'No', ironing: 'No', total_bill: '70' };
+
+export function addressSlot(page: Page, label: 'Home' | 'Work' | 'Other') {
+  return page.locator('app-location-page').getByRole('button', { name: `${label} address` });
+}
+
+/** The "Address :" line of the booking details. */
+export function addressLine(page: Page) {
+  return page.locator('app-location-page app-detail-line').filter({ hasText: 'Address :' });
+}
+
+export function picker(page: Page) {
+  return page.locator('app-mapaddress-page');
+}
+
+/** Drags the map picker's pin by a number of screen pixels. */
+export async function dragPin(page: Page, dx: number, dy: number): Promise<void> {
+  const pin = picker(page).getByRole('img', { name: 'Pin' });
+  await expect(pin).toBeVisible();
+  // The picker slides in: wait until the pin stands still before grabbing it.
+  let box = (await pin.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await pin.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The hardware back button, as the phone sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
