@@ -5,15 +5,16 @@
  * changing a drawing: `npx tsx tools/draw-artwork.ts [NAME ...]`.
  */
 import { chromium } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const sourceDir = join(import.meta.dirname, 'artwork');
 const targetDir = join(import.meta.dirname, '..', 'src', 'assets', 'imgs');
 
 const only = process.argv.slice(2);
-const files = readdirSync(sourceDir).filter(
+// Drawings in sub-folders (new/cash.svg) land in the same sub-folder of the images.
+const files = readdirSync(sourceDir, { recursive: true, encoding: 'utf8' }).filter(
   (f) => f.endsWith('.svg') && (only.length === 0 || only.includes(f.replace(/(\.jpg)?\.svg$/, ''))),
 );
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
@@ -26,6 +27,7 @@ for (const file of files) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const jpeg = file.endsWith('.jpg.svg');
   const name = jpeg ? file.replace(/\.svg$/, '') : file.replace(/\.svg$/, '.png');
+  mkdirSync(dirname(join(targetDir, name)), { recursive: true });
   await page
     .locator('svg')
     .screenshot(

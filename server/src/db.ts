@@ -57,6 +57,8 @@ export type BookingRow = Record<string, Value> & { booking_id: number; users_id:
 
 export interface PaymentRow {
   kind: 'booking' | 'additional' | 'monthly' | 'offer';
+  /** Card payments are the ones a status query can find; cash is settled at the job. */
+  method?: 'cash' | 'card';
   user_id: string;
   paydate: string;
   paytime: string;
@@ -77,6 +79,10 @@ export class Db {
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
+  /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
+  readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
+  /** Service descriptions (HTML) by section name. */
+  readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;

@@ -137,7 +137,7 @@ export class AppRoot {
   async shareAppwithOthers(): Promise<void> {
     const loader = await this.feedback.showLoader({
       spinner: null,
-      message: '<img src="assets/imgs/preloader.svg" width="24" alt="" />',
+      image: { src: 'assets/imgs/preloader.svg', width: 24 },
     });
     setTimeout(() => void loader.dismiss(), 3000);
     this.shareSheet

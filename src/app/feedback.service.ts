@@ -12,8 +12,10 @@ export interface ToastOptions {
 
 export interface LoaderOptions {
   spinner?: 'bubbles' | null;
-  /** HTML content shown instead of text (the share action shows an image). */
+  /** Text shown beside the spinner. */
   message?: string;
+  /** An image shown as the indicator's content (the share action's animated logo). */
+  image?: { src: string; width: number };
   /** Closes itself after this many milliseconds. */
   duration?: number;
 }
@@ -56,6 +58,14 @@ export class Feedback {
       message: options.message,
       duration: options.duration,
     });
+    if (options.image) {
+      // The indicator renders its message as text only; the image goes in as an element of its own.
+      const img = document.createElement('img');
+      img.src = options.image.src;
+      img.width = options.image.width;
+      img.alt = '';
+      loader.querySelector('.loading-wrapper')?.appendChild(img);
+    }
     this.openLoaders.add(loader);
     void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
     await loader.present();

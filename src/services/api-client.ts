@@ -22,6 +22,7 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly feedback = inject(Feedback);
+  private lastFailureToastAt = -Infinity;
 
   url(path: string, pairs: QueryPairs = []): string {
     return buildRequestUrl(this.settings.apiBaseUrl, path, pairs);
@@ -49,28 +50,43 @@ export class ApiClient {
   private send<T>(path: string, pairs: QueryPairs): Promise<T> {
     return new Promise<T>((resolve) => {
       this.request<T>(path, pairs).subscribe({
-        next: (reply) => resolve(reply),
+        next: (reply) => {
+          // An empty body reads as null; every reply of the server is an object or a list.
+          if (reply !== null && typeof reply === 'object') resolve(reply);
+          else this.reportFailure(path, 'reply is not a JSON object');
+        },
         error: (error: unknown) => {
           // The promise is left pending on purpose: the caller never hears of the failure.
-          this.reportFailure(path, error);
+          this.reportFailure(path, describeError(error));
         },
       });
     });
   }
 
-  private reportFailure(path: string, error: unknown): void {
+  private reportFailure(path: string, reason: string): void {
     // Only the path and the kind of error: the query may hold a password or a one-time code.
-    console.warn(`[api] ${path} failed: ${describeError(error)}`);
+    console.warn(`[api] ${path} failed: ${reason}`);
     void this.feedback.dismissAllLoaders();
-    void this.feedback.presentToast(CONNECTION_FAILED_TEXT, { duration: 3000, position: 'top' });
+    // Several requests of one screen often fail together; one message says it.
+    const now = Date.now();
+    if (now - this.lastFailureToastAt < FAILURE_TOAST_MS) return;
+    this.lastFailureToastAt = now;
+    void this.feedback.presentToast(CONNECTION_FAILED_TEXT, { duration: FAILURE_TOAST_MS, position: 'top' });
   }
 }
+
+const FAILURE_TOAST_MS = 3000;
 
 function describeError(error: unknown): string {
   if (error && typeof error === 'object') {
     const { name, status } = error as { name?: string; status?: number };
     if (name === 'TimeoutError') return 'no answer in time';
-    if (typeof status === 'number') return status === 0 ? 'no connection' : `status ${status}`;
+    if (typeof status === 'number') {
+      if (status === 0) return 'no connection';
+      // A success status that still failed: the body could not be read as JSON.
+      if (status >= 200 && status < 300) return 'reply is not JSON';
+      return `status ${status}`;
+    }
     if (name) return name;
   }
   return 'unknown error';

@@ -2,6 +2,8 @@ import type { Area } from '../api.js';
 import { shellArea } from './shell.js';
 import { accountArea } from './account.js';
 import { checkoutAddressArea } from './checkout-address.js';
+import { checkoutPaymentArea } from './checkout-payment.js';
+import { cleaningArea } from './cleaning.js';
 
 /** Every area of endpoints, registered in this order. */
-export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea];
+export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea, checkoutPaymentArea, cleaningArea];

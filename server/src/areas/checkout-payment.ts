@@ -1,0 +1,353 @@
+import type { Area, Query } from '../api.js';
+import { loadFixture, type BookingRow, type Db, type PaymentRow, type UserRow } from '../db.js';
+
+/** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
+export const SLOTS = [
+  ['time_09', '09:00 am', 9],
+  ['time_10', '10:00 am', 10],
+  ['time_11', '11:00 am', 11],
+  ['time_12', '12:00 pm', 12],
+  ['time_01', '01:00 pm', 13],
+  ['time_02', '02:00 pm', 14],
+  ['time_03', '03:00 pm', 15],
+  ['time_04', '04:00 pm', 16],
+  ['time_05', '05:00 pm', 17],
+  ['time_06', '06:00 pm', 18],
+  ['time_07', '07:00 pm', 19],
+  ['time_08', '08:00 pm', 20],
+] as const;
+
+/** A booking without a day carries this date, as the company's server writes it. */
+export const NO_DATE = '0000-00-00';
+
+interface SlotRules {
+  teamsPerSlot: Record<string, number>;
+  defaultTeamsPerSlot: number;
+  closedSlots: { service: string; slots: string[] }[];
+}
+
+export interface CouponRow {
+  id: number;
+  code: string;
+  category: string;
+  discount_type: string;
+  price: number;
+  /** Last day the code can be used, "YYYY-MM-DD". */
+  valid_until: string;
+  /** Services the code is valid for; empty means every service. */
+  services: string[];
+}
+
+const BOOKING_NOT_FOUND = 'Booking not found!';
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The server's local day, "YYYY-MM-DD". */
+export function dayOf(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function isDay(text: string | undefined): text is string {
+  if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+/** The booking as the app reads it (`Booking_Details`, and each row of the bookings list). */
+export function bookingRecordOf(row: BookingRow) {
+  const text = (key: string, fallback: string | number = '') => {
+    const value = row[key];
+    return value === undefined ? fallback : value;
+  };
+  return {
+    id: row.booking_id,
+    users_id: row.users_id,
+    service_name: text('service_name'),
+    service_sub_name: text('service_sub_name'),
+    studio_type: text('studio_type'),
+    mans: text('mans'),
+    hours: text('hours'),
+    material: text('material'),
+    ironing: text('ironing'),
+    furniture_details: text('titlearray'),
+    size: text('size'),
+    pool_level: text('pool_level'),
+    problem: text('problem'),
+    painting_condition: text('painting_condition'),
+    total_bill: text('total_bill'),
+    date: text('date', NO_DATE),
+    time: text('time'),
+    area: text('area'),
+    area_type: text('area_type'),
+    latitude: text('latitude'),
+    longitude: text('longitude'),
+    city_name: text('city_name'),
+    flat_room_no: text('flat_room_no'),
+    building: text('building'),
+    street: text('street_no'),
+    landmark: text('landmark'),
+    notes: text('notes'),
+    wallet_redeem: text('wallet_redeem', 0),
+    booking_status: text('status', 'Pending'),
+    payment: text('payment', 0),
+  };
+}
+
+/** The booking of that id, only when it belongs to that customer. */
+function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
+  const user = db.userById(userId);
+  const booking = db.bookings.find((b) => b.booking_id === bookingId);
+  if (!user || !booking || booking.users_id !== user.id) return undefined;
+  return { user, booking };
+}
+
+/** The values a payment of a new booking carries, cash or card alike. */
+export interface BookingPaymentInput {
+  userId: string | undefined;
+  bookingId: number | undefined;
+  totalBill: number | undefined;
+  couponId: string;
+  notes: string;
+  redeem: number;
+  originalBill: number | undefined;
+}
+
+function paymentInput(q: Query, userKey: 'users_id' | 'user_id'): BookingPaymentInput {
+  return {
+    userId: q.text(userKey),
+    bookingId: q.int('booking_id'),
+    totalBill: q.num('total_bill'),
+    couponId: q.str('coupon_id'),
+    notes: q.str('notes'),
+    // An empty redeem means no credits were used.
+    redeem: q.num('redeem') ?? 0,
+    originalBill: q.num('total_orignal_bill'),
+  };
+}
+
+type PaymentCheck =
+  { ok: true; user: UserRow; booking: BookingRow; input: BookingPaymentInput } | { ok: false; msg: string };
+
+function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
+  const own = ownBooking(db, input.userId, input.bookingId);
+  if (!own) return { ok: false, msg: BOOKING_NOT_FOUND };
+  const { user, booking } = own;
+  if (String(booking['payment'] ?? '') === '1') return { ok: false, msg: 'This booking is already paid.' };
+  if (booking['status'] === 'Cancel') return { ok: false, msg: 'This booking has been cancelled.' };
+  if (input.totalBill === undefined || input.totalBill < 0) return { ok: false, msg: 'Invalid amount.' };
+  if (input.redeem < 0 || input.redeem > user.wallet)
+    return { ok: false, msg: 'You do not have enough credits in your wallet.' };
+  return { ok: true, user, booking, input };
+}
+
+/** Takes the redeemed credits off the wallet and writes the payment into the booking. */
+function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method: 'cash' | 'card'): void {
+  const { user, booking, input } = check;
+  user.wallet = Number((user.wallet - input.redeem).toFixed(2));
+  booking['total_orignal_bill'] = input.originalBill ?? booking['total_bill'] ?? '';
+  booking['total_bill'] = input.totalBill ?? '';
+  booking['coupon_id'] = input.couponId;
+  booking['notes'] = input.notes;
+  booking['wallet_redeem'] = input.redeem;
+  booking['payment_method'] = method;
+  // Cash is collected at the job: the booking is recorded, but paid only once the card has paid.
+  booking['payment'] = method === 'card' ? 1 : 0;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
+}
+
+/** The card page's own query keys, carried from the page to its Pay and Cancel buttons. */
+const CARD_PAGE_KEYS = [
+  'user_id',
+  'booking_id',
+  'coupon_id',
+  'discount_before_coupon',
+  'discount_before_wallet',
+  'total_bill',
+  'paydate',
+  'paytime',
+  'notes',
+  'redeem',
+  'wallet_info',
+  'total_orignal_bill',
+] as const;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-align:center}
+h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
+button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
+.pay{background:#80c040}.cancel{background:#999}
+</style></head><body>${body}</body></html>`;
+}
+
+/** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
+export const checkoutPaymentArea: Area = (api, db) => {
+  const rules = loadFixture<SlotRules>('slots.json');
+  const coupons = loadFixture<CouponRow[]>('coupons.json');
+
+  const teamsFor = (service: string) => rules.teamsPerSlot[service] ?? rules.defaultTeamsPerSlot;
+  const closed = (service: string, key: string) =>
+    rules.closedSlots.some((c) => c.service === service && c.slots.includes(key));
+
+  /** Teams still free for one service, day and slot; a booking never counts against itself. */
+  const freeTeams = (service: string, day: string, label: string, hour: number, except?: number) => {
+    const now = new Date();
+    const today = dayOf(now);
+    const key = SLOTS.find((s) => s[1] === label)?.[0] ?? '';
+    if (day < today || (day === today && hour <= now.getHours()) || closed(service, key)) return 0;
+    const taken = db.bookings.filter(
+      (b) =>
+        b.booking_id !== except &&
+        b['service_name'] === service &&
+        b['date'] === day &&
+        b['time'] === label &&
+        b['status'] !== 'Cancel',
+    ).length;
+    return Math.max(0, teamsFor(service) - taken);
+  };
+
+  api.get('getbookingdetail', (q) => {
+    const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
+    if (!own) return { msg: BOOKING_NOT_FOUND };
+    return { msg: 'Found', Booking_Details: bookingRecordOf(own.booking) };
+  });
+
+  api.get('v4/newcheckdatetime', (q) => {
+    const day = q.text('date');
+    const service = q.str('service');
+    if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
+    const reply: Record<string, number | string> = { msg: 'Found' };
+    for (const [key, label, hour] of SLOTS) reply[key] = freeTeams(service, day, label, hour);
+    return reply;
+  });
+
+  api.get('savebookingtime', (q) => {
+    const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
+    if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
+    const { user, booking } = own;
+    const day = q.text('date');
+    const slot = SLOTS.find((s) => s[1] === q.text('time'));
+    if (!isDay(day) || !slot) return { Booking: { msg: 'Set your preferred date & time.' } };
+    if (String(booking['payment'] ?? '') === '1')
+      return { Booking: { msg: 'This booking is already paid.' } };
+    const service = String(booking['service_name'] ?? '');
+    if (freeTeams(service, day, slot[1], slot[2], booking.booking_id) <= 0) {
+      return { Booking: { msg: 'This time slot is not available. Please choose another time.' } };
+    }
+    booking['date'] = day;
+    booking['time'] = slot[1];
+    return { Booking: { msg: 'Added', booking_id: booking.booking_id, user_id: user.id } };
+  });
+
+  api.get('coupon-valid-new-phase3', (q) => {
+    const code = q.str('code').trim().toUpperCase();
+    if (!code) return { msg: 'Please enter a valid promo code.' };
+    if (!db.userById(q.text('user_id'))) return { msg: 'Please login to use a promo code.' };
+    const coupon = coupons.find((c) => c.code === code);
+    if (!coupon) return { msg: 'Invalid promo code.' };
+    if (dayOf(new Date()) > coupon.valid_until) return { msg: 'This promo code has expired.' };
+    const service = q.str('service_name');
+    if (coupon.services.length > 0 && !coupon.services.includes(service))
+      return { msg: 'This promo code is not valid for this service.' };
+    const { id, category, discount_type, price } = coupon;
+    return { msg: 'Found', codeValue: { id, category, discount_type, price } };
+  });
+
+  api.get('payment-cash-v3', (q) => {
+    const check = checkBookingPayment(db, paymentInput(q, 'users_id'));
+    if (!check.ok) return { msg: check.msg };
+    settleBookingPayment(check, 'cash');
+    db.payments.push({
+      kind: 'booking',
+      method: 'cash',
+      user_id: String(check.user.id),
+      paydate: '',
+      paytime: '',
+      payment_status: 'Completed',
+      amount: String(check.input.totalBill),
+      booking_id: String(check.booking.booking_id),
+    });
+    return { msg: 'Done', booking_id: check.booking.booking_id };
+  });
+
+  api.get('getpaymentstat', (q) => {
+    const user_id = q.str('users_id');
+    const paydate = q.str('paydate');
+    const paytime = q.str('paytime');
+    const found = [...db.payments]
+      .reverse()
+      .find(
+        (p: PaymentRow) =>
+          p.kind === 'booking' &&
+          p.method === 'card' &&
+          paydate !== '' &&
+          p.user_id === user_id &&
+          p.paydate === paydate &&
+          p.paytime === paytime,
+      );
+    return found
+      ? { msg: 'Found', payment_status: found.payment_status }
+      : { msg: 'Not found', payment_status: 'Pending' };
+  });
+
+  // The card page itself: served under the card host, which is this same server.
+  api.get('new-mashraq-payment', (q, { reply }) => {
+    const check = checkBookingPayment(db, paymentInput(q, 'user_id'));
+    if (!check.ok) return reply.type('text/html').send(page('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+    const hidden = CARD_PAGE_KEYS.map(
+      (key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`,
+    ).join('');
+    const body = `<h1>Booking #${check.booking.booking_id}</h1>
+<div class="amount">AED ${escapeHtml(q.str('total_bill'))}</div>
+<form method="get" action="new-mashraq-payment/finish">${hidden}
+<button class="pay" name="outcome" value="pay">Pay</button>
+<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+    return reply.type('text/html').send(page('Card payment', body));
+  });
+
+  api.get('new-mashraq-payment/finish', (q, { reply }) => {
+    const input = paymentInput(q, 'user_id');
+    const paydate = q.str('paydate');
+    const paytime = q.str('paytime');
+    const record = (payment_status: PaymentRow['payment_status']) =>
+      db.payments.push({
+        kind: 'booking',
+        method: 'card',
+        user_id: input.userId ?? '',
+        paydate,
+        paytime,
+        payment_status,
+        amount: q.str('total_bill'),
+        booking_id: String(input.bookingId ?? ''),
+      });
+    const done = (text: string) =>
+      reply
+        .type('text/html')
+        .send(page('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
+    if (!paydate || !paytime) return done('The payment could not be identified.');
+    if (q.text('outcome') !== 'pay') {
+      record('Cancelled');
+      return done('Payment cancelled.');
+    }
+    const check = checkBookingPayment(db, input);
+    if (!check.ok) {
+      record('Cancelled');
+      return done(check.msg);
+    }
+    settleBookingPayment(check, 'card');
+    record('Completed');
+    return done('Payment successful. Thank you!');
+  });
+};

@@ -1,0 +1,155 @@
+import type { BookingRecord } from '../../services/records';
+
+/** Every step that reloads the booking says so when the server does not know it. */
+export const BOOKING_NOT_FOUND = 'Booking not found!';
+
+type Shown = string | number | null | undefined;
+
+/** What the "BOOKING DETAILS" panel shows of a booking: the service and the choices made for it. */
+export interface BookingDetails {
+  service_name?: Shown;
+  service_sub_name?: Shown;
+  studio_type?: Shown;
+  mans?: Shown;
+  hours?: Shown;
+  material?: Shown;
+  ironing?: Shown;
+  size?: Shown;
+  painting_condition?: Shown;
+  problem?: Shown;
+  /** The item lines, one row each. */
+  titlearray?: readonly Shown[];
+}
+
+/** Until the booking arrives the choices are empty and the service unset, so no block shows. */
+export const NO_BOOKING_DETAILS: BookingDetails = {
+  studio_type: '',
+  mans: '',
+  hours: '',
+  material: '',
+  ironing: '',
+  size: '',
+  painting_condition: '',
+  problem: '',
+  titlearray: [],
+};
+
+/**
+ * The item lines of a stored booking: its text cut at every comma, nothing trimmed and nothing
+ * dropped, so an empty text is one empty row.
+ */
+export function itemLines(furnitureDetails: unknown): string[] {
+  if (furnitureDetails === undefined || furnitureDetails === null) return [];
+  return String(furnitureDetails).split(',');
+}
+
+function field(record: BookingRecord, key: string): Shown {
+  const value = record[key];
+  return typeof value === 'string' || typeof value === 'number'
+    ? value
+    : value == null
+      ? undefined
+      : String(value);
+}
+
+/** The panel's inputs, filled from the server's record of the booking. */
+export function bookingDetailsOf(record: BookingRecord): BookingDetails {
+  return {
+    service_name: field(record, 'service_name'),
+    service_sub_name: field(record, 'service_sub_name'),
+    studio_type: field(record, 'studio_type'),
+    mans: field(record, 'mans'),
+    hours: field(record, 'hours'),
+    material: field(record, 'material'),
+    ironing: field(record, 'ironing'),
+    size: field(record, 'size'),
+    painting_condition: field(record, 'painting_condition'),
+    problem: field(record, 'problem'),
+    titlearray: itemLines(record.furniture_details),
+  };
+}
+
+export interface DetailsBlock {
+  header: string;
+  lines: [label: string, value: string][];
+  items: string[];
+}
+
+function text(value: Shown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The one block of the booked service, or none for a name the app does not know. */
+export function detailsBlock(details: BookingDetails): DetailsBlock | undefined {
+  const name = text(details.service_name);
+  const sub = text(details.service_sub_name);
+  const items = (details.titlearray ?? []).map(text);
+  const line = (label: string, value: Shown): [string, string] => [label, text(value)];
+  const block = (lines: [string, string][], withItems = false, header = name): DetailsBlock => ({
+    header,
+    lines,
+    items: withItems ? items : [],
+  });
+  switch (name) {
+    case 'Sanitizing':
+      return block([line('Home Type :', details.studio_type)], false, `${name} (${sub})`);
+    case 'Cleaning':
+      return cleaningBlock(details, `${name} (${sub})`, items, line);
+    case 'AC':
+      return block([], true);
+    case 'Handyman':
+      return block([line('Handymen :', details.mans), line('Hours :', details.hours)]);
+    case 'Painting':
+      return block([
+        line('Apply to :', details.service_sub_name),
+        line('Condition :', details.painting_condition),
+        line('Unit Type :', details.studio_type),
+      ]);
+    case 'Electrical':
+      return block([line('Electricians :', details.mans), line('Hours :', details.hours)]);
+    case 'Plumbing':
+      return block([
+        line('Service Type :', details.problem),
+        line('Hours :', details.hours),
+        line('Material :', details.material),
+      ]);
+    case 'AMC':
+      return block([line('AMC Plan :', details.service_sub_name), line('Size :', details.size)], true);
+    case 'Pest Control':
+      return block([line('Home Type :', details.studio_type)], true);
+    default:
+      return undefined;
+  }
+}
+
+function cleaningBlock(
+  details: BookingDetails,
+  header: string,
+  items: string[],
+  line: (label: string, value: Shown) => [string, string],
+): DetailsBlock {
+  switch (text(details.service_sub_name)) {
+    case 'Deep':
+      return { header, lines: [line('Home Type :', details.studio_type)], items: [] };
+    case 'Regular':
+      return {
+        header,
+        lines: [
+          line('Cleaners :', details.mans),
+          line('Hours :', details.hours),
+          line('Cleaning Tools :', details.material),
+          line('Ironing :', details.ironing),
+        ],
+        items: [],
+      };
+    case 'Furniture':
+    case 'Steam':
+    case 'Tank':
+    case 'Marble Polishing':
+      return { header, lines: [], items };
+    case 'Pool':
+      return { header, lines: [line('Pool Size :', details.size)], items: [] };
+    default:
+      return { header, lines: [], items: [] };
+  }
+}

@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../app/settings';
+import { Feedback } from '../../app/feedback.service';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import type { CardPaymentStatus } from '../../services/records';
+import {
+  CARD_PAYMENT_FAILED,
+  CardPaymentFlow,
+  type CardPaymentSite,
+  PAYMENT_BROWSER_OPTIONS,
+  PAYMENT_CLOCK,
+  payStamps,
+} from './card-payment-flow';
+import { INITIAL_PAYMENT_STATE, applyCoupon, bookingCardPageQuery, withBookingTotal } from './payment.money';
+
+describe('payStamps', () => {
+  it.each([
+    [new Date(2026, 2, 3, 13, 5, 9), '03-03-2026', '01:05:09'],
+    [new Date(2026, 2, 3, 1, 5, 9), '03-03-2026', '01:05:09'],
+    [new Date(2027, 11, 31, 0, 30, 0), '31-12-2027', '12:30:00'],
+    [new Date(2026, 5, 9, 12, 0, 7), '09-06-2026', '12:00:07'],
+  ])('%s', (now, paydate, paytime) => {
+    expect(payStamps(now)).toEqual({ paydate, paytime });
+  });
+});
+
+describe('CardPaymentFlow', () => {
+  let now: Date;
+  let opened: { url: string; target: string; options: Record<string, string>; exit?: () => void }[];
+  let toasts: string[];
+  let statusAsked: [unknown, string, string][];
+  let statusReply: CardPaymentStatus;
+  let succeeded: number;
+
+  beforeEach(() => {
+    now = new Date(2026, 2, 3, 13, 5, 9);
+    opened = [];
+    toasts = [];
+    statusAsked = [];
+    statusReply = {};
+    succeeded = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...APP_SETTINGS_VALUES, cardPageBaseUrl: 'https://pay.example/mob/api/' },
+        },
+        { provide: PAYMENT_CLOCK, useValue: () => now },
+        {
+          provide: InAppBrowser,
+          useValue: {
+            open: (url: string, target: string, options: Record<string, string>) => {
+              const entry: (typeof opened)[number] = { url, target, options };
+              opened.push(entry);
+              return { onExit: (handler: () => void) => (entry.exit = handler) };
+            },
+          },
+        },
+        {
+          provide: Feedback,
+          useValue: {
+            showLoader: async () => ({ dismiss: async () => undefined }),
+            presentToast: async (message: string) => void toasts.push(message),
+          },
+        },
+      ],
+    });
+  });
+
+  function bookingSite(): CardPaymentSite {
+    const state = applyCoupon(withBookingTotal(INITIAL_PAYMENT_STATE, '100'), {
+      id: 9,
+      category: 'Wallet',
+      price: 50,
+    }).state;
+    return {
+      path: 'new-mashraq-payment',
+      query: (stamps) =>
+        bookingCardPageQuery(state, { user_id: 45, booking_id: 1201, notes: 'Gate #2 & bell' }, stamps),
+      userId: () => 45,
+      status: async (...args) => {
+        statusAsked.push(args);
+        return statusReply;
+      },
+      onSuccess: () => succeeded++,
+    };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('opens the card page with the twelve keys in order, empty values kept, and the browser options', () => {
+    TestBed.inject(CardPaymentFlow).forSite(bookingSite()).open();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].url).toBe(
+      'https://pay.example/mob/api/new-mashraq-payment?user_id=45&booking_id=1201&coupon_id=9' +
+        '&discount_before_coupon=&discount_before_wallet=&total_bill=100&paydate=03-03-2026&paytime=01%3A05%3A09' +
+        '&notes=Gate%20%232%20%26%20bell&redeem=0&wallet_info=0&total_orignal_bill=100',
+    );
+    expect(opened[0].target).toBe('_blank');
+    expect(Object.entries(opened[0].options)).toEqual(Object.entries(PAYMENT_BROWSER_OPTIONS));
+    expect(Object.keys(PAYMENT_BROWSER_OPTIONS)).toEqual([
+      'zoom',
+      'location',
+      'hideurlbar',
+      'footer',
+      'closebuttoncolor',
+      'footercolor',
+      'closebuttoncaption',
+    ]);
+  });
+
+  it('asks once per close with the latest stamps; only "Completed" is success', async () => {
+    const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+    run.open();
+    now = new Date(2026, 2, 3, 13, 6, 0);
+    run.open();
+    opened[1].exit?.();
+    await settle();
+    expect(statusAsked).toEqual([[45, '03-03-2026', '01:06:00']]);
+    expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+    expect(succeeded).toBe(0);
+
+    statusReply = { payment_status: 'Completed' };
+    opened[1].exit?.();
+    await settle();
+    expect(succeeded).toBe(1);
+    expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+  });
+
+  it.each([[{ payment_status: 'Pending' }], [{ payment_status: 'completed' }], [{ msg: 'Completed' }]])(
+    '%j is not a completed payment',
+    async (reply) => {
+      statusReply = reply;
+      const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+      run.open();
+      opened[0].exit?.();
+      await settle();
+      expect(succeeded).toBe(0);
+      expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+    },
+  );
+});

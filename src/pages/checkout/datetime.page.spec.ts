@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs/esm';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import type { BookingDetailReply, SaveBookingReply, SlotAvailability } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { DatetimePage } from './datetime.page';
+import { LocationeditPage } from './location-edit.page';
+import { PaymentPage } from './payment.page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const FOUND: BookingDetailReply = {
+  msg: 'Found',
+  Booking_Details: {
+    service_name: 'Cleaning',
+    service_sub_name: 'Regular',
+    total_bill: '100',
+    date: '2027-01-05',
+    time: '10:00 am',
+    area: 'JLT',
+  },
+};
+
+function setUp(booking: BookingDetailReply = FOUND) {
+  const slotAsks: { args: unknown[]; answer: (r: SlotAvailability) => void }[] = [];
+  const saves: { args: unknown[]; answer: (r: SaveBookingReply) => void }[] = [];
+  const roots: [unknown, unknown][] = [];
+  const toasts: string[] = [];
+  const stored: [string, unknown][] = [];
+  TestBed.configureTestingModule({
+    imports: [DatetimePage],
+    providers: [
+      {
+        provide: AuthService,
+        useValue: {
+          getBookingD: async () => booking,
+          NewCheckDateTime: (...args: unknown[]) => {
+            const d = deferred<SlotAvailability>();
+            slotAsks.push({ args, answer: d.resolve });
+            return d.promise;
+          },
+          saveBookingTime: (...args: unknown[]) => {
+            const d = deferred<SaveBookingReply>();
+            saves.push({ args, answer: d.resolve });
+            return d.promise;
+          },
+          login: () => undefined,
+        },
+      },
+      {
+        provide: KeyValueStore,
+        useValue: { set: async (k: string, v: unknown) => void stored.push([k, v]) },
+      },
+      {
+        provide: AppNavigator,
+        useValue: { setRoot: async (page: unknown, params: unknown) => void roots.push([page, params]) },
+      },
+      {
+        provide: Feedback,
+        useValue: {
+          presentToast: async (t: string) => void toasts.push(t),
+          showLoader: async () => ({ dismiss: async () => undefined }),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(DatetimePage);
+  fixture.componentRef.setInput('booking_id', 1201);
+  fixture.componentRef.setInput('user_id', 45);
+  fixture.detectChanges();
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+  };
+  const slot = (label: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.slot-cell button')].find(
+      (b) => b.textContent?.trim() === label,
+    );
+  return { fixture, page: fixture.componentInstance, slotAsks, saves, roots, toasts, stored, settle, slot };
+}
+
+describe('DatetimePage', () => {
+  it('opens on the booking day with its slot chosen and asks that day with the booking service', async () => {
+    const { slotAsks, settle, slot } = setUp();
+    await settle();
+    expect(slotAsks.map((a) => a.args)).toEqual([['2027-01-05', 'Cleaning', 'Regular']]);
+    expect(slot('10:00 am')?.classList).toContain('activeclass');
+  });
+
+  it('opens a booking without a day on today', async () => {
+    const { slotAsks, settle } = setUp({
+      msg: 'Found',
+      Booking_Details: { ...FOUND.Booking_Details, date: '0000-00-00' },
+    });
+    await settle();
+    expect(slotAsks[0].args[0]).toBe(dayjs().format('YYYY-MM-DD'));
+  });
+
+  it('applies only the reply to the latest day picked', async () => {
+    const { page, slotAsks, settle, slot } = setUp();
+    await settle();
+    page.onChange('2027-01-06');
+    page.onChange('2027-01-07');
+    slotAsks[2].answer({ time_09: 0 });
+    await settle();
+    slotAsks[1].answer({ time_10: 0 });
+    slotAsks[0].answer({ time_11: 0 });
+    await settle();
+    expect(slot('09:00 am')?.disabled).toBe(true);
+    expect(slot('10:00 am')?.disabled).toBe(false);
+    expect(slot('11:00 am')?.disabled).toBe(false);
+  });
+
+  it('saves once however often Continue is tapped, and moves on when the save is added', async () => {
+    const { page, saves, roots, stored, settle } = setUp();
+    await settle();
+    page.openPayment();
+    page.openPayment();
+    await settle();
+    expect(saves.map((s) => s.args)).toEqual([[45, 1201, '2027-01-05', '10:00 am']]);
+    saves[0].answer({ msg: 'Added', booking_id: 1201, user_id: 45 });
+    await settle();
+    expect(roots).toEqual([[PaymentPage, { booking_id: 1201, user_id: 45 }]]);
+    expect(stored).toEqual([['token_id', 45]]);
+  });
+
+  it('does not move on when the save answers after the customer left', async () => {
+    const { page, saves, roots, stored, settle } = setUp();
+    await settle();
+    page.openPayment();
+    await settle();
+    page.backStepLocation();
+    saves[0].answer({ msg: 'Added', booking_id: 1201, user_id: 45 });
+    await settle();
+    expect(roots).toEqual([[LocationeditPage, { booking_id: 1201, user_id: 45 }]]);
+    expect(stored).toEqual([]);
+  });
+
+  it('without a booking, a picked day asks nothing and Continue saves nothing', async () => {
+    const { page, slotAsks, saves, toasts, settle } = setUp({ msg: 'Not found' });
+    await settle();
+    expect(toasts).toEqual(['Booking not found!']);
+    page.onChange('2027-01-06');
+    page.openPayment();
+    await settle();
+    expect(slotAsks).toEqual([]);
+    expect(saves).toEqual([]);
+    expect(toasts).toEqual(['Booking not found!', 'Set your preferred date & time.']);
+  });
+});

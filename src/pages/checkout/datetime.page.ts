@@ -1,0 +1,165 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import type { ServerValue, SlotAvailability } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventBus } from '../../platform/event-bus';
+import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import {
+  BOOKING_NOT_FOUND,
+  type BookingDetails,
+  NO_BOOKING_DETAILS,
+  bookingDetailsOf,
+} from './booking-details';
+import { DAY_FORMAT, TIME_SLOTS, TimeSlotGrid } from './time-slot-grid.component';
+import { LocationeditPage } from './location-edit.page';
+import { PaymentPage } from './payment.page';
+import { screenLifetime } from './screen-lifetime';
+import { RequestGuard } from './request-guard';
+
+export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
+/** The server's date of a booking that has no day yet. */
+const NO_DATE = '0000-00-00';
+
+/** The twelve slot values of a reply; a key the reply lacks stays unset, which reads as free. */
+export function slotValues(reply: SlotAvailability | undefined): SlotAvailability {
+  return Object.fromEntries(TIME_SLOTS.map(({ key }) => [key, reply?.[key]]));
+}
+
+/** The day the step opens on: the booking's own, or today when the booking has none. */
+export function openingDay(bookingDate: unknown, today: string): string {
+  const day = bookingDate === undefined || bookingDate === null ? '' : String(bookingDate);
+  return day === '' || day === NO_DATE ? today : day;
+}
+
+/** The checkout's date and time-slot step: a day and an hourly start for an existing booking. */
+@Component({
+  selector: 'app-datetime-page',
+  imports: [
+    TitleBar,
+    IonContent,
+    IonButton,
+    CheckoutProgressHeader,
+    TimeSlotGrid,
+    BookingDetailsPanel,
+    DetailLine,
+  ],
+  templateUrl: './datetime.page.html',
+  styleUrl: './datetime.page.scss',
+})
+export class DatetimePage implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly screen = screenLifetime();
+
+  readonly booking_id = input<ServerValue>();
+  readonly user_id = input<ServerValue>();
+
+  protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
+  protected readonly total_bill = signal<ServerValue | undefined>(undefined);
+  protected readonly area = signal<ServerValue>('');
+  protected readonly date = signal<string | undefined>(undefined);
+  /** The day the booking held when it was loaded. */
+  protected readonly savedDay = signal<string | undefined>(undefined);
+  protected readonly timebutton = signal('');
+  protected readonly slots = signal<SlotAvailability | undefined>(undefined);
+
+  private loaded = false;
+  private slotQuery = 0;
+  private readonly saving = new RequestGuard();
+
+  ngOnInit(): void {
+    void this.getBookingDetail();
+  }
+
+  async getBookingDetail(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.getBookingD(this.booking_id(), this.user_id());
+    const booking = reply?.Booking_Details;
+    if (reply?.msg !== 'Found' || !booking) {
+      await loader.dismiss();
+      if (this.screen.alive()) void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return;
+    }
+    this.details.set(bookingDetailsOf(booking));
+    this.total_bill.set(booking.total_bill);
+    this.area.set((booking['area'] as ServerValue | undefined) ?? '');
+    const day = openingDay(booking['date'], dayjs().format(DAY_FORMAT));
+    this.date.set(day);
+    this.savedDay.set(day);
+    this.timebutton.set(String(booking['time'] ?? ''));
+    this.loaded = true;
+    void this.getTime(day, booking.service_name, booking.service_sub_name);
+    await loader.dismiss();
+  }
+
+  async getTime(day: string, service: unknown, subName: unknown): Promise<void> {
+    // Quick successive picks overlap: only the reply to the latest question may fill the grid.
+    const asked = ++this.slotQuery;
+    const reply = await this.authService.NewCheckDateTime(day, toQuery(service), toQuery(subName));
+    if (asked !== this.slotQuery || day !== this.date()) return;
+    this.slots.set(slotValues(reply));
+  }
+
+  onChange(day: string): void {
+    this.date.set(day);
+    this.timebutton.set('');
+    // Without a booking there is no service to ask about.
+    if (!this.loaded) return;
+    const { service_name, service_sub_name } = this.details();
+    void this.getTime(day, service_name, service_sub_name);
+  }
+
+  active(label: string): void {
+    this.timebutton.set(this.timebutton() === label ? '' : label);
+  }
+
+  openPayment(): void {
+    if (!this.date() || !this.timebutton() || !isSet(this.booking_id())) {
+      void this.feedback.presentToast(SET_DATE_AND_TIME);
+      return;
+    }
+    void this.saveBookingT();
+  }
+
+  async saveBookingT(): Promise<void> {
+    // One save at a time: a second tap must not book the slot twice.
+    if (!this.saving.begin()) return;
+    const userId = this.user_id();
+    const bookingId = this.booking_id();
+    const reply = await this.authService.saveBookingTime(userId, bookingId, this.date(), this.timebutton());
+    this.saving.end();
+    if (!this.screen.alive()) return;
+    if (reply?.msg === 'Added') {
+      this.screen.leave();
+      void this.store.set('token_id', userId ?? null);
+      this.events.publish('user', userId);
+      this.authService.login(userId);
+      void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });
+    } else if (reply?.msg) {
+      void this.feedback.presentToast(reply.msg);
+    }
+  }
+
+  backStepLocation(): void {
+    this.screen.leave();
+    void this.navigator.setRoot(LocationeditPage, { booking_id: this.booking_id(), user_id: this.user_id() });
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The booking's own service names; a name the booking lacks travels empty. */
+function toQuery(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

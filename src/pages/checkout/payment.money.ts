@@ -1,0 +1,229 @@
+import type { QueryPairs } from '../../services/query';
+import type { ServerValue } from '../../services/records';
+
+/**
+ * An amount in one of its written forms: as the server wrote it (text or number), two-decimal
+ * ("90.00") or plain ("100"). What the screen shows after "AED " and sends is this value.
+ */
+export type Amount = ServerValue;
+
+/** Amounts arrive as numbers or numeric texts; the empty text and "none" read as 0. */
+export function amountValue(amount: Amount | undefined | null): number {
+  if (amount === undefined || amount === null || amount === '') return 0;
+  const value = Number(amount);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Rounded to the hundredth, an exact half away from zero, as `toFixed` does for the stored value. */
+export function twoDecimal(value: number): string {
+  return value.toFixed(2);
+}
+
+/**
+ * The shortest text that reads back as the number. Sums of two-decimal amounts pick up binary
+ * residue (10.70 + 1.19 is 11.889999999999999); fifteen significant digits drop it without touching
+ * any digit an amount in AED can have.
+ */
+export function plain(value: number): string {
+  const cleaned = Number(value.toPrecision(15));
+  return String(Object.is(cleaned, -0) ? 0 : cleaned);
+}
+
+/** What the coupon check hands back for a valid code. */
+export interface CouponValue {
+  id?: ServerValue;
+  category?: string;
+  discount_type?: string;
+  price?: ServerValue;
+}
+
+/** The payment step's amounts and flags, under the names the screen and the server use. */
+export interface PaymentState {
+  /** Unset until the booking has loaded. */
+  total_bill?: Amount;
+  total_orignal_bill: Amount;
+  code: string;
+  coupon_id: Amount;
+  coupon_value: Amount;
+  discount_before_coupon: Amount;
+  is_promo_disable: '' | '1';
+  is_promo_text: '' | '1';
+  is_temp_value: Amount;
+  PromoInputDisable: boolean;
+  /** The wallet's credits as the box shows them; unset until the wallet has loaded. */
+  total_wallet?: Amount;
+  reset_total_wallet?: Amount;
+  redeem: Amount;
+  discount_before_wallet: Amount;
+  is_wallet_disable: '' | '1';
+  wallet_info: 0 | 1;
+}
+
+export const INITIAL_PAYMENT_STATE: PaymentState = {
+  total_orignal_bill: '',
+  code: '',
+  coupon_id: 0,
+  coupon_value: 0,
+  discount_before_coupon: '',
+  is_promo_disable: '',
+  is_promo_text: '',
+  is_temp_value: '',
+  PromoInputDisable: false,
+  redeem: 0,
+  discount_before_wallet: '',
+  is_wallet_disable: '',
+  wallet_info: 0,
+};
+
+export interface Outcome {
+  state: PaymentState;
+  /** The message the screen shows, if any. */
+  message?: string;
+}
+
+export const DISCOUNT_APPLIED = 'Voucher discount applied! Thank you!';
+export const NO_CREDITS = 'No credits to redeem.';
+
+export function walletVoucherMessage(price: Amount | undefined): string {
+  return `AED ${price ?? ''} Voucher discount will be added to your Wallet! Thank you!`;
+}
+
+/** The booking has loaded: its total is the amount to pay and the original bill. */
+export function withBookingTotal(state: PaymentState, total: Amount | undefined): PaymentState {
+  return { ...state, total_bill: total, total_orignal_bill: total ?? '' };
+}
+
+/** The wallet has loaded. */
+export function withWallet(state: PaymentState, credits: Amount | undefined): PaymentState {
+  return { ...state, total_wallet: credits, reset_total_wallet: credits };
+}
+
+/** An accepted coupon: a discount on the current total, or a voucher credited to the wallet later. */
+export function applyCoupon(state: PaymentState, coupon: CouponValue): Outcome {
+  const applied = {
+    ...state,
+    is_promo_disable: '1' as const,
+    PromoInputDisable: true,
+    coupon_id: coupon.id ?? '',
+  };
+  if (coupon.category === 'Wallet') {
+    return {
+      state: { ...applied, is_promo_text: '1', is_temp_value: coupon.price ?? '' },
+      message: walletVoucherMessage(coupon.price),
+    };
+  }
+  const total = amountValue(state.total_bill);
+  const price = amountValue(coupon.price);
+  const discount = coupon.discount_type === 'AED Amount' ? price : total * (price / 100);
+  // A discount never takes more than the bill holds, so its reset gives back exactly what it took.
+  const couponValue = twoDecimal(Math.max(0, Math.min(discount, total)));
+  return {
+    state: {
+      ...applied,
+      is_promo_text: '',
+      coupon_value: couponValue,
+      discount_before_coupon: state.total_bill ?? '',
+      total_bill: twoDecimal(total - amountValue(couponValue)),
+    },
+    message: DISCOUNT_APPLIED,
+  };
+}
+
+export function resetPromo(state: PaymentState): PaymentState {
+  return {
+    ...state,
+    code: '',
+    total_bill: plain(amountValue(state.total_bill) + amountValue(state.coupon_value)),
+    coupon_value: 0,
+    discount_before_coupon: '',
+    coupon_id: '',
+    is_promo_disable: '',
+    PromoInputDisable: false,
+  };
+}
+
+/** Credits against the current total: never more than the total, never more than the wallet holds. */
+export function redeemCredits(state: PaymentState): Outcome {
+  const total = amountValue(state.total_bill);
+  const credits = amountValue(state.total_wallet);
+  if (!(total > 0 && credits > 0)) {
+    return { state: { ...state, redeem: '' }, message: NO_CREDITS };
+  }
+  const redeem = credits < total ? (state.total_wallet ?? '') : (state.total_bill ?? '');
+  return {
+    state: {
+      ...state,
+      redeem,
+      discount_before_wallet: state.total_bill ?? '',
+      total_wallet: plain(credits - amountValue(redeem)),
+      total_bill: twoDecimal(total - amountValue(redeem)),
+      is_wallet_disable: '1',
+      wallet_info: 1,
+    },
+  };
+}
+
+export function resetWallet(state: PaymentState): PaymentState {
+  return {
+    ...state,
+    total_bill: plain(amountValue(state.total_bill) + amountValue(state.redeem)),
+    redeem: '',
+    discount_before_wallet: '',
+    total_wallet: state.reset_total_wallet,
+    is_wallet_disable: '',
+    wallet_info: 0,
+  };
+}
+
+/** The ids and remarks that travel with every payment of the booking. */
+export interface PaymentParties {
+  user_id: ServerValue | undefined;
+  booking_id: ServerValue | undefined;
+  notes: string | undefined;
+}
+
+/** A value that was never set travels empty, not as "undefined". */
+function sent(value: Amount | undefined | null): Amount {
+  return value ?? '';
+}
+
+/** The cash payment's ten values, in the server's order. */
+export function cashPaymentValues(
+  state: PaymentState,
+  parties: PaymentParties,
+): [Amount, Amount, Amount, Amount, Amount, Amount, Amount, Amount, Amount, Amount] {
+  return [
+    sent(parties.user_id),
+    sent(parties.booking_id),
+    sent(state.total_bill),
+    sent(state.coupon_id),
+    sent(state.discount_before_coupon),
+    sent(parties.notes),
+    sent(state.redeem),
+    state.wallet_info,
+    sent(state.discount_before_wallet),
+    sent(state.total_orignal_bill),
+  ];
+}
+
+/** The card page's twelve keys of a new booking, in the page's order (not the cash order). */
+export function bookingCardPageQuery(
+  state: PaymentState,
+  parties: PaymentParties,
+  stamps: { paydate: string; paytime: string },
+): QueryPairs {
+  return [
+    ['user_id', sent(parties.user_id)],
+    ['booking_id', sent(parties.booking_id)],
+    ['coupon_id', sent(state.coupon_id)],
+    ['discount_before_coupon', sent(state.discount_before_coupon)],
+    ['discount_before_wallet', sent(state.discount_before_wallet)],
+    ['total_bill', sent(state.total_bill)],
+    ['paydate', stamps.paydate],
+    ['paytime', stamps.paytime],
+    ['notes', sent(parties.notes)],
+    ['redeem', sent(state.redeem)],
+    ['wallet_info', state.wallet_info],
+    ['total_orignal_bill', sent(state.total_orignal_bill)],
+  ];
+}

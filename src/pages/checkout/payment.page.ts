@@ -1,0 +1,217 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import type { ServerValue } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import {
+  BOOKING_NOT_FOUND,
+  type BookingDetails,
+  NO_BOOKING_DETAILS,
+  bookingDetailsOf,
+} from './booking-details';
+import { CardPaymentFlow, type CardPaymentRun } from './card-payment-flow';
+import {
+  type CouponValue,
+  INITIAL_PAYMENT_STATE,
+  type PaymentParties,
+  type PaymentState,
+  applyCoupon,
+  bookingCardPageQuery,
+  cashPaymentValues,
+  redeemCredits,
+  resetPromo,
+  resetWallet,
+  withBookingTotal,
+  withWallet,
+} from './payment.money';
+import { ConfirmPage } from './confirm.page';
+import { LocationeditPage } from './location-edit.page';
+import { DatetimePage } from './datetime.page';
+import { screenLifetime } from './screen-lifetime';
+
+export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
+
+type PaymentMethod = 'cash' | 'card';
+
+/** The checkout's payment step: remarks, coupon, wallet credits, then cash or card. */
+@Component({
+  selector: 'app-payment-page',
+  imports: [TitleBar, IonContent, IonButton, CheckoutProgressHeader, BookingDetailsPanel, DetailLine],
+  templateUrl: './payment.page.html',
+  styleUrl: './payment.page.scss',
+})
+export class PaymentPage implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly cardFlow = inject(CardPaymentFlow);
+  private readonly screen = screenLifetime();
+
+  readonly booking_id = input<ServerValue>();
+  /** The parameters' user id; the stored one takes over once it has been read. */
+  readonly user_id = input<ServerValue>();
+  private readonly storedUserId = signal<ServerValue | undefined>(undefined);
+  protected readonly userId = computed(() => this.storedUserId() ?? this.user_id());
+
+  protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
+  protected readonly service_name = computed(() => this.details().service_name);
+  protected readonly area = signal<ServerValue>('');
+  protected readonly date = signal<ServerValue>('');
+  protected readonly time = signal<ServerValue>('');
+  protected readonly notes = signal<string | undefined>(undefined);
+  protected readonly payment_method = signal<PaymentMethod>('cash');
+  protected readonly money = signal<PaymentState>(INITIAL_PAYMENT_STATE);
+
+  private loaded = false;
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'new-mashraq-payment',
+    query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
+    userId: () => this.userId(),
+    status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
+    onSuccess: () => this.openConfirm(),
+  });
+
+  ngOnInit(): void {
+    void this.store.get<string | number>('token_id').then((stored) => {
+      // Only a stored id replaces the one the step was opened with.
+      if (stored !== null && stored !== '') this.storedUserId.set(stored);
+    });
+    const userId = this.user_id();
+    void this.getBookingDetail(userId);
+    void this.getAllWallet(userId);
+  }
+
+  async getBookingDetail(userId: ServerValue | undefined): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.getBookingD(this.booking_id(), userId);
+    const booking = reply?.Booking_Details;
+    if (reply?.msg === 'Found' && booking) {
+      this.details.set(bookingDetailsOf(booking));
+      this.area.set(shown(booking['area']));
+      this.date.set(shown(booking['date']));
+      this.time.set(shown(booking['time']));
+      this.notes.set(
+        booking['notes'] === undefined || booking['notes'] === null ? undefined : String(booking['notes']),
+      );
+      this.money.update((state) => withBookingTotal(state, booking.total_bill));
+      this.loaded = true;
+      await loader.dismiss();
+    } else {
+      await loader.dismiss();
+      if (this.screen.alive()) void this.feedback.presentToast(BOOKING_NOT_FOUND);
+    }
+  }
+
+  async getAllWallet(userId: ServerValue | undefined): Promise<void> {
+    const wallet = await this.authService.getRegistrationWalletAPI(userId, 'all');
+    this.money.update((state) => withWallet(state, wallet?.total_wallet));
+  }
+
+  set_method(): void {
+    this.payment_method.set(this.payment_method() === 'cash' ? 'card' : 'cash');
+  }
+
+  protected setCode(code: string): void {
+    this.money.update((state) => ({ ...state, code }));
+  }
+
+  protected textOf(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  async checkCoupon(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const { code } = this.money();
+    const service = this.service_name();
+    if (!code || service === undefined || service === null) {
+      await loader.dismiss();
+      void this.feedback.presentToast(ENTER_PROMO_CODE);
+      return;
+    }
+    const { service_sub_name } = this.details();
+    const reply = await this.authService.getCouponD(
+      code,
+      service,
+      this.userId(),
+      service_sub_name ?? '',
+      this.date(),
+    );
+    if (reply?.msg !== 'Found') {
+      await loader.dismiss();
+      if (reply?.msg) void this.feedback.presentToast(reply.msg);
+      return;
+    }
+    const outcome = applyCoupon(this.money(), (reply['codeValue'] ?? {}) as CouponValue);
+    this.money.set(outcome.state);
+    if (outcome.message) void this.feedback.presentToast(outcome.message);
+    await loader.dismiss();
+  }
+
+  reset_Promo(): void {
+    this.money.update(resetPromo);
+  }
+
+  async redeemCalculate(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const outcome = redeemCredits(this.money());
+    this.money.set(outcome.state);
+    await loader.dismiss();
+    if (outcome.message) void this.feedback.presentToast(outcome.message);
+  }
+
+  reset_Wallet(): void {
+    this.money.update(resetWallet);
+  }
+
+  async cashPayment(): Promise<void> {
+    // Without a loaded booking there is no bill to pay.
+    if (!this.loaded) {
+      void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return;
+    }
+    const loader = await this.feedback.showLoader();
+    await this.authService.cashPayV3New(...cashPaymentValues(this.money(), this.parties()));
+    await loader.dismiss();
+    this.openConfirm();
+  }
+
+  cardPayment(): void {
+    if (!this.loaded) {
+      void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return;
+    }
+    this.card.open();
+  }
+
+  backStepLocation(): void {
+    this.leaveFor(LocationeditPage, { booking_id: this.booking_id(), user_id: this.userId() });
+  }
+
+  backStepDate(): void {
+    this.leaveFor(DatetimePage, { booking_id: this.booking_id(), user_id: this.userId() });
+  }
+
+  private openConfirm(): void {
+    this.leaveFor(ConfirmPage, { booking_id: this.booking_id() });
+  }
+
+  private leaveFor(page: Parameters<AppNavigator['setRoot']>[0], params: Record<string, unknown>): void {
+    if (!this.screen.alive()) return;
+    this.screen.leave();
+    void this.navigator.setRoot(page, params);
+  }
+
+  private parties(): PaymentParties {
+    return { user_id: this.userId(), booking_id: this.booking_id(), notes: this.notes() };
+  }
+}
+
+function shown(value: unknown): ServerValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
