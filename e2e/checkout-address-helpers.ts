@@ -1,15 +1,19 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, type StandIn } from './fixtures';
+import { closeServiceDetail } from './cleaning-helpers';
 
-/** The address step after a customer configured a regular cleaning with the form's defaults. */
+/** From the home screen to the address step, with a regular cleaning as the form starts it. */
 export async function openAddressStep(page: Page, standIn: StandIn, options: { signedIn?: boolean } = {}) {
   await openApp(page, standIn, { signedIn: options.signedIn });
-  await page.getByRole('button', { name: 'DEVLOC' }).click();
+  await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+  await page.getByRole('button', { name: 'Regular Cleaning', exact: true }).click();
+  await closeServiceDetail(page, 'REGULAR CLEANING');
+  await page.locator('app-form-summary-card').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.locator('app-location-page ion-title')).toHaveText('Location');
 }
 
-/** What the regular cleaning form hands over with its defaults. */
-export const REGULAR_DEFAULTS = { mans: '1', hours: '2', material: 'No', ironing: 'No', total_bill: '70' };
+/** What the regular cleaning form hands over as it starts: 1 cleaner for 2 hours. */
+export const REGULAR_DEFAULTS = { mans: '1', hours: '2', material: 'No', ironing: 'No', total_bill: '90' };
 
 export function addressSlot(page: Page, label: 'Home' | 'Work' | 'Other') {
   return page.locator('app-location-page').getByRole('button', { name: `${label} address` });

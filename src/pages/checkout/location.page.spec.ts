@@ -52,7 +52,10 @@ function setUp(options: { stored?: string | null; selection?: Record<string, unk
   TestBed.configureTestingModule({
     imports: [LocationPage],
     providers: [
-      { provide: AppNavigator, useValue: { setRoot: async (page: unknown, params: unknown) => void roots.push({ page, params }) } },
+      {
+        provide: AppNavigator,
+        useValue: { setRoot: async (page: unknown, params: unknown) => void roots.push({ page, params }) },
+      },
       {
         provide: Feedback,
         useValue: {
@@ -94,7 +97,8 @@ function setUp(options: { stored?: string | null; selection?: Record<string, unk
     ],
   });
   const fixture = TestBed.createComponent(LocationPage);
-  for (const [key, value] of Object.entries(options.selection ?? REGULAR)) fixture.componentRef.setInput(key, value);
+  for (const [key, value] of Object.entries(options.selection ?? REGULAR))
+    fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -162,7 +166,7 @@ describe('LocationPage', () => {
     page.checkError();
     expect(toasts).toEqual(['Please input the selected address details.']);
     void page.loginModal();
-    await settle();
+    await vi.waitFor(() => expect(modalResults).toHaveLength(1));
     modalResults[0].resolve({});
     await settle();
     expect(el.textContent).toContain('Login');
@@ -175,7 +179,7 @@ describe('LocationPage', () => {
     await settle();
     page.selectedOffice();
     void page.loginModal();
-    await settle();
+    await vi.waitFor(() => expect(modalResults).toHaveLength(1));
     modalResults[0].resolve({ data: { user_id: 45 } });
     await settle();
     expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
@@ -191,6 +195,20 @@ describe('LocationPage', () => {
     await settle();
     expect(alerts).toEqual(['Something Wrong']);
     page.checkError();
-    expect(bookings[0].slice(5, 18)).toEqual(['Gardening', 'Lawn', 80, '', '', '', '', '', '', '', '', '', '']);
+    expect(bookings[0].slice(5, 18)).toEqual([
+      'Gardening',
+      'Lawn',
+      80,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
@@ -28,6 +28,7 @@ import {
   type BookingFields,
 } from './booking-fields';
 import { RequestGuard } from './request-guard';
+import { screenLifetime } from './screen-lifetime';
 import { DatetimePage } from './datetime.page';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */
@@ -51,7 +52,7 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })
-export class LocationPage implements OnInit, OnDestroy {
+export class LocationPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
@@ -123,14 +124,14 @@ export class LocationPage implements OnInit, OnDestroy {
   protected readonly totalText = computed(() => 'AED ' + String(this.booking().total_bill ?? ''));
 
   private readonly saving = new RequestGuard();
-  private left = false;
+  private readonly screen = screenLifetime();
   /** The slot the form asked for; no box is marked before the profile has come. */
   private startType: unknown;
 
   ngOnInit(): void {
     void this.store.get('token_id').then((stored) => {
       // Only a stored id signs the customer in; a login through the modal is never undone here.
-      if (!this.left && !isBlank(stored)) void this.getUserDetail(stored);
+      if (this.screen.alive() && !isBlank(stored)) void this.getUserDetail(stored);
     });
     const { fields, known } = bookingFieldsFromSelection(this.selection());
     this.booking.set(fields);
@@ -138,15 +139,11 @@ export class LocationPage implements OnInit, OnDestroy {
     if (!known) window.alert('Something Wrong');
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
   async getUserDetail(userId: unknown): Promise<void> {
     this.user_id.set(userId);
     const loader = await this.feedback.showLoader();
     const profile = await this.authService.dashBoard(userId as string | number);
-    if (!this.left) {
+    if (this.screen.alive()) {
       this.chooser().fill(profile);
       this.authService.login(userId as string | number);
       // The slot tapped before signing in, else the one the form named, else Home.
@@ -162,7 +159,7 @@ export class LocationPage implements OnInit, OnDestroy {
     await modal.present();
     const { data } = await modal.onWillDismiss<LoginModalResult>();
     // Closed by back: nothing was handed back and nothing changes.
-    if (this.left || !data || isBlank(data.user_id)) return;
+    if (!this.screen.alive() || !data || isBlank(data.user_id)) return;
     this.user_id.set(data.user_id);
     await this.getUserDetail(data.user_id);
   }
@@ -184,13 +181,13 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   async saveBooking(): Promise<void> {
-    if (this.left || !this.saving.begin()) return;
+    if (!this.screen.alive() || !this.saving.begin()) return;
     const values = saveBookingValues(this.user_id(), this.booking(), this.addressType(), this.working());
     const reply = await this.authService.saveBookingData(...values);
     this.saving.end();
-    if (this.left) return;
+    if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
-      this.left = true;
+      this.screen.leave();
       void this.store.set('token_id', reply.user_id ?? null);
       this.events.publish('user', reply.user_id);
       this.authService.login(reply.user_id);
