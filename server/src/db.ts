@@ -83,6 +83,9 @@ export class Db {
   readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
   /** Service descriptions (HTML) by section name. */
   readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
+  /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
+  readonly maintenancePrices: Record<string, Record<string, unknown>> =
+    loadFixture('maintenance-prices.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;

@@ -4,6 +4,14 @@ import { accountArea } from './account.js';
 import { checkoutAddressArea } from './checkout-address.js';
 import { checkoutPaymentArea } from './checkout-payment.js';
 import { cleaningArea } from './cleaning.js';
+import { pricesArea } from './prices.js';
 
 /** Every area of endpoints, registered in this order. */
-export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea, checkoutPaymentArea, cleaningArea];
+export const areas: Area[] = [
+  shellArea,
+  accountArea,
+  checkoutAddressArea,
+  checkoutPaymentArea,
+  cleaningArea,
+  pricesArea,
+];
