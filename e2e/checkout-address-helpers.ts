@@ -32,23 +32,21 @@ export function picker(page: Page) {
 export async function dragPin(page: Page, dx: number, dy: number): Promise<void> {
   const pin = picker(page).getByRole('img', { name: 'Pin' });
   await expect(pin).toBeVisible();
-  // The picker slides in: wait until the pin stands still before grabbing it.
-  let box = (await pin.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const now = (await pin.boundingBox())!;
-      const still = now.x === box.x && now.y === box.y;
-      box = now;
-      return still;
-    })
-    .toBe(true);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
-  await page.mouse.up();
+  // The picker slides in: a drag that began while it moved is made again once it stands still.
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.waitForTimeout(300);
+    const box = (await pin.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x + dx, y + dy, { steps: 4 });
+    await page.mouse.up();
+    const after = (await pin.boundingBox())!;
+    if (Math.abs(after.x - (box.x + dx)) < 3 && Math.abs(after.y - (box.y + dy)) < 3) return;
+  }
+  throw new Error('the pin did not follow the drag');
 }
 
 /** The hardware back button, as the phone sends it. */
