@@ -64,7 +64,7 @@ test('regular cleaning prices every change from the live list and hands the job 
   ]);
   // Once the form is no longer in front, the back button is the app's again.
   await pressBackButton(page);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 });
 
 test('regular cleaning refuses to continue while its price list is missing a rate', async ({
@@ -123,7 +123,7 @@ test('home sanitizing opens from the home screen, shows the company text and lea
   // This form does not block the back button: the app's rule takes the customer home.
   await pressBackButton(page);
   await expect(page.locator('app-sanitizehome-page')).toHaveCount(0);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Sanitizing', exact: true }).click();
   await closeServiceDetail(page, 'HOME SANITIZING');
@@ -373,12 +373,12 @@ test('the category screen opens the monthly plans with an empty plan id, and bac
   // A form left by its back control gives the back button back.
   await page.locator('app-cleaning-monthly-mid-page ion-menu-button').waitFor();
   await page.evaluate(() => history.back());
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
   await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
   await page.getByRole('button', { name: 'Deep Cleaning', exact: true }).click();
   await closeServiceDetail(page, 'DEEP CLEANING');
   await page.locator('app-cleaning-deep-page ion-back-button').click();
   await expect(page.locator('app-cleaning-deep-page')).toHaveCount(0);
   await pressBackButton(page);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 });

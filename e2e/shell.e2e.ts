@@ -23,7 +23,8 @@ test.describe('first screen', () => {
   }
 
   test('the text "true" for hasLoggedIn still shows the guest menu', async ({ page, standIn }) => {
-    await openApp(page, standIn, { storage: { token_id: '45', hasLoggedIn: 'true' } });
+    // No stored user id: the home screen logs a stored user in, which would switch the menu.
+    await openApp(page, standIn, { storage: { hasLoggedIn: 'true' } });
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Log In' })).toBeVisible();
   });
