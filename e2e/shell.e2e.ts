@@ -184,3 +184,31 @@ test.describe('store rating and back button', () => {
     });
   }
 });
+
+test.describe('a request that fails', () => {
+  test.use({ allowConsoleErrors: ['status of 500'] });
+
+  for (const fault of ['fail', 'badJson'] as const) {
+    test(`(${fault}) closes the loading indicator and says the server could not be reached`, async ({
+      page,
+      standIn,
+      consoleLines,
+    }) => {
+      await openApp(page, standIn, { storage: { introShown: true } });
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'Log In' }).click();
+      const login = page.locator('app-login-page');
+      await login.getByRole('textbox', { name: 'Your email address' }).fill(DEMO.email);
+      await login.locator('input[type=password]').fill(DEMO.password);
+      standIn.server.faults[fault]('login');
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(
+        'Unable to reach the server. Please check your connection and try again.',
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(login).toBeVisible();
+      expect(standIn.requests('login')).toHaveLength(1);
+      expect(consoleLines.filter((line) => line.startsWith('[api] login failed'))).toHaveLength(1);
+    });
+  }
+});
