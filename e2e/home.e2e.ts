@@ -19,6 +19,7 @@ test('a guest sees the ten tiles, the adverts and a plain title bar, and sends n
 
   const adverts = home.locator('swiper-slide img');
   await expect(adverts).toHaveCount(6);
+  await expect(adverts.first()).toHaveAttribute('src', /^http:\/\/[^/]+\/public\/adverts\/[\w-]+\.svg$/);
   await expect(adverts.first()).toHaveJSProperty('complete', true);
   expect(await adverts.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // Two in view, laid out from right to left: the first advert starts on the right half.

@@ -16,8 +16,13 @@ test.describe('first screen', () => {
       await page.goto(standIn.url);
       await expect(page.locator(screen)).toBeVisible();
       await expect.poll(() => stack(page)).toEqual([screen]);
-      const menu = await openMenu(page);
-      await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      if (screen === 'app-booknow-page') {
+        const menu = await openMenu(page);
+        await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      } else {
+        // The onboarding steps have no title bar to open a menu from; the guest menu is the enabled one.
+        await expect(page.locator('ion-menu.menu-enabled')).toHaveAttribute('menu-id', 'loggedOutMenu');
+      }
       expect(await readStorage(page, 'firstIntro')).toBe(true);
     });
   }
@@ -88,6 +93,16 @@ test.describe('side menus', () => {
     await expect(page.locator('app-booking-page')).toBeVisible();
     await expect(openMenuPanel(page)).toHaveCount(0);
     await expect.poll(() => stack(page)).toEqual(['app-booking-page']);
+  });
+
+  test('"Book Now" on the home screen replaces it with a new copy', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
+    const first = await page.locator('app-booknow-page').elementHandle();
+    const menu = await openMenu(page);
+    await menu.getByText('Book Now').click();
+    await expect.poll(() => first?.evaluate((element) => element.isConnected)).toBe(false);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
   });
 
   test('Log In closes the menu and opens the login screen alone', async ({ page, standIn }) => {

@@ -25,6 +25,7 @@ import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
+import { PushRegistration } from '../../services/push-registration';
 import type {
   AdvertSlide,
   ServerRecord,
@@ -33,7 +34,6 @@ import type {
   WalletInfo,
 } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { PushService } from '../../platform/push-service';
 import { AppVersion } from '../../platform/app-version';
 import { ExternalLinks } from '../../platform/external-links';
 import { diag } from '../../platform/diagnostics';
@@ -92,7 +92,7 @@ export class BooknowPage {
   private readonly navigator = inject(AppNavigator);
   private readonly store = inject(KeyValueStore);
   private readonly authService = inject(AuthService);
-  private readonly push = inject(PushService);
+  private readonly pushRegistration = inject(PushRegistration);
   private readonly appVersion = inject(AppVersion);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
@@ -218,18 +218,7 @@ export class BooknowPage {
   }
 
   signalApp(userId: string): void {
-    this.push
-      .startInit(this.settings.pushAppId, this.settings.pushProjectNumber)
-      .inFocusDisplaying('notification')
-      .setSubscription(true)
-      .handleNotificationReceived(() => diag('push', 'notification received'))
-      .handleNotificationOpened(() => diag('push', 'notification opened'))
-      .endInit();
-    void this.push.getIds().then((ids) => this.getDeviceID(userId, ids.userId));
-  }
-
-  getDeviceID(userId: string, playerId: string): void {
-    void this.authService.DeviceIDProvider(userId, playerId);
+    void this.pushRegistration.signalApp(userId);
   }
 
   async checkForUpdate(): Promise<void> {
