@@ -79,6 +79,13 @@ export class Db {
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
+  /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
+  readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
+  /** Service descriptions (HTML) by section name. */
+  readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
+  /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
+  readonly maintenancePrices: Record<string, Record<string, unknown>> =
+    loadFixture('maintenance-prices.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;

@@ -33,13 +33,24 @@ export interface AppSettings {
 }
 
 /**
- * The build's settings. Development and the tests talk to the local stand-in server; the card pages
- * live under a second host name of the same server, as the company's do on its own site.
- * To build against the company's server, change the two base addresses and fill in the keys.
+ * The local stand-in server is the one that served the app, whatever its port; its card pages
+ * live under the machine's other name ("localhost" and "127.0.0.1"), as the company's live under a
+ * second host name of its site.
+ */
+function standInBase(otherHostName: boolean): string {
+  const here = typeof location === 'undefined' ? new URL('http://localhost:8100') : new URL(location.href);
+  const host = !otherHostName ? here.hostname : here.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return `${here.protocol}//${host}${here.port ? ':' + here.port : ''}/mob/api/`;
+}
+
+/**
+ * The build's settings. Development and the tests talk to the local stand-in server.
+ * To build against the company's server, set the two base addresses to its HTTPS addresses (the
+ * API's ending in "/mob/api/") and fill in the keys of the outside services.
  */
 export const APP_SETTINGS_VALUES: AppSettings = {
-  apiBaseUrl: 'http://localhost:8100/mob/api/',
-  cardPageBaseUrl: 'http://127.0.0.1:8100/mob/api/',
+  apiBaseUrl: standInBase(false),
+  cardPageBaseUrl: standInBase(true),
   analyticsTrackerId: '',
   analyticsViewName: 'Dorvanta Mobile App',
   pushAppId: '',

@@ -3,6 +3,15 @@ import { shellArea } from './shell.js';
 import { accountArea } from './account.js';
 import { checkoutAddressArea } from './checkout-address.js';
 import { checkoutPaymentArea } from './checkout-payment.js';
+import { cleaningArea } from './cleaning.js';
+import { pricesArea } from './prices.js';
 
 /** Every area of endpoints, registered in this order. */
-export const areas: Area[] = [shellArea, accountArea, checkoutAddressArea, checkoutPaymentArea];
+export const areas: Area[] = [
+  shellArea,
+  accountArea,
+  checkoutAddressArea,
+  checkoutPaymentArea,
+  cleaningArea,
+  pricesArea,
+];

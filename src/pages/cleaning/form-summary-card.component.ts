@@ -1,0 +1,101 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** One "Label :" and value row of a form's summary. */
+@Component({
+  selector: 'app-summary-line',
+  template: `
+    <div class="brdr_line summary-line">
+      <span class="label">{{ label() }}</span>
+      <b class="value">{{ value() }}</b>
+    </div>
+  `,
+  styles: `
+    .summary-line {
+      display: flex;
+      font-size: 14px;
+      padding: 6px 4px;
+      border-bottom: 1px solid #e2e2e2;
+    }
+    .label,
+    .value {
+      flex: 1 1 50%;
+    }
+  `,
+})
+export class SummaryLine {
+  readonly label = input.required<string>();
+  readonly value = input<unknown>('');
+}
+
+/**
+ * "BOOKING DETAILS" at the foot of a service form: the service label, the form's lines (projected),
+ * the bill as computed, and the continue button.
+ */
+@Component({
+  selector: 'app-form-summary-card',
+  imports: [IonButton],
+  template: `
+    <div class="summary-card">
+      <h3 class="summary-heading"><b>BOOKING DETAILS</b></h3>
+      <div class="service-label">{{ label() }}</div>
+      <ng-content />
+      <div class="brdr_line summary-line total-line">
+        <span class="label">Total :</span>
+        <span class="value"
+          >AED <b class="bill">{{ billText() }}</b></span
+        >
+      </div>
+      <ion-button class="continue" expand="full" color="secondary" (click)="continued.emit()">{{
+        continueText()
+      }}</ion-button>
+    </div>
+  `,
+  styles: `
+    .summary-card {
+      margin: 16px 10px 20px;
+      border-radius: 8px;
+      background: #ffffff;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.15);
+      overflow: hidden;
+    }
+    .summary-heading {
+      text-align: center;
+      font-size: 15px;
+      margin: 12px 0 4px;
+    }
+    .service-label {
+      text-align: center;
+      font-size: 14px;
+      color: var(--app-brand);
+      padding-bottom: 6px;
+      border-bottom: 1px solid #e2e2e2;
+    }
+    .summary-line {
+      display: flex;
+      font-size: 14px;
+      padding: 8px 4px;
+    }
+    .label,
+    .value {
+      flex: 1 1 50%;
+    }
+    .continue {
+      margin: 0;
+      /* The label is shown as written: "CONTINUE" on most forms, "Continue" on marble polishing. */
+      text-transform: none;
+    }
+  `,
+})
+export class FormSummaryCard {
+  readonly label = input.required<string>();
+  /** The bill exactly as computed; nothing after "AED " while it is absent. */
+  readonly bill = input<unknown>(undefined);
+  readonly continueText = input('CONTINUE');
+  readonly continued = output<void>();
+
+  protected billText(): string {
+    const bill = this.bill();
+    return bill === undefined || bill === null ? '' : String(bill);
+  }
+}

@@ -1,0 +1,148 @@
+import type { ServiceSelection } from '../checkout/service-selection';
+import type { ItemDef } from './item-list';
+import { isPayableBill } from './money';
+
+export interface ItemGroup {
+  heading: string;
+  bold: string;
+  items: readonly ItemDef[];
+  /** Whether a tap outside the quantity picker closes it without a quantity. */
+  backdropDismiss: boolean;
+}
+
+const item = (key: string, name: string, tile: string[], price: string[]): ItemDef => ({
+  key,
+  name,
+  tile,
+  price,
+});
+const furniture = (key: string, name: string, tile: string[], field: string) =>
+  item(key, name, tile, ['Furniture_Price', field]);
+const mattress = (key: string, name: string, tile: string, field: string) =>
+  item(key, name, [tile], ['Mattress_Price', field]);
+const curtain = (key: string, size: string, upto: string, field: string) =>
+  item(key, `${size} curtain upto ${upto}`, [size, `(upto ${upto})`], ['Curtain_Price', field]);
+const carpet = (key: string, size: string, upto: string, field: string) =>
+  item(key, `${size} carpet upto ${upto}`, [size, `(upto ${upto})`], ['Carpet_Price', field]);
+
+export const FURNITURE_GROUPS: readonly ItemGroup[] = [
+  {
+    heading: 'Furniture items',
+    bold: 'to clean',
+    // A tap outside the sofa picker does nothing: it closes only with a quantity.
+    backdropDismiss: false,
+    items: [
+      furniture('Sofa1', '1 Seater Sofa', ['1 Seater', 'Sofa'], 'cotton_living_roomchair'),
+      furniture('Sofa2', '2 Seaters Sofa', ['2 Seaters', 'Sofa'], 'cotton_sofa_2'),
+      furniture('Sofa3', '3 Seaters Sofa', ['3 Seaters', 'Sofa'], 'cotton_sofa_3'),
+      furniture('Sofa4', '4 Seaters Sofa', ['4 Seaters', 'Sofa'], 'cotton_sofa_4'),
+      furniture('SofaL', 'L Shape Sofa', ['L Shape', 'Sofa'], 'cotton_sofa_lshape'),
+      furniture(
+        'BackBase',
+        'Dining chair base & back',
+        ['Dining chair', 'base & back'],
+        'cotton_dining_base_back',
+      ),
+      furniture('Base', 'Dining chair base only', ['Dining chair', 'base only'], 'cotton_dining_base'),
+    ],
+  },
+  {
+    heading: 'Mattresses to',
+    bold: 'clean & sanitize',
+    backdropDismiss: true,
+    items: [
+      mattress('King', 'King Size Mattress', 'King', 'mattress_king_size'),
+      mattress('Queen', 'Queen Size Mattress', 'Queen', 'mattress_queen_size'),
+      mattress('Double', 'Double twin Size Mattress', 'Double (twin)', 'mattress_double_size'),
+      mattress('Single', 'Single Size Mattress', 'Single', 'mattress_single_size'),
+      mattress('Baby', 'Baby Mattress', 'Baby', 'mattress_baby_size'),
+    ],
+  },
+  {
+    heading: 'Curtains to',
+    bold: 'sanitize',
+    backdropDismiss: true,
+    items: [
+      curtain('Small', 'Small', '9sqm', 'curtain_small'),
+      curtain('Medium', 'Medium', '13sqm', 'curtain_medium'),
+      curtain('Large', 'Large', '25sqm', 'curtain_large'),
+      curtain('ELarge', 'Extra large', '30sqm', 'curtain_extra_large'),
+    ],
+  },
+  {
+    heading: 'Carpets Or Rugs to',
+    bold: 'Clean',
+    backdropDismiss: true,
+    items: [
+      carpet('SmallCar', 'Small', '9sqm', 'carpet_small'),
+      carpet('MediumCar', 'Medium', '13sqm', 'carpet_medium'),
+      carpet('LargeCar', 'Large', '25sqm', 'carpet_large'),
+      carpet('ELargeCar', 'Extra large', '30sqm', 'carpet_extra_large'),
+    ],
+  },
+];
+
+const room = (kind: string, size: string, upto: string, field: string) =>
+  item(`${kind}${size}`, `${kind}(${size})`, [size, `up to ${upto} sqm`], [field]);
+
+export const STEAM_GROUPS: readonly ItemGroup[] = [
+  {
+    heading: 'Kitchen(s)',
+    bold: '',
+    backdropDismiss: false,
+    items: [
+      room('Kitchens', 'Small', '12', 'steam_kitchen'),
+      room('Kitchens', 'Medium', '24', 'steam_kitchen_med'),
+      room('Kitchens', 'Large', '36', 'steam_kitchen_large'),
+    ],
+  },
+  {
+    heading: 'Bathroom(s)',
+    bold: '',
+    backdropDismiss: false,
+    items: [
+      room('Bathrooms', 'Small', '4', 'steam_bathroom'),
+      room('Bathrooms', 'Medium', '8', 'steam_bathroom_med'),
+      room('Bathrooms', 'Large', '12', 'steam_bathroom_large'),
+    ],
+  },
+  {
+    heading: 'Children Nursery',
+    bold: '',
+    backdropDismiss: false,
+    items: [
+      room('Nursery', 'Small', '12', 'steam_children'),
+      room('Nursery', 'Medium', '24', 'steam_children_med'),
+      room('Nursery', 'Large', '36', 'steam_children_large'),
+    ],
+  },
+];
+
+const tank = (usg: string) =>
+  item(`tank${usg}`, `Size upto ${usg} USG`, ['upto', `${usg} USG`], [`tank_${usg}`]);
+
+export const TANK_GROUPS: readonly ItemGroup[] = [
+  {
+    heading: 'Tanks to',
+    bold: 'Clean',
+    backdropDismiss: false,
+    items: [tank('1000'), tank('2000'), tank('3000')],
+  },
+];
+
+export function allItems(groups: readonly ItemGroup[]): ItemDef[] {
+  return groups.flatMap((group) => group.items);
+}
+
+/** The selection of an item form: the item list under the form's own key, and the bill. */
+export function itemSelection(
+  subName: string,
+  listKey: string,
+  lines: readonly string[],
+  bill: number | undefined,
+): ServiceSelection | undefined {
+  if (bill === undefined) return undefined;
+  return { service_name: 'Cleaning', service_sub_name: subName, [listKey]: lines, total_bill: bill };
+}
+
+export const itemFormGuard = (selection: ServiceSelection): boolean => isPayableBill(selection.total_bill);

@@ -1,0 +1,88 @@
+import { Fils, filsToAed, toFils } from './money';
+import type { QuantityChoice } from './quantity-choice';
+
+/** One priced item of an item form: a furniture piece, a steam-cleaned room, a tank size. */
+export interface ItemDef {
+  key: string;
+  /** The name the picker shows and the item line ends with. */
+  name: string;
+  /** The words on the tile, one entry per line. */
+  tile: readonly string[];
+  /** Where the unit price sits in the price list (a path for nested lists). */
+  price: readonly string[];
+}
+
+export interface ItemEntry {
+  on: boolean;
+  /** The quantity last chosen; the next picker starts from it. */
+  quantity: number;
+  subtotal: Fils;
+  /** The line this item added, kept so that switching it off removes exactly that line. */
+  line?: string;
+}
+
+export interface ItemListState {
+  entries: Readonly<Record<string, ItemEntry>>;
+  /** The lines of the items switched on, in the order they were added. */
+  lines: readonly string[];
+}
+
+export function emptyItemList(items: readonly ItemDef[]): ItemListState {
+  const entries: Record<string, ItemEntry> = {};
+  for (const item of items) entries[item.key] = { on: false, quantity: 1, subtotal: 0 };
+  return { entries, lines: [] };
+}
+
+export function unitPrice(prices: unknown, item: ItemDef): unknown {
+  let value: unknown = prices;
+  for (const step of item.price) {
+    value =
+      value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[step] : undefined;
+  }
+  return value;
+}
+
+function update(state: ItemListState, key: string, change: Partial<ItemEntry>): ItemListState {
+  return { ...state, entries: { ...state.entries, [key]: { ...state.entries[key], ...change } } };
+}
+
+/** The tile shows as on while its picker is open. */
+export function markOn(state: ItemListState, key: string): ItemListState {
+  return update(state, key, { on: true });
+}
+
+/** The picker answered: the line goes to the end of the list and the item is priced. */
+export function addChoice(
+  state: ItemListState,
+  key: string,
+  choice: QuantityChoice,
+  price: unknown,
+): ItemListState {
+  const next = update(state, key, {
+    on: true,
+    quantity: choice.quantity_value,
+    line: choice.complete_value,
+    subtotal: toFils(price) * choice.quantity_value,
+  });
+  return { ...next, lines: [...state.lines, choice.complete_value] };
+}
+
+/** The picker closed without a quantity: nothing was added, so the tile must not stay on. */
+export function cancelChoice(state: ItemListState, key: string): ItemListState {
+  return update(state, key, { on: false });
+}
+
+/** Switching an item off drops the first line equal to the one it added and zeroes its subtotal. */
+export function removeItem(state: ItemListState, key: string): ItemListState {
+  const line = state.entries[key]?.line;
+  const at = line === undefined ? -1 : state.lines.indexOf(line);
+  const lines = at < 0 ? state.lines : [...state.lines.slice(0, at), ...state.lines.slice(at + 1)];
+  return { ...update(state, key, { on: false, subtotal: 0 }), lines };
+}
+
+/** The bill in AED: the sum of unit price × quantity over the items on; NaN when one lacks a price. */
+export function itemListBill(state: ItemListState): number {
+  let fils = 0;
+  for (const entry of Object.values(state.entries)) fils += entry.subtotal;
+  return filsToAed(fils);
+}

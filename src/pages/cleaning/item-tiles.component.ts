@@ -1,0 +1,54 @@
+import { Component, input, output } from '@angular/core';
+import { GroupHeading } from './choice-buttons.component';
+import type { ItemDef } from './item-list';
+
+/** One group of item tiles, three to a row; a tile that is on shows the close mark. */
+@Component({
+  selector: 'app-item-tiles',
+  imports: [GroupHeading],
+  template: `
+    <app-group-heading [text]="heading()" [bold]="bold()" />
+    @for (row of rows(); track $index) {
+      <div class="tile-row">
+        @for (item of row; track item.key) {
+          <button
+            type="button"
+            class="item-tile"
+            [class.activecrosstick]="isOn()(item)"
+            [attr.aria-pressed]="isOn()(item)"
+            [attr.aria-label]="item.name"
+            (click)="tapped.emit(item)"
+          >
+            @for (word of item.tile; track $index) {
+              <span class="tile-word">{{ word }}</span>
+            }
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .tile-row {
+      display: flex;
+      gap: 6px;
+      margin: 0 10px 6px;
+    }
+    .tile-word {
+      display: block;
+    }
+  `,
+})
+export class ItemTiles {
+  readonly heading = input('');
+  readonly bold = input('');
+  readonly items = input.required<readonly ItemDef[]>();
+  readonly isOn = input.required<(item: ItemDef) => boolean>();
+  readonly tapped = output<ItemDef>();
+
+  protected rows(): ItemDef[][] {
+    const items = this.items();
+    const rows: ItemDef[][] = [];
+    for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
+    return rows;
+  }
+}

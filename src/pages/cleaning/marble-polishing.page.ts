@@ -1,0 +1,109 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, removeCircle } from 'ionicons/icons';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
+import { ServiceFormFrame } from './service-form-frame';
+import { FormTitleBar } from './form-title-bar.component';
+import { FormSummaryCard } from './form-summary-card.component';
+import { GroupHeading } from './choice-buttons.component';
+import { filsToAed, isPayableBill } from './money';
+import {
+  CLEARED_SURFACE,
+  INTENSITIES,
+  Intensity,
+  SURFACES,
+  SurfaceDef,
+  SurfaceState,
+  chooseIntensity,
+  marbleBill,
+  marbleLines,
+  minusArea,
+  plusArea,
+  typeArea,
+} from './marble-polishing.pricing';
+
+/**
+ * Marble polishing: an intensity and an area for counters, floors and walls, priced per square
+ * metre. No service-detail popover: the company keeps no description for it.
+ */
+@Component({
+  selector: 'app-cleaning-marble-page',
+  imports: [IonContent, IonIcon, FormTitleBar, CheckoutProgressHeader, GroupHeading, FormSummaryCard],
+  providers: [ServiceFormFrame],
+  templateUrl: './marble-polishing.page.html',
+  styleUrl: './marble-polishing.page.scss',
+})
+export class CleaningMarblePage {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+
+  protected readonly surfaces = SURFACES;
+  protected readonly intensities = INTENSITIES;
+  protected readonly states = signal<readonly SurfaceState[]>([
+    CLEARED_SURFACE,
+    CLEARED_SURFACE,
+    CLEARED_SURFACE,
+  ]);
+  private readonly prices = signal<PriceList>({});
+  private readonly pricesIn = signal(false);
+
+  /** Not set until the price list is in; then the sum of the three surfaces. */
+  protected readonly total_bill = computed(() => (this.pricesIn() ? marbleBill(this.states()) : undefined));
+
+  constructor() {
+    addIcons({ addCircle, removeCircle });
+    this.frame.start({ blockBackButton: true });
+    void this.getPrice();
+  }
+
+  async getPrice(): Promise<void> {
+    this.prices.set(await this.frame.getPrice(() => this.projectservice.marblePriceAPI()));
+    this.pricesIn.set(true);
+  }
+
+  private change(index: number, next: (def: SurfaceDef, state: SurfaceState) => SurfaceState): void {
+    this.states.update((states) =>
+      states.map((state, i) => (i === index ? next(SURFACES[i], state) : state)),
+    );
+  }
+
+  /** A tap on an intensity button, or on its clear spot with the empty intensity. */
+  activeType(index: number, intensity: Intensity): void {
+    this.change(index, (def, state) => chooseIntensity(this.prices(), def.surface, state, intensity));
+  }
+
+  increment(index: number): void {
+    this.change(index, (def, state) => plusArea(this.prices(), def, state));
+  }
+
+  decrement(index: number): void {
+    this.change(index, (def, state) => minusArea(this.prices(), def, state));
+  }
+
+  /** A typed area; an entry that is not a whole number is refused and the field shows the area again. */
+  changeRange(index: number, field: HTMLInputElement): void {
+    this.change(index, (def, state) => typeArea(this.prices(), def, state, field.value.trim()));
+    const area = this.states()[index].area;
+    if (field.value.trim() !== '' && field.value.trim() !== String(area)) field.value = String(area);
+  }
+
+  protected surfaceAed(state: SurfaceState): number {
+    return filsToAed(state.total);
+  }
+
+  openLocation(): Promise<boolean> {
+    const bill = this.total_bill();
+    const selection = isPayableBill(bill)
+      ? {
+          service_name: 'Cleaning',
+          service_sub_name: 'Marble Polishing',
+          marbletitlein: marbleLines(this.states()),
+          total_bill: bill,
+        }
+      : undefined;
+    return this.frame.openLocation(selection);
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
+import { ServiceFormFrame } from './service-form-frame';
+import { FormTitleBar } from './form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from './form-summary-card.component';
+import { ChoiceButtons } from './choice-buttons.component';
+import { toggleChoice } from './choice';
+import { isNumericRate } from './money';
+import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cleaning.pricing';
+
+/** Pool cleaning: the price of the chosen size and cleaning type, exactly as the price list gives it. */
+@Component({
+  selector: 'app-cleaning-pool-page',
+  imports: [IonContent, FormTitleBar, CheckoutProgressHeader, ChoiceButtons, FormSummaryCard, SummaryLine],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar title="Cleaning (Pool)" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-choice-buttons
+        heading="Please select your"
+        bold="Pool Size ?"
+        [rows]="sizeRows"
+        [chosen]="PoolBtn()"
+        (choose)="activePool($event)"
+      />
+      <app-choice-buttons
+        heading="Required"
+        bold="Cleaning Type"
+        [rows]="typeRows"
+        [chosen]="PoolTypeBtn()"
+        (choose)="activePoolType($event)"
+      />
+      <app-form-summary-card label="Cleaning (Pool)" [bill]="total_bill()" (continued)="openLocation()">
+        <app-summary-line label="Pool Size :" [value]="PoolBtn()" />
+      </app-form-summary-card>
+    </ion-content>
+  `,
+})
+export class CleaningPoolPage {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+
+  protected readonly sizeRows = [POOL_SIZES.slice(0, 2), POOL_SIZES.slice(2)].map((row) =>
+    row.map((value) => ({ value: value as PoolSize, label: value })),
+  );
+  protected readonly typeRows = [POOL_TYPES.map(({ value, label }) => ({ value: value as PoolType, label }))];
+
+  protected readonly PoolBtn = signal<PoolSize>('Upto 200 SQFT');
+  protected readonly PoolTypeBtn = signal<PoolType>('Soft');
+  private readonly prices = signal<PriceList | undefined>(undefined);
+
+  protected readonly total_bill = computed(() => {
+    const prices = this.prices();
+    return prices ? poolRate(prices, this.PoolBtn(), this.PoolTypeBtn()) : undefined;
+  });
+
+  readonly pagevalue = computed<ServiceSelection>(() => ({
+    service_name: 'Cleaning',
+    service_sub_name: 'Pool',
+    cleaning_pool_type: this.PoolBtn(),
+    softdeep: this.PoolTypeBtn(),
+    total_bill: this.total_bill() as ServiceSelection['total_bill'],
+  }));
+
+  constructor() {
+    this.frame.start({ section: 'POOL CLEANING', blockBackButton: true });
+    void this.getPrice();
+  }
+
+  async getPrice(): Promise<void> {
+    this.prices.set(await this.frame.getPrice(() => this.projectservice.poolPrice()));
+  }
+
+  activePool(size: PoolSize): void {
+    this.PoolBtn.update((current) => toggleChoice(current, size, 'Upto 200 SQFT'));
+  }
+
+  activePoolType(type: PoolType): void {
+    this.PoolTypeBtn.update((current) => toggleChoice(current, type, 'Soft'));
+  }
+
+  /** A job without a price must not reach the checkout: the price list lacked the chosen price. */
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isNumericRate(s.total_bill) });
+  }
+}

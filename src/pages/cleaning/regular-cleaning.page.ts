@@ -1,0 +1,138 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
+import { ServiceFormFrame } from './service-form-frame';
+import { FormTitleBar } from './form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from './form-summary-card.component';
+import { ChoiceButtons, ChoiceOption } from './choice-buttons.component';
+import { toggleChoice } from './choice';
+import { isPayableBill } from './money';
+import { YesNo, regularCleaningBill } from './regular-cleaning.pricing';
+
+const numbers = (...values: number[]): ChoiceOption<number>[] =>
+  values.map((value) => ({ value, label: String(value) }));
+const YES_NO: ChoiceOption<YesNo>[][] = [
+  [
+    { value: 'Yes', label: 'Yes' },
+    { value: 'No', label: 'No' },
+  ],
+];
+
+/** Regular cleaning: cleaners, hours, tools and ironing, priced by the cleaner-hour tiers. */
+@Component({
+  selector: 'app-cleaning-normal-page',
+  imports: [IonContent, FormTitleBar, CheckoutProgressHeader, ChoiceButtons, FormSummaryCard, SummaryLine],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar title="Cleaning (Regular)" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-choice-buttons
+        heading="Required number of"
+        bold="cleaners"
+        [rows]="mansRows"
+        [chosen]="mansBtn()"
+        (choose)="activemans($event)"
+      />
+      <app-choice-buttons
+        heading="How many"
+        bold="hours?"
+        [rows]="hoursRows"
+        [chosen]="hoursBtn()"
+        (choose)="activehours($event)"
+      />
+      <app-choice-buttons
+        heading="Need"
+        bold="cleaning tools?"
+        [rows]="yesNo"
+        [chosen]="materialBtn()"
+        (choose)="activematerial($event)"
+      />
+      <app-choice-buttons
+        heading="Ironing"
+        bold="to do ?"
+        [rows]="yesNo"
+        [chosen]="ironingBtn()"
+        (choose)="activeironing($event)"
+      />
+      <app-form-summary-card label="Cleaning (Regular)" [bill]="total_bill()" (continued)="openLocation()">
+        <app-summary-line label="Cleaners :" [value]="mansBtn()" />
+        <app-summary-line label="Hours :" [value]="hoursBtn()" />
+        <app-summary-line label="Cleaning Tools :" [value]="materialBtn()" />
+        <app-summary-line label="Ironing :" [value]="ironingBtn()" />
+      </app-form-summary-card>
+    </ion-content>
+  `,
+})
+export class CleaningNormalPage {
+  private readonly projectservice = inject(ProjectService);
+  protected readonly frame = inject(ServiceFormFrame);
+
+  protected readonly mansRows = [numbers(1, 2, 3, 4)];
+  protected readonly hoursRows = [numbers(2, 3, 4, 5), numbers(6, 7, 8, 9)];
+  protected readonly yesNo = YES_NO;
+
+  protected readonly mansBtn = signal(1);
+  protected readonly hoursBtn = signal(2);
+  protected readonly materialBtn = signal<YesNo>('No');
+  protected readonly ironingBtn = signal<YesNo>('No');
+  private readonly prices = signal<PriceList | undefined>(undefined);
+
+  /** Absent until the price list is in; then repriced on every tap. */
+  protected readonly total_bill = computed(() => {
+    const prices = this.prices();
+    if (!prices) return undefined;
+    return regularCleaningBill(prices, {
+      mans: this.mansBtn(),
+      hours: this.hoursBtn(),
+      material: this.materialBtn(),
+      ironing: this.ironingBtn(),
+    });
+  });
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    const total_bill = this.total_bill();
+    if (total_bill === undefined) return undefined;
+    return {
+      service_name: 'Cleaning',
+      service_sub_name: 'Regular',
+      mans: this.mansBtn(),
+      hours: this.hoursBtn(),
+      material: this.materialBtn(),
+      ironing: this.ironingBtn(),
+      total_bill,
+    };
+  });
+
+  constructor() {
+    this.frame.start({ section: 'REGULAR CLEANING', blockBackButton: true });
+    void this.getPrice();
+  }
+
+  async getPrice(): Promise<void> {
+    this.prices.set(await this.frame.getPrice(() => this.projectservice.normalPrice()));
+  }
+
+  activemans(n: number): void {
+    this.mansBtn.update((current) => toggleChoice(current, n, 1));
+  }
+
+  activehours(n: number): void {
+    this.hoursBtn.update((current) => toggleChoice(current, n, 2));
+  }
+
+  activematerial(value: YesNo): void {
+    this.materialBtn.update((current) => toggleChoice(current, value, 'No'));
+  }
+
+  activeironing(value: YesNo): void {
+    this.ironingBtn.update((current) => toggleChoice(current, value, 'No'));
+  }
+
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isPayableBill(s.total_bill) });
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, PopoverController } from '@ionic/angular';
+import { Feedback } from '../../app/feedback.service';
+import { ProjectService } from '../../services/project.service';
+
+/** The sections the popover knows, matched exactly by name (letter case and blanks count). */
+export const SERVICE_SECTIONS = [
+  { name: 'REGULAR CLEANING', flag: 'regular', heading: 'REGULAR', bold: 'CLEANING' },
+  { name: 'DEEP CLEANING', flag: 'deep', heading: 'DEEP', bold: 'CLEANING' },
+  { name: 'FURNITURE CLEANING', flag: 'furniture', heading: 'FURNITURE', bold: 'CLEANING' },
+  { name: 'STEAM CLEANING', flag: 'steam', heading: 'STEAM', bold: 'CLEANING' },
+  { name: 'TANK CLEANING', flag: 'tank', heading: 'TANK', bold: 'CLEANING' },
+  { name: 'HOME SANITIZING', flag: 'sanitize', heading: 'HOME', bold: 'SANITIZING' },
+  { name: 'Villa', flag: 'villa', heading: 'VILLA', bold: '' },
+  { name: 'Apartment', flag: 'apartment', heading: 'APARTMENT', bold: '' },
+  { name: 'MONTHLY PLANS', flag: 'monthly', heading: 'MONTHLY PLANS', bold: '' },
+  { name: 'POOL CLEANING', flag: 'pool', heading: 'POOL', bold: 'CLEANING' },
+  { name: 'Pest Control', flag: 'pest', heading: 'PEST CONTROL', bold: '' },
+  { name: 'Painting', flag: 'painting', heading: 'PAINTING', bold: '' },
+  { name: 'AC', flag: 'ac', heading: 'AC', bold: '' },
+] as const;
+
+export type ServiceSection = (typeof SERVICE_SECTIONS)[number];
+export type ServiceSectionName = ServiceSection['name'];
+
+/** The record a screen opens the popover with. */
+export interface ServicedetailParams {
+  servicename: ServiceSectionName;
+}
+
+/**
+ * The service's description from the server, over the form as it opens. The description is HTML
+ * kept by the company; it is shown only through Angular's sanitised `[innerHTML]`, so scripts and
+ * event attributes in it never run.
+ */
+@Component({
+  selector: 'app-servicedetail-page',
+  imports: [IonContent, IonButton],
+  template: `
+    <ion-content class="ion-padding">
+      @if (section(); as shown) {
+        <section class="service-section">
+          <h2 class="heading">
+            {{ shown.heading }}
+            @if (shown.bold) {
+              <b>{{ shown.bold }}</b>
+            }
+          </h2>
+          <div class="description" [innerHTML]="description()"></div>
+        </section>
+      }
+      <div class="ok-row">
+        <ion-button class="ok" expand="block" (click)="closeModal()">Ok</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --overflow: auto;
+    }
+    .heading {
+      text-align: center;
+      font-size: 18px;
+      font-weight: 400;
+      margin: 4px 0 12px;
+      color: var(--app-brand);
+    }
+    .description {
+      font-size: 14px;
+      line-height: 1.45;
+    }
+    .ok-row {
+      display: flex;
+      justify-content: center;
+    }
+    .ok {
+      width: 50%;
+    }
+  `,
+})
+export class ServicedetailPage implements OnInit {
+  private readonly projectservice = inject(ProjectService);
+  private readonly feedback = inject(Feedback);
+  private readonly popovers = inject(PopoverController);
+
+  readonly servicename = input<string>('');
+
+  protected readonly section = signal<ServiceSection | undefined>(undefined);
+  protected readonly description = signal('');
+
+  ngOnInit(): void {
+    this.checkService();
+  }
+
+  checkService(): void {
+    const section = SERVICE_SECTIONS.find((s) => s.name === this.servicename());
+    if (!section) return;
+    this.section.set(section);
+    void this.getServiceDetail(section.name);
+  }
+
+  async getServiceDetail(name: ServiceSectionName): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.projectservice.getServiceDetailAPI(name);
+    await loader.dismiss();
+    const description = reply?.['description'];
+    this.description.set(typeof description === 'string' ? description : '');
+  }
+
+  closeModal(): void {
+    void this.popovers.dismiss();
+  }
+}
