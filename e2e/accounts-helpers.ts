@@ -43,3 +43,22 @@ export async function openLoginScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.locator('app-login-page ion-title')).toHaveText('Log in');
 }
+
+/** On the open map picker: finds a place, waits for the zone test and completes flat and building. */
+export async function pickAddress(page: Page, place: string, flat: string, building: string): Promise<void> {
+  const picker = page.locator('app-mapaddress-page');
+  await picker.locator('ion-searchbar input').fill(place);
+  await picker.locator('ion-item', { hasText: place }).first().click();
+  await expect(picker.locator('ion-searchbar input')).toHaveValue(new RegExp(place));
+  await picker.getByLabel('Flat/Apt no *').fill(flat);
+  await picker.getByLabel('Building *').fill(building);
+  // The zone test's loading indicator covers the picker for a moment; the click waits for it.
+  await picker.getByRole('button', { name: 'Select & Continue' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Types the code digit by digit, as the phone keypad sends it. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Code digit 1').click();
+  await page.keyboard.type(code, { delay: 30 });
+}

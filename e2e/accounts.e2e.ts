@@ -1,5 +1,14 @@
-import { test, expect, openApp, readStorage, DEMO } from './fixtures';
-import { expectToast, field, fill, openLoginScreen } from './accounts-helpers';
+import { test, expect, openApp, readStorage, seedStorage, DEMO, DEV_OTP } from './fixtures';
+import { REGISTERED_NUMBER_TEXT } from '../server/src/areas/account';
+import {
+  expectToast,
+  field,
+  fill,
+  openLoginScreen,
+  openMenu,
+  pickAddress,
+  typeCode,
+} from './accounts-helpers';
 
 test.describe('login', () => {
   test('the demo customer logs in and lands on the home screen signed in', async ({ page, standIn }) => {
@@ -80,4 +89,143 @@ test('password reset shows its success panel and sends the address as typed', as
   await expect(field(page, 'Your Email')).toHaveValue(DEMO.email);
   await page.locator('app-forgetpassword-page ion-back-button').click();
   await expect(page.locator('app-login-page')).toBeVisible();
+});
+
+// The map picker keeps its modal controller in a field named "modal", which Ionic warns about.
+const PICKER_WARNING = 'modal is a reserved property when using ion-modal';
+
+test.describe('onboarding', () => {
+  test.use({ allowConsoleErrors: [PICKER_WARNING] });
+
+  test('a fresh installation registers in four steps and lands signed in', async ({ page, standIn }) => {
+    await page.goto(standIn.url);
+    await expect(page.getByText('Register within 5 minutes and')).toBeVisible();
+    await expect(page.getByText('AED 50', { exact: true })).toBeVisible();
+    await expect(page.locator('.timer-button')).toHaveText(/0[45]:\d\d/);
+    await page.getByRole('button', { name: 'REGISTER' }).click();
+
+    // Step 2 carries the countdown on from where step 1 left it.
+    await expect(page.getByText('Start off by entering your')).toBeVisible();
+    const stored = await readStorage(page, 'timeVal');
+    expect(typeof stored === 'number' && stored > 280 && stored <= 300).toBe(true);
+    await expect(page.getByText('AED 50 credit')).toBeVisible();
+    await expect(page.locator('.timer-button')).toBeVisible();
+    await expect(field(page, 'Enter your mobile no')).toHaveAttribute('type', 'tel');
+    await fill(page, 'Enter your mobile no', '551112233');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(page.getByText('+971551112233')).toBeVisible();
+    expect(standIn.requests('v3/postmobileno').map((r) => r.query)).toEqual([
+      { mobile: '971551112233', operator: 'android' },
+    ]);
+    await typeCode(page, DEV_OTP);
+    await expect(page.getByLabel('Code digit 4')).toBeFocused();
+    await page.getByRole('button', { name: 'Validate' }).click();
+
+    await expect(page.getByText('Step 2 of 2')).toBeVisible();
+    const [otp] = standIn.requests('v3/postotpno');
+    expect(otp.query.otp).toBe(DEV_OTP);
+    expect(Number(otp.query.time)).toBeGreaterThan(270);
+    await fill(page, 'Firstname', 'Omar');
+    await fill(page, 'Lastname', 'Saleh');
+    await fill(page, 'Email', 'omar@example.ae');
+    await fill(page, 'Password', 'long enough');
+    await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'new-password');
+    await page.getByRole('button', { name: 'Office Address' }).click();
+    await pickAddress(page, 'Dubai Marina', '901', 'Marina Heights');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(page.locator('app-booknow-page')).toBeVisible();
+    await expectToast(page, 'Account registered. Welcome to Dorvanta!');
+    const user = standIn.server.db.users.find((u) => u.email === 'omar@example.ae');
+    expect(user).toMatchObject({ completed: true, firstname: 'Omar', office_flat: '901' });
+    expect(await readStorage(page, 'token_id')).toBe(user!.id);
+    expect(await readStorage(page, 'introShown')).toBe(true);
+    await openMenu(page);
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('app-booknow-page')).toBeVisible();
+  });
+
+  test('a start after step 1 opens step 2, without a countdown it never had', async ({ page, standIn }) => {
+    await seedStorage(page, standIn, { firstRegpage: true });
+    await page.goto(standIn.url);
+    await expect(page.getByText('Start off by entering your')).toBeVisible();
+    await expect(page.getByText('next step:')).toBeVisible();
+    await expect(page.locator('.timer-button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectToast(page, 'Mobile number is not correct!');
+    expect(standIn.requests('v3/postmobileno')).toHaveLength(0);
+
+    await fill(page, 'Enter your mobile no', '551112233');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await typeCode(page, '9999');
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expectToast(page, 'Invalid OTP');
+    await expect(page.getByLabel('Code digit 1')).toHaveValue('9');
+    // The countdown was never set, so the server hears "0", never "undefined".
+    expect(standIn.requests('v3/postotpno').map((r) => r.query)).toEqual([{ otp: '9999', time: '0' }]);
+
+    await page.getByText('Resend code').click();
+    await expectToast(page, 'A new code has been sent to +971551112233.');
+  });
+
+  test('a registered number is welcomed back and sent to the login screen', async ({ page, standIn }) => {
+    await seedStorage(page, standIn, { firstRegpage: true });
+    await page.goto(standIn.url);
+    await fill(page, 'Enter your mobile no', '501234567');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Welcome Back');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(REGISTERED_NUMBER_TEXT);
+    await alert.getByRole('button', { name: 'Login Here' }).click();
+    await expect(page.locator('app-login-page ion-title')).toHaveText('Log in');
+    expect(await readStorage(page, 'introShown')).toBe(true);
+    expect(await readStorage(page, 'timeVal')).toBe('0');
+  });
+});
+
+test.describe('profile', () => {
+  test.use({ allowConsoleErrors: [PICKER_WARNING] });
+
+  test('a new Work address reaches the server and shows when the profile is opened again', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn, { signedIn: true });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'My Account' }).click();
+    await page.locator('app-dashboard-page ion-card').click();
+    await expect(page.getByLabel('First Name')).toHaveValue('Layla');
+    await expect(page.getByLabel('Email')).toHaveValue(DEMO.email);
+    await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Business Bay, Dubai');
+
+    await page.getByRole('button', { name: 'Edit Work' }).click();
+    await pickAddress(page, 'Downtown Dubai', '3001', 'Burj Residences');
+    await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Downtown Dubai');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await expect(page.locator('app-booknow-page')).toBeVisible();
+    await expectToast(page, 'Profile Updated Successfully');
+    const [save] = standIn.requests('edit_profile');
+    expect(save.query).not.toHaveProperty('email');
+    expect(save.query).toMatchObject({
+      user_id: String(DEMO.userId),
+      firstname: 'Layla',
+      mobile: '971501234567',
+      office_flat: '3001',
+      office_building: 'Burj Residences',
+      area: 'Jumeirah Lake Towers, Dubai',
+      other_area: 'Al Barsha 1, Dubai',
+    });
+    expect(save.query['office_area']).toMatch(/^Downtown Dubai/);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'My Account' }).click();
+    await page.locator('app-dashboard-page ion-card').click();
+    await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Downtown Dubai');
+  });
 });

@@ -13,7 +13,7 @@ import {
   toast,
 } from './cleaning-helpers';
 
-const locationTitle = 'app-location-page ion-title';
+const addressStep = 'app-location-page';
 
 test('regular cleaning prices every change from the live list and hands the job to the address step', async ({
   page,
@@ -50,7 +50,7 @@ test('regular cleaning prices every change from the live list and hands the job 
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -64,7 +64,7 @@ test('regular cleaning prices every change from the live list and hands the job 
   ]);
   // Once the form is no longer in front, the back button is the app's again.
   await pressBackButton(page);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 });
 
 test('regular cleaning refuses to continue while its price list is missing a rate', async ({
@@ -80,7 +80,7 @@ test('regular cleaning refuses to continue while its price list is missing a rat
   // A priced job goes on, and the toast closes with the screen change.
   await choice(page, 'cleaners', '2').click();
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
 });
 
@@ -101,7 +101,7 @@ test('deep cleaning charges the home type price as sent and shows the value, not
   await expectBill(page, '549');
   await shoot(page, 'deep');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -123,7 +123,7 @@ test('home sanitizing opens from the home screen, shows the company text and lea
   // This form does not block the back button: the app's rule takes the customer home.
   await pressBackButton(page);
   await expect(page.locator('app-sanitizehome-page')).toHaveCount(0);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Sanitizing', exact: true }).click();
   await closeServiceDetail(page, 'HOME SANITIZING');
@@ -136,7 +136,7 @@ test('home sanitizing opens from the home screen, shows the company text and lea
   await expect(summary(page)).toContainText('Sanitizing (Home)');
   await shoot(page, 'sanitizing');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Sanitizing',
@@ -163,6 +163,7 @@ test('furniture cleaning lists the items in the order added and prices them to t
   await expect(page.locator('app-quantity-model-page .price-line')).toHaveText(
     '(1 3 Seaters Sofa = 150 AED)',
   );
+  await shoot(page, 'quantity-picker');
   await tapQuantity(page, 2);
   await itemTile(page, 'Queen Size Mattress').click();
   await tapQuantity(page, 1);
@@ -199,7 +200,7 @@ test('furniture cleaning lists the items in the order added and prices them to t
   await expectBill(page, '111.45');
   await shoot(page, 'furniture');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -236,7 +237,7 @@ test('steam cleaning adds rooms with their quantities and takes them out again',
   await expectBill(page, '337.47');
   await shoot(page, 'steam');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -264,7 +265,7 @@ test('tank cleaning replaces the whole stack with the address step', async ({
   await expectBill(page, '400');
   await shoot(page, 'tank');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -291,7 +292,7 @@ test('pool cleaning charges the size and type price as sent', async ({ page, sta
   await expect(summary(page)).toContainText('Pool Size :Upto 600 SQFT');
   await shoot(page, 'pool');
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -346,7 +347,7 @@ test('marble polishing prices each surface per square metre and refuses areas th
   await page.getByRole('button', { name: 'Clear Walls' }).first().click();
   await expect(page.getByRole('textbox', { name: 'Walls area' })).toBeDisabled();
   await summary(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(locationTitle)).toHaveText('Location');
+  await expect(page.locator(addressStep)).toBeVisible();
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'Cleaning',
@@ -372,12 +373,12 @@ test('the category screen opens the monthly plans with an empty plan id, and bac
   // A form left by its back control gives the back button back.
   await page.locator('app-cleaning-monthly-mid-page ion-menu-button').waitFor();
   await page.evaluate(() => history.back());
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
   await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
   await page.getByRole('button', { name: 'Deep Cleaning', exact: true }).click();
   await closeServiceDetail(page, 'DEEP CLEANING');
   await page.locator('app-cleaning-deep-page ion-back-button').click();
   await expect(page.locator('app-cleaning-deep-page')).toHaveCount(0);
   await pressBackButton(page);
-  await expect(page.locator('app-booknow-page ion-title')).toHaveText('Book Now');
+  await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 });

@@ -42,7 +42,11 @@ export const test = base.extend<AppFixtures>({
       url: `http://localhost:${port}/`,
       requests: (path) => server.requests.filter((r) => path === undefined || r.path === path),
     });
-    await server.app.close();
+    const closing = server.app.close();
+    // The test is over: a keep-alive connection that finished its last reply after the close began
+    // would otherwise hold the server open until its keep-alive time runs out.
+    server.app.server.closeAllConnections();
+    await closing;
   },
 
   consoleLines: async ({}, use) => {

@@ -16,14 +16,20 @@ test.describe('first screen', () => {
       await page.goto(standIn.url);
       await expect(page.locator(screen)).toBeVisible();
       await expect.poll(() => stack(page)).toEqual([screen]);
-      const menu = await openMenu(page);
-      await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      if (screen === 'app-booknow-page') {
+        const menu = await openMenu(page);
+        await expect(menu.locator('ion-header')).toContainText('Hi Guest');
+      } else {
+        // The onboarding steps have no title bar to open a menu from; the guest menu is the enabled one.
+        await expect(page.locator('ion-menu.menu-enabled')).toHaveAttribute('menu-id', 'loggedOutMenu');
+      }
       expect(await readStorage(page, 'firstIntro')).toBe(true);
     });
   }
 
   test('the text "true" for hasLoggedIn still shows the guest menu', async ({ page, standIn }) => {
-    await openApp(page, standIn, { storage: { token_id: '45', hasLoggedIn: 'true' } });
+    // No stored user id: the home screen logs a stored user in, which would switch the menu.
+    await openApp(page, standIn, { storage: { hasLoggedIn: 'true' } });
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Log In' })).toBeVisible();
   });
@@ -87,6 +93,16 @@ test.describe('side menus', () => {
     await expect(page.locator('app-booking-page')).toBeVisible();
     await expect(openMenuPanel(page)).toHaveCount(0);
     await expect.poll(() => stack(page)).toEqual(['app-booking-page']);
+  });
+
+  test('"Book Now" on the home screen replaces it with a new copy', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
+    const first = await page.locator('app-booknow-page').elementHandle();
+    const menu = await openMenu(page);
+    await menu.getByText('Book Now').click();
+    await expect.poll(() => first?.evaluate((element) => element.isConnected)).toBe(false);
+    await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
   });
 
   test('Log In closes the menu and opens the login screen alone', async ({ page, standIn }) => {
@@ -180,6 +196,34 @@ test.describe('store rating and back button', () => {
       await expect(page.locator('app-booknow-page')).toBeVisible();
       await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);
       expect(consoleLines).not.toContain('[app] exit requested');
+    });
+  }
+});
+
+test.describe('a request that fails', () => {
+  test.use({ allowConsoleErrors: ['status of 500'] });
+
+  for (const fault of ['fail', 'badJson'] as const) {
+    test(`(${fault}) closes the loading indicator and says the server could not be reached`, async ({
+      page,
+      standIn,
+      consoleLines,
+    }) => {
+      await openApp(page, standIn, { storage: { introShown: true } });
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'Log In' }).click();
+      const login = page.locator('app-login-page');
+      await login.getByRole('textbox', { name: 'Your email address' }).fill(DEMO.email);
+      await login.locator('input[type=password]').fill(DEMO.password);
+      standIn.server.faults[fault]('login');
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(
+        'Unable to reach the server. Please check your connection and try again.',
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(login).toBeVisible();
+      expect(standIn.requests('login')).toHaveLength(1);
+      expect(consoleLines.filter((line) => line.startsWith('[api] login failed'))).toHaveLength(1);
     });
   }
 });

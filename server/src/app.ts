@@ -9,6 +9,7 @@ import { Db } from './db.js';
 import { Faults, dropField } from './faults.js';
 import { redactText, redactUrl } from './redact.js';
 import { areas } from './areas/index.js';
+import { PUBLIC_DIR, PUBLIC_PREFIX } from './public-files.js';
 
 export const API_PREFIX = '/mob/api/';
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -89,6 +90,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
   };
 
   for (const area of areas as Area[]) area(api, db, serverOptions);
+
+  await app.register(fastifyStatic, {
+    root: PUBLIC_DIR,
+    prefix: PUBLIC_PREFIX,
+    decorateReply: false,
+    cacheControl: false,
+  });
 
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
   if (existsSync(appDir)) {

@@ -67,6 +67,27 @@ export interface PaymentRow {
   booking_id?: string;
 }
 
+/** One advert: its kind ("mobile" on the home screen, "Pop-on-start" in the intro), picture and link word. */
+export interface AdvertRow {
+  type: string;
+  /** A picture under server/public/adverts/. */
+  file: string;
+  link: string;
+}
+
+/** A request to pay more for a booking, raised after the company changed the job. */
+export interface AdditionalPaymentRow {
+  booking_id: number;
+  users_id: number;
+  /** The booking's bill before the change, and the extra amount asked, in AED. */
+  total_bill: number;
+  amount: number;
+  details: string;
+  /** 1 when the request may only be paid by card. */
+  cardonly: number;
+  status: 'Pending' | 'Paid' | 'Declined';
+}
+
 export interface SiteSettings {
   timeDetail: Record<string, Value>;
   appVersion: Record<string, Value>;
@@ -79,6 +100,9 @@ export class Db {
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
+  readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
+  readonly additionalPayments: AdditionalPaymentRow[] =
+    loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
   /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
   readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
   /** Service descriptions (HTML) by section name. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app/settings';
+import { diag } from './diagnostics';
 
 /** The version number of the installed app: the number in `versionText` ("version 3.9" gives "3.9"). */
 export function versionNumberOf(versionText: string): string {
@@ -11,6 +12,8 @@ export class AppVersion {
   private readonly settings = inject(APP_SETTINGS);
 
   async getVersionNumber(): Promise<string> {
-    return versionNumberOf(this.settings.versionText);
+    const version = versionNumberOf(this.settings.versionText);
+    diag('app-version', `installed version ${version}`);
+    return version;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { diag } from './diagnostics';
 
 export type StoredValue = string | number | boolean | null;
 
@@ -20,13 +21,16 @@ export class KeyValueStore {
     });
   }
 
+  /** Writes are logged by key only: the values are the customer's. */
   set(key: string, value: StoredValue): Promise<void> {
+    diag('store', `set ${key}`);
     return this.enqueue(async () => {
       await this.storage.set(key, value);
     });
   }
 
   remove(key: string): Promise<void> {
+    diag('store', `remove ${key}`);
     return this.enqueue(async () => {
       await this.storage.remove(key);
     });

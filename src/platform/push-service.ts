@@ -33,13 +33,16 @@ export class PushService {
     return this;
   }
 
+  // No notification reaches a browser stand-in, so the handlers are only noted.
   handleNotificationReceived(handler: (notification: unknown) => void): this {
     void handler;
+    diag('push', 'handler for received notifications set');
     return this;
   }
 
   handleNotificationOpened(handler: (notification: unknown) => void): this {
     void handler;
+    diag('push', 'handler for opened notifications set');
     return this;
   }
 

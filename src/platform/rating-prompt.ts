@@ -32,11 +32,13 @@ export class RatePrompt {
   private preferences?: RatePromptPreferences;
 
   configure(preferences: RatePromptPreferences): void {
+    diag('rate', `configured for ${preferences.displayAppName}`);
     this.preferences = preferences;
   }
 
   async promptForRating(immediately: boolean): Promise<void> {
     const prefs = this.preferences;
+    diag('rate', `prompt ${immediately ? 'now' : 'when due'}`);
     if (!prefs || !immediately) return;
     const fill = (text: string) => text.split('%@').join(prefs.displayAppName);
     const clicked = (index: number) => () => prefs.callbacks.onButtonClicked(index);

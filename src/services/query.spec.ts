@@ -31,6 +31,11 @@ describe('buildRequestUrl', () => {
     expect(buildRequestUrl(base, 'x', pairs)).toBe(base + expected);
   });
 
+  it('sends text with a clipped emoji instead of failing', () => {
+    expect(buildRequestUrl(base, 'x', [['notes', 'ok \uD83D']])).toBe(base + 'x?notes=ok%20%EF%BF%BD');
+    expect(buildRequestUrl(base, 'x', [['notes', '\uD83D\uDE00']])).toBe(base + 'x?notes=%F0%9F%98%80');
+  });
+
   it('sends no "?" without keys', () => {
     expect(buildRequestUrl(base, 'v3/time-detail')).toBe(base + 'v3/time-detail');
   });

@@ -11,9 +11,15 @@ export function queryText(value: QueryValue): string {
   return String(value);
 }
 
-/** Percent-encodes everything but ASCII letters, digits and "-_.~". */
+// Half of a character pair with no other half (a clipped emoji in pasted text).
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes everything but ASCII letters, digits and "-_.~". A lone surrogate has no UTF-8
+ * form and would make the encoder throw; it travels as the replacement character instead.
+ */
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
     /[!'()*]/g,
     (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
   );

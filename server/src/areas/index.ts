@@ -5,6 +5,7 @@ import { checkoutAddressArea } from './checkout-address.js';
 import { checkoutPaymentArea } from './checkout-payment.js';
 import { cleaningArea } from './cleaning.js';
 import { pricesArea } from './prices.js';
+import { homeArea } from './home.js';
 
 /** Every area of endpoints, registered in this order. */
 export const areas: Area[] = [
@@ -14,4 +15,5 @@ export const areas: Area[] = [
   checkoutPaymentArea,
   cleaningArea,
   pricesArea,
+  homeArea,
 ];

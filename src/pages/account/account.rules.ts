@@ -131,3 +131,8 @@ export function refusalText(reply: { msg?: unknown } | undefined, successWord: s
   const msg = reply?.msg;
   return typeof msg === 'string' && msg !== '' && msg !== successWord ? msg : UNREADABLE_REPLY_TEXT;
 }
+
+/** The stored countdown as the countdown takes it: seconds as a number or a text of digits. */
+export function storedSeconds(value: StoredValue | undefined): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}

@@ -59,7 +59,7 @@ export interface LoginModalResult {
   `,
 })
 export class LoginmodelPage {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
@@ -87,7 +87,7 @@ export class LoginmodelPage {
       void this.store.set('token_id', reply.User_ID ?? null);
       this.events.publish('user', reply.User_ID);
       const result: LoginModalResult = { user_id: reply.User_ID };
-      void this.modal.dismiss(result);
+      void this.modalController.dismiss(result);
     } else {
       this.presentToast(reply?.msg ?? 'Please try again.');
     }

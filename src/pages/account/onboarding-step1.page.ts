@@ -1,11 +1,55 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TitleBar } from '../../components/title-bar.component';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { ServerValue } from '../../services/records';
+import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
+import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
+import { FIRST_REG_PAGE, REG_PRICE, TIME_VAL, countdownOver } from './account.rules';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** First start: the welcome offer, a credit for registering before its countdown runs out. */
 @Component({
   selector: 'app-firsttimeregistration-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Welcome" /><ion-content />`,
+  imports: [IonContent, IonCard, IonCardHeader, IonCardContent, IonButton, TimerComponent],
+  templateUrl: './onboarding-step1.page.html',
+  styleUrl: './onboarding.scss',
 })
-export class FirsttimeregistrationPage {}
+export class FirsttimeregistrationPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+
+  private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
+
+  protected readonly price = signal<ServerValue | undefined>(50);
+  protected readonly timeVal = signal<ServerValue | undefined>(300);
+  protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
+  protected readonly minutes = computed(() => Number(this.timeVal()) / 60);
+
+  constructor() {
+    void this.store.set(FIRST_REG_PAGE, true);
+    void this.getTimeDetail();
+  }
+
+  async getTimeDetail(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.timeDetailAPI();
+    if (reply?.msg === 'Found') {
+      this.price.set(reply.price);
+      this.timeVal.set(reply.time);
+      void this.store.set(REG_PRICE, reply.price ?? null);
+      this.countdown.startAfter(2000, this.timeVal());
+    }
+    await loader.dismiss();
+  }
+
+  getStarted(): void {
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    void this.navigator.setRoot(Firsttimeregistrationstep2Page);
+  }
+}

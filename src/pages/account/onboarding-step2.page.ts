@@ -1,11 +1,111 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TitleBar } from '../../components/title-bar.component';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonInput,
+} from '@ionic/angular';
+import { APP_SETTINGS } from '../../app/settings';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
+import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
+import { LoginPage } from './login.page';
+import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
+import {
+  INTRO_SHOWN,
+  NO_COUNTDOWN,
+  REG_PRICE,
+  TIME_VAL,
+  countdownOver,
+  joinedMobile,
+  refusalText,
+  storedSeconds,
+} from './account.rules';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
 @Component({
   selector: 'app-firsttimeregistrationstep2-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Register" /><ion-content />`,
+  imports: [IonContent, IonInput, IonCard, IonCardHeader, IonCardContent, IonButton, TimerComponent],
+  templateUrl: './onboarding-step2.page.html',
+  styleUrl: './onboarding.scss',
 })
-export class Firsttimeregistrationstep2Page {}
+export class Firsttimeregistrationstep2Page {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+
+  private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
+
+  protected readonly code = signal(this.settings.defaultDialCode);
+  /** Unset until the number field is first typed into. */
+  protected readonly tel = signal<string | undefined>(undefined);
+  protected readonly regPrice = signal<StoredValue>(null);
+  protected readonly timeVal = signal<number | string | null>(null);
+  protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
+
+  constructor() {
+    void this.store.get(REG_PRICE).then((price) => this.regPrice.set(price));
+    void this.readCountdown();
+  }
+
+  private async readCountdown(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const seconds = storedSeconds(await this.store.get(TIME_VAL));
+    this.timeVal.set(seconds);
+    if (!countdownOver(seconds)) {
+      this.countdown.startAfter(1000, seconds);
+    }
+    await loader.dismiss();
+  }
+
+  getStarted2(): void {
+    const mobile = joinedMobile(this.code(), this.tel());
+    if (mobile === undefined) {
+      void this.presentToast('Mobile number is not correct!');
+      return;
+    }
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    void this.mobilePost(mobile);
+  }
+
+  async mobilePost(mobile: string): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.mobilePostAPI(mobile, this.settings.platformTag);
+    await loader.dismiss();
+    if (reply?.msg === 'Done') {
+      await this.navigator.setRoot(Firsttimeregistrationstep3Page, { mobile: reply.mobile ?? mobile });
+    } else {
+      await this.showAlert(refusalText(reply, 'Done'));
+    }
+  }
+
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Welcome Back',
+      subHeader: message,
+      cssClass: 'alertCustomCss',
+      buttons: [{ text: 'Login Here', handler: () => this.bookNowService() }],
+    });
+    await alert.present();
+  }
+
+  bookNowService(): void {
+    void this.store.set(TIME_VAL, NO_COUNTDOWN);
+    void this.store.set(INTRO_SHOWN, true);
+    void this.navigator.setRoot(LoginPage);
+  }
+
+  private presentToast(text: string): Promise<void> {
+    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+  }
+}

@@ -69,14 +69,19 @@ async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}
     await new Promise((r) => setTimeout(r));
     fixture.detectChanges();
   };
-  return { fixture, chooser, modals, toasts, pencil, box, settle };
+  /** The picker loads on first use: wait until it has opened. */
+  const pickerOpen = async (count = 1) => {
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(count));
+    await settle();
+  };
+  return { fixture, chooser, modals, toasts, pencil, box, settle, pickerOpen };
 }
 
 describe('AddressChooser', () => {
   it('select and edit: a pencil opens the map with the slot, the tap selects it, the correction is kept whole', async () => {
-    const { chooser, modals, pencil, box, settle } = await setUp('select-edit');
+    const { chooser, modals, pencil, box, settle, pickerOpen } = await setUp('select-edit');
     pencil('Work').click();
-    await settle();
+    await pickerOpen();
     expect(modals.opened).toEqual([WORK]);
     expect(chooser.addressType()).toBe(2);
     expect(chooser.working()).toEqual(WORK);
@@ -97,11 +102,11 @@ describe('AddressChooser', () => {
   it.each(['select-edit', 'edit-in-place', 'one-address'] as const)(
     '%s: a picker closed by back changes nothing',
     async (form) => {
-      const { chooser, modals, settle } = await setUp(form);
+      const { chooser, modals, settle, pickerOpen } = await setUp(form);
       chooser.select(1);
       const before = { working: chooser.working(), slots: chooser.slots(), type: chooser.addressType() };
       void chooser.open(form === 'one-address' ? 1 : 3);
-      await settle();
+      await pickerOpen();
       modals.close(undefined);
       await settle();
       expect(chooser.working()).toEqual(before.working);
@@ -120,10 +125,10 @@ describe('AddressChooser', () => {
   });
 
   it('edit in place: the correction replaces the saved slot and leaves the working address and kind', async () => {
-    const { chooser, modals, pencil, settle } = await setUp('edit-in-place');
+    const { chooser, modals, pencil, settle, pickerOpen } = await setUp('edit-in-place');
     chooser.addressType.set(1);
     pencil('Other').click();
-    await settle();
+    await pickerOpen();
     modals.close(CORRECTED);
     await settle();
     expect(chooser.slots()[2]).toEqual(CORRECTED);

@@ -3,16 +3,17 @@ import { IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
 import { Feedback } from '../../app/feedback.service';
+import type { UserAddressBook } from '../../services/records';
 import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   copyAddress,
+  slotsFromProfile,
   withSlot,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
 } from './address-book';
-import { MapaddressPage } from './map-address.page';
 
 /**
  * - select and edit: a tap selects the slot as the working address; the pencil corrects it on the
@@ -130,8 +131,11 @@ const SLOT_LOOKS = [
       font-size: 26px;
       color: #018ed4;
     }
-    .activeclass {
+    .slot.activeclass,
+    .tile.activeclass {
       border-color: var(--app-brand);
+      background: var(--app-brand);
+      color: #ffffff;
     }
     .activeclass .slot-icon,
     .activeclass.tile ion-icon,
@@ -203,6 +207,11 @@ export class AddressChooser {
     addIcons({ home, briefcase, keypad, bookmark, pencil });
   }
 
+  /** Fills the three slots from the profile; nothing is selected. */
+  fill(profile: Partial<UserAddressBook> | null | undefined): void {
+    this.slots.set(slotsFromProfile(profile));
+  }
+
   selectedHome(): void {
     this.select(1);
   }
@@ -259,6 +268,8 @@ export class AddressChooser {
   }
 
   private async pickAddress(start: AddressRecord): Promise<AddressRecord | undefined> {
+    // The map picker and its maps layer load when first needed, not with the app.
+    const { MapaddressPage } = await import('./map-address.page');
     const picker = await this.modal.create({
       component: MapaddressPage,
       componentProps: { data: { ...start } },

@@ -1,15 +1,187 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
+import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { AddressChooser } from './address-chooser.component';
+import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import { NO_BOOKING_DETAILS, bookingDetailsOf, type BookingDetails } from './booking-details';
+import {
+  EMPTY_ADDRESS,
+  EMPTY_SLOTS,
+  addressTypeOf,
+  isBlank,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from './address-book';
+import { RequestGuard } from './request-guard';
+import { screenLifetime } from './screen-lifetime';
+import { DatetimePage } from './datetime.page';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** Blocks whose labels take half the width on this screen; the others take five twelfths. */
+const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
+
+/** Changes the address of the booking in progress, then returns to the date step. */
 @Component({
   selector: 'app-locationedit-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Location" /><ion-content />`,
+  imports: [
+    TitleBar,
+    IonContent,
+    IonButton,
+    CheckoutProgressHeader,
+    AddressChooser,
+    BookingDetailsPanel,
+    DetailLine,
+  ],
+  template: `
+    <app-title-bar title="Edit Location" />
+    <ion-content>
+      <app-checkout-progress-header step="location" />
+      <h5 class="heading">ADD AN <b>Address</b></h5>
+      <app-address-chooser
+        form="select-edit"
+        [(slots)]="slots"
+        [(working)]="working"
+        [(addressType)]="addressType"
+      />
+      <app-booking-details-panel [details]="details()" [labelWidth]="labelWidth()">
+        <app-detail-line class="five-twelfths" label="Address :">{{ working().area }}</app-detail-line>
+        <app-detail-line class="five-twelfths bill-line" label="Total :">{{ totalText() }}</app-detail-line>
+      </app-booking-details-panel>
+      <div class="continue-row">
+        <ion-button expand="block" (click)="checkError()">Continue</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .heading {
+      margin: 12px 12px 8px;
+      font-size: 15px;
+      font-weight: normal;
+    }
+    app-booking-details-panel {
+      margin: 4px 10px;
+    }
+    .five-twelfths {
+      --detail-label-width: 41.6667%;
+    }
+    .continue-row {
+      padding: 10px 10px 24px;
+    }
+  `,
 })
-export class LocationeditPage {
+export class LocationeditPage implements OnInit {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+
   readonly booking_id = input<ServerValue>();
   readonly user_id = input<ServerValue>();
+
+  private readonly chooser = viewChild.required(AddressChooser);
+
+  protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
+  protected readonly totalBill = signal<unknown>(undefined);
+  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
+  protected readonly addressType = signal<AddressType | ''>('');
+  protected readonly totalText = computed(
+    () => 'AED ' + (isBlank(this.totalBill()) ? '' : String(this.totalBill())),
+  );
+  protected readonly labelWidth = computed(() =>
+    HALF_WIDTH_BLOCKS.includes(String(this.details().service_name ?? '')) ? 'half' : 'five-twelfths',
+  );
+
+  private readonly saving = new RequestGuard();
+  private readonly screen = screenLifetime();
+
+  ngOnInit(): void {
+    void this.getUserDetail(this.user_id());
+  }
+
+  async getUserDetail(userId: ServerValue | undefined): Promise<void> {
+    const profile = await this.authService.dashBoard(userId);
+    if (!this.screen.alive()) return;
+    this.chooser().fill(profile);
+    await this.getBookingDetail();
+  }
+
+  async getBookingDetail(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.getBookingD(this.booking_id(), this.user_id());
+    await loader.dismiss();
+    if (!this.screen.alive()) return;
+    const record = reply?.Booking_Details;
+    if (reply?.msg !== 'Found' || !record) {
+      this.presentToast('Booking not found!');
+      return;
+    }
+    this.details.set(bookingDetailsOf(record));
+    this.totalBill.set(record.total_bill);
+    // The saved address of the booking's kind, not the one stored in the booking.
+    this.chooser().select(addressTypeOf(record['area_type']));
+  }
+
+  checkError(): void {
+    const { area, latitude, longitude, building } = this.working();
+    if (isBlank(area) || isBlank(latitude) || isBlank(longitude) || isBlank(building)) {
+      this.presentToast('Please input the selected address details.');
+    } else if ([latitude, area, longitude].some((value) => String(value) === 'undefined')) {
+      this.presentToast('Please select your address!');
+    } else {
+      void this.saveUpdateAddress();
+    }
+  }
+
+  async saveUpdateAddress(): Promise<void> {
+    if (!this.screen.alive() || !this.saving.begin()) return;
+    const a = this.working();
+    const reply = await this.authService.saveLocationBookingData(
+      this.user_id(),
+      this.booking_id(),
+      this.addressType(),
+      a.area,
+      a.latitude,
+      a.longitude,
+      a.flat_room_no,
+      a.building,
+      a.street,
+      a.landmark,
+    );
+    this.saving.end();
+    if (!this.screen.alive()) return;
+    if (reply?.msg === 'Added') {
+      this.screen.leave();
+      void this.navigator.setRoot(DatetimePage, { booking_id: this.booking_id(), user_id: this.user_id() });
+    } else if (reply?.msg !== undefined) {
+      this.presentToast(reply.msg);
+    }
+  }
+
+  selectedHome(): void {
+    this.chooser().selectedHome();
+  }
+  selectedOffice(): void {
+    this.chooser().selectedOffice();
+  }
+  selectedOther(): void {
+    this.chooser().selectedOther();
+  }
+  openHomeAddress(): Promise<void> {
+    return this.chooser().openHomeAddress();
+  }
+  openOfficeAddress(): Promise<void> {
+    return this.chooser().openOfficeAddress();
+  }
+  openOtherAddress(): Promise<void> {
+    return this.chooser().openOtherAddress();
+  }
+
+  presentToast(message: string): void {
+    void this.feedback.presentToast(message);
+  }
 }

@@ -1,11 +1,255 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventBus } from '../../platform/event-bus';
+import type { LoginModalResult } from '../account/login-modal.page';
+import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { AddressChooser } from './address-chooser.component';
+import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import type { BookingDetails } from './booking-details';
+import {
+  EMPTY_ADDRESS,
+  EMPTY_SLOTS,
+  addressTypeOf,
+  isBlank,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from './address-book';
+import {
+  EMPTY_SERVICE_FIELDS,
+  bookingFieldsFromSelection,
+  saveBookingValues,
+  selectionItemLines,
+  type BookingFields,
+} from './booking-fields';
+import { RequestGuard } from './request-guard';
+import { screenLifetime } from './screen-lifetime';
+import { DatetimePage } from './datetime.page';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** An address value the checkout cannot book: empty, or an unset value printed as text. */
+const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
+
+/**
+ * The address step: the customer picks one of the saved addresses (or corrects one on the map)
+ * and Continue creates the booking from the service form's selection.
+ */
 @Component({
   selector: 'app-location-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Location" /><ion-content />`,
+  imports: [
+    TitleBar,
+    IonContent,
+    IonButton,
+    CheckoutProgressHeader,
+    AddressChooser,
+    BookingDetailsPanel,
+    DetailLine,
+  ],
+  templateUrl: './location.page.html',
+  styleUrl: './location.page.scss',
 })
-export class LocationPage {}
+export class LocationPage implements OnInit {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+  private readonly modals = inject(ModalController);
+
+  // The ServiceSelection: which keys a form sends depends on its service.
+  readonly service_name = input<unknown>();
+  readonly service_sub_name = input<unknown>();
+  readonly total_bill = input<unknown>();
+  readonly address_type = input<unknown>();
+  readonly size = input<unknown>();
+  readonly amctitlein = input<unknown>();
+  readonly studio_type = input<unknown>();
+  readonly pesttitlein = input<unknown>();
+  readonly painting_title = input<unknown>();
+  readonly painting_condition = input<unknown>();
+  readonly san_home_type = input<unknown>();
+  readonly cleaning_deep_type = input<unknown>();
+  readonly mans = input<unknown>();
+  readonly hours = input<unknown>();
+  readonly material = input<unknown>();
+  readonly ironing = input<unknown>();
+  readonly titlein = input<unknown>();
+  readonly tanktitlein = input<unknown>();
+  readonly marbletitlein = input<unknown>();
+  readonly titlein_steam = input<unknown>();
+  readonly cleaning_pool_type = input<unknown>();
+  readonly softdeep = input<unknown>();
+  readonly electrian = input<unknown>();
+  readonly electrians_hours = input<unknown>();
+  readonly handyman = input<unknown>();
+  readonly handyman_hours = input<unknown>();
+  readonly problem = input<unknown>();
+  readonly plumber_hours = input<unknown>();
+  readonly titlein_ac = input<unknown>();
+
+  private readonly chooser = viewChild.required(AddressChooser);
+
+  protected readonly booking = signal<BookingFields>({
+    service_name: '',
+    service_sub_name: '',
+    total_bill: '',
+    ...EMPTY_SERVICE_FIELDS,
+  });
+  protected readonly user_id = signal<unknown>('');
+  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
+  protected readonly addressType = signal<AddressType | ''>('');
+  protected readonly guest = computed(() => isBlank(this.user_id()));
+  protected readonly details = computed<BookingDetails>(() => {
+    const b = this.booking();
+    const shown = (value: unknown) => (isBlank(value) ? '' : String(value));
+    return {
+      service_name: shown(b.service_name),
+      service_sub_name: shown(b.service_sub_name),
+      studio_type: shown(b.studio_type),
+      mans: shown(b.mans),
+      hours: shown(b.hours),
+      material: shown(b.material),
+      ironing: shown(b.ironing),
+      size: shown(b.size),
+      painting_condition: shown(b.painting_condition),
+      problem: shown(b.problem),
+      titlearray: selectionItemLines(b.titlearray),
+    };
+  });
+  protected readonly totalText = computed(() => 'AED ' + String(this.booking().total_bill ?? ''));
+
+  private readonly saving = new RequestGuard();
+  private readonly screen = screenLifetime();
+  /** The slot the form asked for; no box is marked before the profile has come. */
+  private startType: unknown;
+
+  ngOnInit(): void {
+    void this.store.get('token_id').then((stored) => {
+      // Only a stored id signs the customer in; a login through the modal is never undone here.
+      if (this.screen.alive() && !isBlank(stored)) void this.getUserDetail(stored);
+    });
+    const { fields, known } = bookingFieldsFromSelection(this.selection());
+    this.booking.set(fields);
+    this.startType = this.address_type();
+    if (!known) window.alert('Something Wrong');
+  }
+
+  async getUserDetail(userId: unknown): Promise<void> {
+    this.user_id.set(userId);
+    const loader = await this.feedback.showLoader();
+    const profile = await this.authService.dashBoard(userId as string | number);
+    if (this.screen.alive()) {
+      this.chooser().fill(profile);
+      this.authService.login(userId as string | number);
+      // The slot tapped before signing in, else the one the form named, else Home.
+      const chosen = this.addressType();
+      this.chooser().select(addressTypeOf(chosen === '' ? this.startType : chosen));
+    }
+    await loader.dismiss();
+  }
+
+  async loginModal(): Promise<void> {
+    const { LoginmodelPage } = await import('../account/login-modal.page');
+    const modal = await this.modals.create({ component: LoginmodelPage });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<LoginModalResult>();
+    // Closed by back: nothing was handed back and nothing changes.
+    if (!this.screen.alive() || !data || isBlank(data.user_id)) return;
+    this.user_id.set(data.user_id);
+    await this.getUserDetail(data.user_id);
+  }
+
+  checkError(): void {
+    const address = this.working();
+    if (this.guest()) {
+      this.presentToast('Please input the selected address details.');
+    } else if (
+      missing(address.latitude) ||
+      missing(address.longitude) ||
+      missing(address.area) ||
+      isBlank(address.building)
+    ) {
+      this.presentToast('Please select your address!');
+    } else {
+      void this.saveBooking();
+    }
+  }
+
+  async saveBooking(): Promise<void> {
+    if (!this.screen.alive() || !this.saving.begin()) return;
+    const values = saveBookingValues(this.user_id(), this.booking(), this.addressType(), this.working());
+    const reply = await this.authService.saveBookingData(...values);
+    this.saving.end();
+    if (!this.screen.alive()) return;
+    if (reply?.msg === 'Added') {
+      this.screen.leave();
+      void this.store.set('token_id', reply.user_id ?? null);
+      this.events.publish('user', reply.user_id);
+      this.authService.login(reply.user_id);
+      void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: reply.user_id });
+    } else if (reply?.msg !== undefined) {
+      this.presentToast(reply.msg);
+    }
+  }
+
+  selectedHome(): void {
+    this.chooser().selectedHome();
+  }
+  selectedOffice(): void {
+    this.chooser().selectedOffice();
+  }
+  selectedOther(): void {
+    this.chooser().selectedOther();
+  }
+  openHomeAddress(): Promise<void> {
+    return this.chooser().openHomeAddress();
+  }
+  openOfficeAddress(): Promise<void> {
+    return this.chooser().openOfficeAddress();
+  }
+  openOtherAddress(): Promise<void> {
+    return this.chooser().openOtherAddress();
+  }
+
+  presentToast(message: string): void {
+    void this.feedback.presentToast(message);
+  }
+
+  private selection(): Record<string, unknown> {
+    return {
+      service_name: this.service_name(),
+      service_sub_name: this.service_sub_name(),
+      total_bill: this.total_bill(),
+      size: this.size(),
+      amctitlein: this.amctitlein(),
+      studio_type: this.studio_type(),
+      pesttitlein: this.pesttitlein(),
+      painting_title: this.painting_title(),
+      painting_condition: this.painting_condition(),
+      san_home_type: this.san_home_type(),
+      cleaning_deep_type: this.cleaning_deep_type(),
+      mans: this.mans(),
+      hours: this.hours(),
+      material: this.material(),
+      ironing: this.ironing(),
+      titlein: this.titlein(),
+      tanktitlein: this.tanktitlein(),
+      marbletitlein: this.marbletitlein(),
+      titlein_steam: this.titlein_steam(),
+      cleaning_pool_type: this.cleaning_pool_type(),
+      softdeep: this.softdeep(),
+      electrian: this.electrian(),
+      electrians_hours: this.electrians_hours(),
+      handyman: this.handyman(),
+      handyman_hours: this.handyman_hours(),
+      problem: this.problem(),
+      plumber_hours: this.plumber_hours(),
+      titlein_ac: this.titlein_ac(),
+    };
+  }
+}

@@ -80,7 +80,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || Str
 })
 export class MapaddressPage implements OnInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly feedback = inject(Feedback);
   private readonly projectservice = inject(ProjectService);
   private readonly phonePosition = inject(PhonePosition);
@@ -256,7 +256,7 @@ export class MapaddressPage implements OnInit, OnDestroy {
     } else {
       const record = {} as AddressRecord;
       for (const field of ADDRESS_FIELDS) record[field] = w[field] ?? '';
-      void this.modal.dismiss(record);
+      void this.modalController.dismiss(record);
     }
   }
 

@@ -1,25 +1,290 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
-import { TitleBar } from '../../components/title-bar.component';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  Type,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
+import { Feedback, LoaderHandle } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { PushRegistration } from '../../services/push-registration';
+import type {
+  AdvertSlide,
+  ServerRecord,
+  ServerValue,
+  UserDashboard,
+  WalletInfo,
+} from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { AppVersion } from '../../platform/app-version';
+import { ExternalLinks } from '../../platform/external-links';
+import { diag } from '../../platform/diagnostics';
+import { SwiperContainer, startSwiper } from '../../components/swiper';
+import { IntroPage } from './intro.page';
+import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 
-/** Not built yet: the screen's title bar and, until the service tiles come, the two cleaning entries. */
+/** A screen the home screen opens, loaded on first use so that it stays out of the start-up. */
+type PageLoader = () => Promise<Type<unknown>>;
+
+const cleaningPage: PageLoader = () =>
+  import('../cleaning/cleaning-category.page').then((m) => m.CleaningPage);
+const sanitizingPage: PageLoader = () =>
+  import('../cleaning/home-sanitizing.page').then((m) => m.SanitizehomePage);
+const airConditioningPage: PageLoader = () =>
+  import('../maintenance/air-conditioning.page').then((m) => m.AirconditioningPage);
+const electricalPage: PageLoader = () =>
+  import('../maintenance/electrical.page').then((m) => m.ElectricalPage);
+const handymanPage: PageLoader = () => import('../maintenance/handyman.page').then((m) => m.HandymanPage);
+const paintingPage: PageLoader = () => import('../maintenance/painting.page').then((m) => m.PaintingPage);
+const pestControlPage: PageLoader = () =>
+  import('../maintenance/pest-control.page').then((m) => m.PestControlPage);
+const plumbingPage: PageLoader = () => import('../maintenance/plumbing.page').then((m) => m.PlumbingPage);
+const offersPage: PageLoader = () => import('../member/offers.page').then((m) => m.OffersPage);
+const dashboardPage: PageLoader = () => import('../member/dashboard.page').then((m) => m.DashboardPage);
+const annualPage: PageLoader = () => import('../annual/annual-home-type.page').then((m) => m.Bookingamc1Page);
+const additionalPaymentsPage: PageLoader = () =>
+  import('../bookings/additional-payments.page').then((m) => m.PaymentadditionalPage);
+
+/** The link words of the adverts and the screens they open; matched exactly, case and all. */
+const ADVERT_PAGES = new Map<string, PageLoader>([
+  ['Cleaning', cleaningPage],
+  ['Airconditioning', airConditioningPage],
+  ['Electrical', electricalPage],
+  ['Plumbing', plumbingPage],
+  ['Painting', paintingPage],
+  ['Handyman', handymanPage],
+  ['Offers', offersPage],
+]);
+
+interface Tile {
+  label: string;
+  image: string;
+  open: () => void;
+}
+
+/** The home screen: the service tiles, the adverts and, for a signed-in customer, the badges. */
 @Component({
   selector: 'app-booknow-page',
-  imports: [TitleBar, IonContent, IonButton],
-  template: `<app-title-bar title="Book Now" /><ion-content>
-      <ion-button expand="block" (click)="open('cleaning')">Cleaning</ion-button>
-      <ion-button expand="block" (click)="open('sanitizing')">Sanitizing</ion-button>
-    </ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, NgTemplateOutlet],
+  templateUrl: './booknow.page.html',
+  styleUrl: './booknow.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BooknowPage {
   private readonly navigator = inject(AppNavigator);
+  private readonly store = inject(KeyValueStore);
+  private readonly authService = inject(AuthService);
+  private readonly pushRegistration = inject(PushRegistration);
+  private readonly appVersion = inject(AppVersion);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly feedback = inject(Feedback);
+  private readonly links = inject(ExternalLinks);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly injector = inject(Injector);
 
-  protected async open(tile: 'cleaning' | 'sanitizing'): Promise<void> {
-    const page =
-      tile === 'cleaning'
-        ? (await import('../cleaning/cleaning-category.page')).CleaningPage
-        : (await import('../cleaning/home-sanitizing.page')).SanitizehomePage;
-    await this.navigator.push(page, {});
+  private readonly advertsEl = viewChild<ElementRef<SwiperContainer>>('adverts');
+
+  protected readonly total_disc = signal<ServerValue>('');
+  protected readonly membership_icon = signal('');
+  protected readonly addtional_payment = signal(0);
+  protected readonly register_wallet = signal<WalletInfo | undefined>(undefined);
+  protected readonly slides = signal<AdvertSlide[] | undefined>(undefined);
+  /** Set when the badge picture of the level does not load: then no badge shows. */
+  protected readonly badgeMissing = signal(false);
+
+  booking_items: ServerRecord[] = [];
+  user_dashboard?: UserDashboard;
+  show_intro?: ServerValue;
+  app_id?: ServerValue;
+  user_id?: string;
+  loading?: LoaderHandle;
+
+  protected readonly badgeImage = computed(() => membershipBadgePath(this.membership_icon()));
+  protected readonly welcomeCard = computed(() => this.register_wallet()?.msg === 'Found');
+
+  protected readonly tiles: Tile[] = [
+    { label: 'Cleaning', image: 'cleaning-white.png', open: () => this.openCleaning() },
+    {
+      label: 'Air Conditioning',
+      image: 'air-conditioning-white.png',
+      open: () => this.openAirconditioning(),
+    },
+    { label: 'Plumbing', image: 'plumbing-white.png', open: () => this.openPlumbing() },
+    { label: 'Electrical', image: 'electric-white.png', open: () => this.openElectrical() },
+    { label: 'Handyman', image: 'handyman-white.png', open: () => this.openHandyman() },
+    { label: 'Painting', image: 'painting-white.png', open: () => this.openPainting() },
+    { label: 'Pest Control', image: 'Pest-Control.png', open: () => this.openPest() },
+    { label: 'Sanitizing', image: 'Sanitize.png', open: () => this.openSanitizePage() },
+    { label: 'Offers & Gifts', image: 'rewards-white.png', open: () => this.openOffersPage() },
+    { label: 'Annual Maintenance', image: 'Annual-Maintenance.png', open: () => this.annualMaintenance() },
+  ];
+
+  constructor() {
+    void this.store.get('firstIntro').then((firstIntro) => {
+      if (firstIntro === true) void this.getTimeDetail();
+    });
+    this.authService
+      .getAdvertiseAPI('mobile')
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (reply) => this.showAdverts(reply),
+        error: () => diag('home', 'adverts not loaded'),
+      });
+    void this.store.get('token_id').then((token) => {
+      if (token === null || token === '') return;
+      const userId = String(token);
+      this.myAdditionalPayment(userId);
+      this.authService.login(userId);
+      this.user_id = userId;
+      this.getRegistrationWallet(userId);
+      this.getDashboard(userId);
+      this.signalApp(userId);
+    });
+  }
+
+  /** Ionic calls this each time the screen is about to show, also when the customer comes back. */
+  ionViewWillEnter(): void {
+    void this.checkForUpdate();
+  }
+
+  // ---- start-up work ----
+
+  async getTimeDetail(): Promise<void> {
+    this.loading = await this.feedback.showLoader({ spinner: 'bubbles' });
+    const reply = await this.authService.timeDetailAPI();
+    await this.loading.dismiss();
+    if (reply?.msg !== 'Found') return;
+    this.show_intro = reply.show_intro;
+    if (Number(reply.show_intro) > 0) {
+      void this.store.set('firstIntro', false);
+      const popover = await this.popovers.create({
+        component: IntroPage,
+        componentProps: {},
+        cssClass: 'custom-popover',
+      });
+      await popover.present();
+    }
+  }
+
+  myAdditionalPayment(userId: string): void {
+    void this.authService.myBookingAdditional(userId).then((list) => {
+      if (!Array.isArray(list)) return;
+      this.booking_items = list;
+      if (list.length === 0) return;
+      this.addtional_payment.set(list.length);
+      // This notice outlives the screen: "View" works from whatever screen the customer is on.
+      void this.feedback.presentToast('Payment request received', {
+        duration: 10000,
+        position: 'bottom',
+        keepOnScreenChange: true,
+        closeButton: { text: 'View', handler: () => void this.openAdditionalPage() },
+      });
+    });
+  }
+
+  getRegistrationWallet(userId: string): void {
+    void this.authService.getRegistrationWalletAPI(userId, 'register').then((wallet) => {
+      this.register_wallet.set(wallet);
+      this.total_disc.set(wallet?.total_price ?? '');
+    });
+  }
+
+  getDashboard(userId: string): void {
+    void this.authService.dashBoard(userId).then((dashboard) => {
+      this.user_dashboard = dashboard;
+      const level = dashboard?.membership;
+      this.badgeMissing.set(false);
+      this.membership_icon.set(level === undefined || level === null ? '' : String(level));
+    });
+  }
+
+  signalApp(userId: string): void {
+    void this.pushRegistration.signalApp(userId);
+  }
+
+  async checkForUpdate(): Promise<void> {
+    const installed = await this.appVersion.getVersionNumber();
+    const reply = await this.getAppID();
+    if (!isSameVersion(installed, reply?.android)) void this.presentAlert();
+  }
+
+  async getAppID(): Promise<{ android?: ServerValue } | undefined> {
+    const reply = await this.authService.appIDProvider();
+    this.app_id = reply?.android;
+    return reply;
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Update Available',
+      subHeader: 'Stay up-to-date with our latest version of Dorvanta',
+      cssClass: 'alertCustomCss',
+      buttons: [{ text: 'Update', handler: () => this.links.open(this.settings.storeUpdateUrl) }],
+    });
+    await alert.present();
+  }
+
+  // ---- adverts ----
+
+  private showAdverts(reply: unknown): void {
+    this.slides.set(advertSlidesOf(reply));
+    afterNextRender(() => this.startAdverts(), { injector: this.injector });
+  }
+
+  private startAdverts(): void {
+    const container = this.advertsEl()?.nativeElement;
+    if (!container || !this.slides()?.length) return;
+    void startSwiper(container, ['Autoplay'], {
+      slidesPerView: 2,
+      spaceBetween: 1,
+      loop: true,
+      autoplay: { delay: 1000, disableOnInteraction: false },
+    });
+  }
+
+  openSlides(link: string): void {
+    const page = ADVERT_PAGES.get(link);
+    if (page) void this.pushPage(page);
+  }
+
+  // ---- tiles and badges ----
+
+  openCleaning = () => this.pushPage(cleaningPage);
+  openAirconditioning = () => this.pushPage(airConditioningPage);
+  openPlumbing = () => this.pushPage(plumbingPage);
+  openElectrical = () => this.pushPage(electricalPage);
+  openHandyman = () => this.pushPage(handymanPage);
+  openPainting = () => this.pushPage(paintingPage);
+  openPest = () => this.pushPage(pestControlPage);
+  openSanitizePage = () => this.pushPage(sanitizingPage);
+  openOffersPage = () => this.pushPage(offersPage);
+  annualMaintenance = () => this.pushPage(annualPage);
+  goToMemshipDetail = () => this.pushPage(dashboardPage);
+
+  async openAdditionalPage(): Promise<void> {
+    await this.navigator.setRoot(await additionalPaymentsPage(), {});
+  }
+
+  private async pushPage(load: PageLoader): Promise<void> {
+    await this.navigator.push(await load(), {});
   }
 }

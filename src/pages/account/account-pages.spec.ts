@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { Type } from '@angular/core';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../services/auth.service';
+import { EventBus } from '../../platform/event-bus';
+import { BooknowPage } from '../home/booknow.page';
+import { ProfilePage } from './profile.page';
+import { RegistrationPage } from './registration.page';
+import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
+import { accountFakes, settle } from './account-test-fakes';
+
+const PICKED = {
+  area: 'Dubai Marina, Dubai',
+  latitude: 25.08,
+  longitude: 55.14,
+  flat_room_no: '901',
+  building: 'Marina Heights',
+  street: '',
+  landmark: '',
+};
+
+/** A reply the test lets arrive when it chooses. */
+function heldReply<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+async function open<T>(page: Type<T>, authService: object, stored = {}) {
+  const fakes = accountFakes(stored);
+  const events = { publish: vi.fn(), subscribe: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: AuthService, useValue: authService },
+      { provide: EventBus, useValue: events },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  await settle();
+  // The screens' state is protected; the tests set it as the inputs and the chooser would.
+  const screen = fixture.componentInstance as unknown as Record<string, { set(value: unknown): void }>;
+  return { fixture, screen, events, ...fakes };
+}
+
+describe('ProfilePage', () => {
+  it('without a stored user id sends no request, not even on Save', async () => {
+    const authService = { dashBoard: vi.fn(), editProfile: vi.fn() };
+    const { fixture, feedback } = await open(ProfilePage, authService);
+    await fixture.componentInstance.checkError();
+    expect(authService.dashBoard).not.toHaveBeenCalled();
+    expect(authService.editProfile).not.toHaveBeenCalled();
+    expect(feedback.presentToast).toHaveBeenCalledWith(
+      'Please enter the missing details!',
+      expect.anything(),
+    );
+  });
+});
+
+describe('account completion and registration', () => {
+  it('step 4 sends one request however often Continue is tapped while it is out', async () => {
+    const reply = heldReply<object>();
+    const authService = { OtherInfoPostAPI: vi.fn(() => reply.promise) };
+    const { fixture, screen, navigator, values, events } = await open(
+      Firsttimeregistrationstep4Page,
+      authService,
+    );
+    fixture.componentRef.setInput('id', 101);
+    screen['email'].set('omar@example.ae');
+    screen['password'].set('long enough');
+    screen['address'].set(PICKED);
+    screen['address_type'].set(2);
+    fixture.componentInstance.goToProfile();
+    fixture.componentInstance.goToProfile();
+    await settle();
+    expect(authService.OtherInfoPostAPI).toHaveBeenCalledTimes(1);
+    expect(authService.OtherInfoPostAPI).toHaveBeenCalledWith(
+      101,
+      '',
+      '',
+      'omar@example.ae',
+      'long enough',
+      'Dubai Marina, Dubai',
+      25.08,
+      55.14,
+      '901',
+      'Marina Heights',
+      '',
+      '',
+      2,
+    );
+    reply.release({ msg: 'Done', uid: 101 });
+    await settle();
+    expect(values.get('token_id')).toBe(101);
+    expect(events.publish).toHaveBeenCalledWith('user', 101);
+    expect(navigator.setRoot).toHaveBeenCalledWith(BooknowPage);
+  });
+
+  it('step 4 takes "Done" without a user id for a refusal', async () => {
+    const authService = { OtherInfoPostAPI: vi.fn(async () => ({ msg: 'Done' })) };
+    const { fixture, screen, navigator, values } = await open(Firsttimeregistrationstep4Page, authService);
+    screen['email'].set('omar@example.ae');
+    screen['password'].set('long enough');
+    screen['address'].set(PICKED);
+    fixture.componentInstance.goToProfile();
+    await settle();
+    expect(values.has('token_id')).toBe(false);
+    expect(navigator.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('registration sends one request however often Register is tapped while it is out', async () => {
+    const reply = heldReply<object>();
+    const authService = { RegpostData: vi.fn(() => reply.promise) };
+    const { fixture, screen, values, navigator } = await open(RegistrationPage, authService);
+    screen['firstname'].set('Mira');
+    screen['email'].set('mira@example.ae');
+    screen['password'].set('secret words');
+    screen['mobile'].set('0501112233');
+    screen['address'].set(PICKED);
+    screen['address_type'].set(1);
+    void fixture.componentInstance.checkError();
+    void fixture.componentInstance.checkError();
+    await settle();
+    expect(authService.RegpostData).toHaveBeenCalledTimes(1);
+    reply.release({ msg: 'Registered', User_ID: 102 });
+    await settle();
+    expect(values.get('token_id')).toBe(102);
+    expect(navigator.setRoot).toHaveBeenCalledWith(BooknowPage);
+  });
+});

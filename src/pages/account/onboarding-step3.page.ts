@@ -1,0 +1,120 @@
+import {
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { ServerValue } from '../../services/records';
+import { TimerComponent } from '../../components/timer.component';
+import { WelcomeCountdown } from './welcome-countdown';
+import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
+import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
+import {
+  TIME_VAL,
+  acceptedUserId,
+  countdownOver,
+  joinedCode,
+  nextCodeBox,
+  secondsToSend,
+  storedSeconds,
+} from './account.rules';
+
+/** Onboarding step 3: the four-digit code sent to the customer's mobile number. */
+@Component({
+  selector: 'app-firsttimeregistrationstep3-page',
+  imports: [IonContent, IonIcon, IonButton, TimerComponent],
+  templateUrl: './onboarding-step3.page.html',
+  styleUrl: './onboarding.scss',
+})
+export class Firsttimeregistrationstep3Page {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+
+  readonly mobile = input<ServerValue>();
+
+  private readonly timer = viewChild(TimerComponent);
+  private readonly countdown = new WelcomeCountdown(this.timer);
+  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('codeBox');
+
+  /** The seconds left when the screen was entered: what the server receives with the code. */
+  protected readonly timeVal = signal<number | string | null>(null);
+  protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
+  /** Each box's text; unset until the box is first typed into. */
+  protected readonly otp = signal<(string | undefined)[]>([undefined, undefined, undefined, undefined]);
+
+  constructor() {
+    addIcons({ chevronBack });
+    void this.store.get(TIME_VAL).then((stored) => {
+      const seconds = storedSeconds(stored);
+      this.timeVal.set(seconds);
+      if (!countdownOver(seconds)) this.countdown.startAfter(1000, seconds);
+    });
+  }
+
+  protected typed(index: number, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.otp.update((boxes) => boxes.map((box, i) => (i === index ? value : box)));
+  }
+
+  otpFunc(index: number, event: Event): void {
+    const target = nextCodeBox(index, (event.target as HTMLInputElement).value);
+    if (target !== undefined) this.boxes()[target]?.nativeElement.focus();
+  }
+
+  getStarted4(): void {
+    const { touched, code } = joinedCode(this.otp());
+    if (!touched) {
+      void this.presentToast('OTP is missing!');
+      return;
+    }
+    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    void this.otpPost(code);
+  }
+
+  async otpPost(code: string): Promise<void> {
+    if (code === '') {
+      await this.presentToast('otp number is missing!');
+      return;
+    }
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.otpPostAPI(code, secondsToSend(this.timeVal()));
+    await loader.dismiss();
+    const id = acceptedUserId(reply, 'id', 'verified');
+    if (id === undefined) {
+      await this.presentToast('Invalid OTP');
+      return;
+    }
+    await this.navigator.setRoot(Firsttimeregistrationstep4Page, { id });
+  }
+
+  async reSendMobile(): Promise<void> {
+    const mobile = this.mobile();
+    if (mobile === undefined || mobile === null || mobile === '') {
+      await this.presentToast('Mobile number is not completed!');
+      return;
+    }
+    const reply = await this.authService.resendOTPPostAPI(mobile);
+    await this.presentToast(reply?.msgDetail ?? '');
+  }
+
+  goToBack(): void {
+    void this.navigator.setRoot(Firsttimeregistrationstep2Page);
+  }
+
+  private presentToast(text: string): Promise<void> {
+    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventBus } from '../../platform/event-bus';
+import type { ServerValue } from '../../services/records';
+import { AddressChooser } from '../checkout/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { RequestGuard } from '../checkout/request-guard';
+import { BooknowPage } from '../home/booknow.page';
+import {
+  INTRO_SHOWN,
+  NO_COUNTDOWN,
+  TIME_VAL,
+  TOKEN_ID,
+  acceptedUserId,
+  accountDetailsProblem,
+  refusalText,
+} from './account.rules';
+
+/** Onboarding step 4: names, e-mail, password and one address complete the new account. */
+@Component({
+  selector: 'app-firsttimeregistrationstep4-page',
+  imports: [IonContent, IonInput, IonButton, AddressChooser],
+  templateUrl: './onboarding-step4.page.html',
+  styleUrl: './onboarding.scss',
+})
+export class Firsttimeregistrationstep4Page {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+
+  /** The new customer's user id, from the verified code. */
+  readonly id = input<ServerValue>();
+
+  protected readonly firstname = signal('');
+  protected readonly lastname = signal('');
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly address = signal<AddressRecord>({ ...EMPTY_ADDRESS });
+  protected readonly address_type = signal<AddressType | ''>('');
+  private readonly completion = new RequestGuard();
+
+  constructor() {
+    // Reaching this step ends the onboarding: later starts open the home screen.
+    void this.store.set(TIME_VAL, NO_COUNTDOWN);
+    void this.store.set(INTRO_SHOWN, true);
+  }
+
+  goToProfile(): void {
+    const problem = accountDetailsProblem(this.address(), this.email(), this.password());
+    if (problem) {
+      void this.presentToast(problem);
+      return;
+    }
+    void this.otherInfoPost();
+  }
+
+  async otherInfoPost(): Promise<void> {
+    if (!this.completion.begin()) return;
+    const address = this.address();
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.OtherInfoPostAPI(
+      this.id(),
+      this.firstname(),
+      this.lastname(),
+      this.email(),
+      this.password(),
+      address.area,
+      address.latitude,
+      address.longitude,
+      address.flat_room_no,
+      address.building,
+      address.street,
+      address.landmark,
+      this.address_type(),
+    );
+    await loader.dismiss();
+    this.completion.end();
+    const uid = acceptedUserId(reply, 'uid', 'Done');
+    if (uid === undefined) {
+      await this.presentToast(refusalText(reply, 'Done'));
+      return;
+    }
+    void this.presentToast('Account registered. Welcome to Dorvanta!');
+    void this.store.set(TOKEN_ID, uid);
+    this.events.publish('user', uid);
+    await this.navigator.setRoot(BooknowPage);
+  }
+
+  private presentToast(text: string): Promise<void> {
+    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+  }
+}

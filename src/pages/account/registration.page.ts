@@ -1,0 +1,112 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventBus } from '../../platform/event-bus';
+import { AddressChooser } from '../checkout/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { RequestGuard } from '../checkout/request-guard';
+import { BooknowPage } from '../home/booknow.page';
+import { LoginPage } from './login.page';
+import { TOKEN_ID, acceptedUserId, refusalText, registrationProblem } from './account.rules';
+
+/** A whole account on one screen: name, e-mail, password, mobile and one address of a kind. */
+@Component({
+  selector: 'app-registration-page',
+  imports: [
+    TitleBar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    AddressChooser,
+  ],
+  templateUrl: './registration.page.html',
+  styleUrl: './account-forms.scss',
+})
+export class RegistrationPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+
+  protected readonly firstname = signal('');
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly mobile = signal('');
+  protected readonly address = signal<AddressRecord>({ ...EMPTY_ADDRESS });
+  protected readonly address_type = signal<AddressType | ''>('');
+  private readonly registration = new RequestGuard();
+
+  constructor() {
+    addIcons({ personOutline, mailOutline, lockClosedOutline, callOutline });
+  }
+
+  async checkError(): Promise<void> {
+    const details = {
+      firstname: this.firstname(),
+      email: this.email(),
+      password: this.password(),
+      mobile: this.mobile(),
+    };
+    const problem = registrationProblem(this.address(), details);
+    if (problem) {
+      await this.presentToast(problem);
+      return;
+    }
+    if (!this.registration.begin()) return;
+    const address = this.address();
+    const reply = await this.authService.RegpostData(
+      details.firstname,
+      details.email,
+      details.password,
+      details.mobile,
+      address.area,
+      address.latitude,
+      address.longitude,
+      '',
+      address.flat_room_no,
+      address.building,
+      address.street,
+      address.landmark,
+      this.address_type(),
+    );
+    this.registration.end();
+    const userId = acceptedUserId(reply, 'User_ID', 'Registered');
+    if (userId === undefined) {
+      await this.presentToast(refusalText(reply, 'Registered'));
+      return;
+    }
+    void this.presentToast('Created Account Successfully.');
+    void this.store.set(TOKEN_ID, userId);
+    this.events.publish('user', userId);
+    await this.navigator.setRoot(BooknowPage);
+  }
+
+  backToLogin(): void {
+    void this.navigator.setRoot(LoginPage);
+  }
+
+  private presentToast(text: string): Promise<void> {
+    return this.feedback.presentToast(text, { duration: 3000, position: 'top' });
+  }
+}
