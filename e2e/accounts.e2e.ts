@@ -133,12 +133,17 @@ test.describe('onboarding', () => {
     await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'new-password');
     await page.getByRole('button', { name: 'Office Address' }).click();
     await pickAddress(page, 'Dubai Marina', '901', 'Marina Heights');
+    // A second tile relabels the one address; its picker, left by the back button, changes nothing.
+    await page.getByRole('button', { name: 'Other Address' }).click();
+    await expect(page.locator('app-mapaddress-page')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('app-mapaddress-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await expect(page.locator('app-booknow-page')).toBeVisible();
     await expectToast(page, 'Account registered. Welcome to Dorvanta!');
     const user = standIn.server.db.users.find((u) => u.email === 'omar@example.ae');
-    expect(user).toMatchObject({ completed: true, firstname: 'Omar', office_flat: '901' });
+    expect(user).toMatchObject({ completed: true, firstname: 'Omar', other_flat: '901', office_flat: '' });
     expect(await readStorage(page, 'token_id')).toBe(user!.id);
     expect(await readStorage(page, 'introShown')).toBe(true);
     await openMenu(page);
@@ -200,6 +205,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'My Account' }).click();
     await page.locator('app-dashboard-page ion-card').click();
     await expect(page.getByLabel('First Name')).toHaveValue('Layla');
+    await expect(page.locator('app-profile-page ion-back-button')).toBeVisible();
     await expect(page.getByLabel('Email')).toHaveValue(DEMO.email);
     await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Business Bay, Dubai');
 

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
+import { EmailField } from './account-fields';
 
 /** Asks the server to mail a password-change link; the change itself happens from that mail. */
 @Component({
@@ -32,6 +33,7 @@ import { AuthService } from '../../services/auth.service';
     IonIcon,
     IonInput,
     IonButton,
+    EmailField,
   ],
   templateUrl: './forget-password.page.html',
   styleUrl: './account-forms.scss',

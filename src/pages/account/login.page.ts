@@ -12,11 +12,12 @@ import { BooknowPage } from '../home/booknow.page';
 import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
 import { ForgetpasswordPage } from './forget-password.page';
 import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
+import { EmailField, PasswordField } from './account-fields';
 
 /** E-mail and password login; a customer already signed in goes straight on to the home screen. */
 @Component({
   selector: 'app-login-page',
-  imports: [TitleBar, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  imports: [TitleBar, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, EmailField, PasswordField],
   templateUrl: './login.page.html',
   styleUrl: './account-forms.scss',
 })

@@ -27,11 +27,21 @@ import {
   refusalText,
   storedSeconds,
 } from './account.rules';
+import { PhoneField } from './account-fields';
 
 /** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
 @Component({
   selector: 'app-firsttimeregistrationstep2-page',
-  imports: [IonContent, IonInput, IonCard, IonCardHeader, IonCardContent, IonButton, TimerComponent],
+  imports: [
+    IonContent,
+    IonInput,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonButton,
+    TimerComponent,
+    PhoneField,
+  ],
   templateUrl: './onboarding-step2.page.html',
   styleUrl: './onboarding.scss',
 })

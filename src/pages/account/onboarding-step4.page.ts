@@ -19,11 +19,12 @@ import {
   accountDetailsProblem,
   refusalText,
 } from './account.rules';
+import { EmailField, PasswordField } from './account-fields';
 
 /** Onboarding step 4: names, e-mail, password and one address complete the new account. */
 @Component({
   selector: 'app-firsttimeregistrationstep4-page',
-  imports: [IonContent, IonInput, IonButton, AddressChooser],
+  imports: [IonContent, IonInput, IonButton, AddressChooser, EmailField, PasswordField],
   templateUrl: './onboarding-step4.page.html',
   styleUrl: './onboarding.scss',
 })

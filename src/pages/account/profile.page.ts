@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
-import { TitleBar } from '../../components/title-bar.component';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
@@ -19,17 +19,7 @@ import { TOKEN_ID } from './account.rules';
 /** The signed-in customer's names and three saved addresses, written back in one request. */
 @Component({
   selector: 'app-profile-page',
-  imports: [
-    TitleBar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    AddressChooser,
-  ],
+  imports: [FormTitleBar, IonContent, IonList, IonItem, IonInput, IonButton, AddressChooser],
   templateUrl: './profile.page.html',
   styleUrl: './account-forms.scss',
 })

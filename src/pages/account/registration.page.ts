@@ -1,17 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { TitleBar } from '../../components/title-bar.component';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
@@ -23,14 +14,13 @@ import { RequestGuard } from '../checkout/request-guard';
 import { BooknowPage } from '../home/booknow.page';
 import { LoginPage } from './login.page';
 import { TOKEN_ID, acceptedUserId, refusalText, registrationProblem } from './account.rules';
+import { EmailField, PasswordField, PhoneField } from './account-fields';
 
 /** A whole account on one screen: name, e-mail, password, mobile and one address of a kind. */
 @Component({
   selector: 'app-registration-page',
   imports: [
-    TitleBar,
-    IonButtons,
-    IonBackButton,
+    FormTitleBar,
     IonContent,
     IonList,
     IonItem,
@@ -38,6 +28,9 @@ import { TOKEN_ID, acceptedUserId, refusalText, registrationProblem } from './ac
     IonInput,
     IonButton,
     AddressChooser,
+    EmailField,
+    PasswordField,
+    PhoneField,
   ],
   templateUrl: './registration.page.html',
   styleUrl: './account-forms.scss',
