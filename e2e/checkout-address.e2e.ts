@@ -200,3 +200,39 @@ test('the login modal and the map picker closed by back change nothing', async (
   await expect(addressSlot(page, 'Work')).toContainText('Business Bay, Dubai');
   expect(standIn.requests().filter((r) => r.path.includes('undefined'))).toEqual([]);
 });
+
+test('the change of address writes the chosen address into the booking once', async ({ page, standIn }) => {
+  await openAddressStep(page, standIn, { signedIn: true });
+  await expect(addressLine(page)).toContainText(HOME.area);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.locator('app-datetime-page').getByRole('link').click();
+
+  const edit = page.locator('app-locationedit-page');
+  await expect(edit.locator('ion-title')).toHaveText('Edit Location');
+  await expect(edit.getByRole('button', { name: 'Home address' })).toHaveClass(/activeclass/);
+  await expect(edit.locator('app-detail-line').filter({ hasText: 'Address :' })).toContainText(HOME.area);
+  await expect(edit).toContainText('Cleaning (Regular)');
+
+  await edit.getByRole('button', { name: 'Other address' }).click();
+  await page.route('**/savelocationbooking?**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.fallback();
+  });
+  await edit.getByRole('button', { name: 'Continue', exact: true }).dblclick();
+  await expect(page.locator('app-datetime-page')).toBeVisible();
+  await expect(edit).toHaveCount(0);
+
+  expect(standIn.requests('savelocationbooking')).toHaveLength(1);
+  expect(standIn.server.db.bookings).toMatchObject([
+    {
+      area_type: '3',
+      area: 'Al Barsha 1, Dubai',
+      latitude: '25.1130',
+      longitude: '55.1960',
+      flat_room_no: 'Villa 12',
+      building: 'Al Barsha Villas',
+      street_no: '15th Street',
+      landmark: 'Behind the mall',
+    },
+  ]);
+});

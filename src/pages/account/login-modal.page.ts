@@ -1,62 +1,66 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { lockClosed, mail } from 'ionicons/icons';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { TitleBar } from '../../components/title-bar.component';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import type { LoginReply } from '../../services/records';
+import type { ServerValue } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
+import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
 
 /** What the login modal hands back after a successful login. */
 export interface LoginModalResult {
-  user_id: LoginReply['User_ID'];
+  user_id: ServerValue;
 }
 
-/** E-mail and password login inside a flow; it closes only after a login (or by back). */
+/**
+ * The login screen's e-mail and password login inside a flow: it closes with the user id instead
+ * of leaving for the home screen, and only after a login (or by back, handing back nothing).
+ */
 @Component({
   selector: 'app-loginmodel-page',
   imports: [TitleBar, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
   template: `
     <app-title-bar title="Log in" />
     <ion-content class="ion-padding">
-      <h2 class="welcome">Welcome <b>Back!</b></h2>
-      <ion-list lines="full">
+      <h2 class="form-heading">Welcome <b>Back!</b></h2>
+      <ion-list lines="full" class="form-fields">
         <ion-item>
-          <ion-icon slot="start" name="mail" aria-hidden="true" />
+          <ion-icon slot="start" name="mail-outline" aria-hidden="true" />
           <ion-input
             type="text"
-            aria-label="Your email address"
+            inputmode="email"
+            autocomplete="email"
+            autocapitalize="off"
+            [autocorrect]="false"
+            [spellcheck]="false"
             placeholder="Your email address"
+            aria-label="Your email address"
             [value]="email() ?? ''"
-            (ionInput)="email.set(inputText($event))"
+            (ionInput)="email.set($event.detail.value ?? '')"
           />
         </ion-item>
         <ion-item>
-          <ion-icon slot="start" name="lock-closed" aria-hidden="true" />
+          <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true" />
           <ion-input
             type="password"
-            aria-label="Your password"
+            autocomplete="current-password"
+            autocapitalize="off"
+            [autocorrect]="false"
+            [spellcheck]="false"
             placeholder="Your password"
+            aria-label="Your password"
             [value]="password() ?? ''"
-            (ionInput)="password.set(inputText($event))"
+            (ionInput)="password.set($event.detail.value ?? '')"
           />
         </ion-item>
       </ion-list>
       <ion-button expand="block" color="secondary" (click)="login()">Login</ion-button>
     </ion-content>
   `,
-  styles: `
-    .welcome {
-      text-align: center;
-      font-weight: normal;
-      margin: 24px 0;
-    }
-    ion-button {
-      margin-top: 20px;
-    }
-  `,
+  styleUrl: './account-forms.scss',
 })
 export class LoginmodelPage {
   private readonly modalController = inject(ModalController);
@@ -69,7 +73,7 @@ export class LoginmodelPage {
   protected readonly password = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ mail, lockClosed });
+    addIcons({ mailOutline, lockClosedOutline });
   }
 
   async login(): Promise<void> {
@@ -83,18 +87,15 @@ export class LoginmodelPage {
     }
     const reply = await this.authService.postData(email, password);
     await loader.dismiss();
-    if (reply?.msg === 'Found') {
-      void this.store.set('token_id', reply.User_ID ?? null);
-      this.events.publish('user', reply.User_ID);
-      const result: LoginModalResult = { user_id: reply.User_ID };
-      void this.modalController.dismiss(result);
-    } else {
-      this.presentToast(reply?.msg ?? 'Please try again.');
+    const userId = acceptedUserId(reply, 'User_ID', 'Found');
+    if (userId === undefined) {
+      this.presentToast(refusalText(reply, 'Found'));
+      return;
     }
-  }
-
-  protected inputText(event: CustomEvent<{ value?: string | number | null }>): string {
-    return String(event.detail.value ?? '');
+    void this.store.set(TOKEN_ID, userId);
+    this.events.publish('user', userId);
+    const result: LoginModalResult = { user_id: userId };
+    void this.modalController.dismiss(result);
   }
 
   presentToast(text: string): void {

@@ -102,6 +102,7 @@ const SLOT_LOOKS = [
       display: flex;
       overflow-x: auto;
       scroll-snap-type: x mandatory;
+      scroll-padding-inline: 10px;
       padding: 4px 10px 10px;
       scrollbar-width: none;
     }

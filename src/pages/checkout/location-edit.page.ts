@@ -18,6 +18,7 @@ import {
   type AddressSlots,
   type AddressType,
 } from './address-book';
+import { AddressChooserHost } from './address-chooser-host';
 import { RequestGuard } from './request-guard';
 import { screenLifetime } from './screen-lifetime';
 import { DatetimePage } from './datetime.page';
@@ -74,7 +75,7 @@ const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
     }
   `,
 })
-export class LocationeditPage implements OnInit {
+export class LocationeditPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
@@ -82,7 +83,7 @@ export class LocationeditPage implements OnInit {
   readonly booking_id = input<ServerValue>();
   readonly user_id = input<ServerValue>();
 
-  private readonly chooser = viewChild.required(AddressChooser);
+  protected readonly chooser = viewChild.required(AddressChooser);
 
   protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
   protected readonly totalBill = signal<unknown>(undefined);
@@ -160,25 +161,6 @@ export class LocationeditPage implements OnInit {
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);
     }
-  }
-
-  selectedHome(): void {
-    this.chooser().selectedHome();
-  }
-  selectedOffice(): void {
-    this.chooser().selectedOffice();
-  }
-  selectedOther(): void {
-    this.chooser().selectedOther();
-  }
-  openHomeAddress(): Promise<void> {
-    return this.chooser().openHomeAddress();
-  }
-  openOfficeAddress(): Promise<void> {
-    return this.chooser().openOfficeAddress();
-  }
-  openOtherAddress(): Promise<void> {
-    return this.chooser().openOtherAddress();
   }
 
   presentToast(message: string): void {

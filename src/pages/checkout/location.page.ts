@@ -27,6 +27,7 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
+import { AddressChooserHost } from './address-chooser-host';
 import { RequestGuard } from './request-guard';
 import { screenLifetime } from './screen-lifetime';
 import { DatetimePage } from './datetime.page';
@@ -52,7 +53,7 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })
-export class LocationPage implements OnInit {
+export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
@@ -91,7 +92,7 @@ export class LocationPage implements OnInit {
   readonly plumber_hours = input<unknown>();
   readonly titlein_ac = input<unknown>();
 
-  private readonly chooser = viewChild.required(AddressChooser);
+  protected readonly chooser = viewChild.required(AddressChooser);
 
   protected readonly booking = signal<BookingFields>({
     service_name: '',
@@ -195,25 +196,6 @@ export class LocationPage implements OnInit {
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);
     }
-  }
-
-  selectedHome(): void {
-    this.chooser().selectedHome();
-  }
-  selectedOffice(): void {
-    this.chooser().selectedOffice();
-  }
-  selectedOther(): void {
-    this.chooser().selectedOther();
-  }
-  openHomeAddress(): Promise<void> {
-    return this.chooser().openHomeAddress();
-  }
-  openOfficeAddress(): Promise<void> {
-    return this.chooser().openOfficeAddress();
-  }
-  openOtherAddress(): Promise<void> {
-    return this.chooser().openOtherAddress();
   }
 
   presentToast(message: string): void {
