@@ -127,6 +127,19 @@ describe('CardPaymentFlow', () => {
     expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
   });
 
+  it('does nothing with an answer that arrives after the paying screen has gone', async () => {
+    statusReply = { payment_status: 'Completed' };
+    let shown = true;
+    const run = TestBed.inject(CardPaymentFlow).forSite({ ...bookingSite(), active: () => shown });
+    run.open();
+    shown = false;
+    opened[0].exit?.();
+    await settle();
+    expect(statusAsked).toHaveLength(1);
+    expect(succeeded).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
   it.each([[{ payment_status: 'Pending' }], [{ payment_status: 'completed' }], [{ msg: 'Completed' }]])(
     '%j is not a completed payment',
     async (reply) => {

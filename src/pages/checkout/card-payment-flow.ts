@@ -51,6 +51,8 @@ export interface CardPaymentSite {
   onSuccess(): void;
   /** Defaults to the usual failure message. */
   onFailure?(): void;
+  /** False once the paying screen has gone: a late answer then moves and shows nothing. */
+  active?(): boolean;
 }
 
 export function cardPageUrl(baseUrl: string, site: CardPaymentSite, stamps: PayStamps): string {
@@ -95,11 +97,12 @@ export class CardPaymentRun {
     if (!stamps) return;
     const loader = await this.feedback.showLoader();
     const reply = await this.site.status(this.site.userId(), stamps.paydate, stamps.paytime);
-    if (reply?.payment_status === 'Completed') {
+    const stillShown = this.site.active?.() ?? true;
+    if (stillShown && reply?.payment_status === 'Completed') {
       this.site.onSuccess();
-    } else if (this.site.onFailure) {
+    } else if (stillShown && this.site.onFailure) {
       this.site.onFailure();
-    } else {
+    } else if (stillShown) {
       void this.feedback.presentToast(CARD_PAYMENT_FAILED, { duration: 3000, position: 'top' });
     }
     await loader.dismiss();

@@ -75,6 +75,7 @@ export class PaymentPage implements OnInit {
     userId: () => this.userId(),
     status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
     onSuccess: () => this.openConfirm(),
+    active: () => this.screen.alive(),
   });
 
   ngOnInit(): void {
