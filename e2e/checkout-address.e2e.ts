@@ -236,3 +236,36 @@ test('the change of address writes the chosen address into the booking once', as
     },
   ]);
 });
+
+test("Get My Position places the pin at the phone's position", async ({ page, context, standIn }) => {
+  await openAddressStep(page, standIn, { signedIn: true });
+  await page.getByRole('button', { name: 'Edit Home' }).click();
+  await expect(picker(page).getByRole('img', { name: 'Pin' })).toBeVisible();
+
+  // Without the permission the position service fails.
+  await picker(page).getByRole('button', { name: 'Get My Position' }).click();
+  await expectToast(page, 'Turn on phone location service.');
+  await expect(picker(page).getByRole('img', { name: 'Pin' })).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 25.0812, longitude: 55.1399 });
+  await picker(page).getByRole('button', { name: 'Get My Position' }).click();
+  await expect(picker(page).locator('input[placeholder="Address"]')).toHaveValue(
+    'Dubai Marina, Dubai, United Arab Emirates',
+  );
+  await expect(picker(page).getByRole('img', { name: 'Pin' })).toHaveCount(1);
+  await picker(page).getByLabel('Flat/Apt no *').fill('1801');
+  await picker(page).getByLabel('Building *').fill('Marina Crown');
+  await picker(page).getByRole('button', { name: 'Select & Continue' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.locator('app-datetime-page')).toBeVisible();
+  expect(standIn.server.db.bookings[0]).toMatchObject({
+    area_type: '1',
+    area: 'Dubai Marina, Dubai, United Arab Emirates',
+    latitude: '25.0812',
+    longitude: '55.1399',
+    flat_room_no: '1801',
+    building: 'Marina Crown',
+  });
+});
