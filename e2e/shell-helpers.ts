@@ -30,7 +30,13 @@ export async function stack(page: Page): Promise<string[]> {
     .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
 }
 
-/** Presses the phone's back button. */
+/**
+ * Presses the phone's back button once no overlay is up: an open loading indicator, alert, popover
+ * or modal takes the press first, as the toolkit orders them.
+ */
 export async function pressBack(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading, ion-alert, ion-popover, ion-modal, ion-action-sheet')).toHaveCount(
+    0,
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
