@@ -61,7 +61,7 @@ export const APP_SETTINGS_VALUES: AppSettings = {
   placesCountry: 'AE',
   defaultMapCentre: { lat: 25.2048, lng: 55.2708 },
   callCentreNumber: '800367826',
-  callCentreDisplayText: 'Toll Free',
+  callCentreDisplayText: '800 DORVANTA',
   callCentreDisplayNumber: '800 DORVANTA',
   contactEmail: 'care@dorvanta.example',
   helpPhoneNumber: '+97145550100',
