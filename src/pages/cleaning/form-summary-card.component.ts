@@ -82,8 +82,6 @@ export class SummaryLine {
     }
     .continue {
       margin: 0;
-      /* The label is shown as written: "CONTINUE" on most forms, "Continue" on marble polishing. */
-      text-transform: none;
     }
   `,
 })
