@@ -1,0 +1,73 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, type PageLoader } from './navigator.service';
+import { Feedback } from './feedback.service';
+
+@Component({ selector: 'app-first-screen', template: '' })
+class FirstScreen {}
+
+@Component({ selector: 'app-second-screen', template: '' })
+class SecondScreen {}
+
+/** A loader whose screen arrives when the test says so. */
+function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void } {
+  let arrive = () => undefined as void;
+  const ready = new Promise<void>((resolve) => (arrive = resolve));
+  return { load: () => ready.then(() => page), arrive };
+}
+
+function setUp() {
+  const steps: [string, unknown, unknown][] = [];
+  const nav = {
+    push: async (page: unknown, params: unknown) => void steps.push(['push', page, params]),
+    setRoot: async (page: unknown, params: unknown) => void steps.push(['setRoot', page, params]),
+    pop: async () => void steps.push(['pop', undefined, undefined]),
+  };
+  TestBed.configureTestingModule({
+    providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
+  });
+  const navigator = TestBed.inject(AppNavigator);
+  navigator.attach(nav as unknown as IonNav);
+  return { navigator, steps };
+}
+
+describe('AppNavigator', () => {
+  it('hands a screen class to the stack at once and a loaded screen with its params', async () => {
+    const { navigator, steps } = setUp();
+    void navigator.setRoot(FirstScreen);
+    expect(steps).toEqual([['setRoot', FirstScreen, undefined]]);
+    await navigator.push(async () => SecondScreen, { booking_id: 7 });
+    expect(steps).toEqual([
+      ['setRoot', FirstScreen, undefined],
+      ['push', SecondScreen, { booking_id: 7 }],
+    ]);
+  });
+
+  it('keeps the order the steps were asked in when an earlier screen loads more slowly', async () => {
+    const { navigator, steps } = setUp();
+    const slow = slowLoader(FirstScreen);
+    const first = navigator.push(slow.load);
+    const second = navigator.setRoot(async () => SecondScreen);
+    const back = navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([]);
+    slow.arrive();
+    await Promise.all([first, second, back]);
+    expect(steps.map(([how, page]) => [how, page])).toEqual([
+      ['push', FirstScreen],
+      ['setRoot', SecondScreen],
+      ['pop', undefined],
+    ]);
+  });
+
+  it('goes on with later steps when a screen fails to load', async () => {
+    const { navigator, steps } = setUp();
+    const failed = navigator.push(() => Promise.reject(new Error('offline')));
+    const next = navigator.push(SecondScreen);
+    await expect(failed).rejects.toThrow('offline');
+    await next;
+    expect(steps).toEqual([['push', SecondScreen, undefined]]);
+  });
+});
