@@ -30,7 +30,4 @@ export async function stack(page: Page): Promise<string[]> {
     .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
 }
 
-/** Presses the phone's back button. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+export { pressBack } from './back-button';
