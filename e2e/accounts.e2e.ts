@@ -1,5 +1,6 @@
 import { test, expect, openApp, readStorage, seedStorage, DEMO, DEV_OTP } from './fixtures';
 import { REGISTERED_NUMBER_TEXT } from '../server/src/areas/account';
+import { openAddressStep } from './checkout-address-helpers';
 import {
   expectToast,
   field,
@@ -92,12 +93,7 @@ test('password reset shows its success panel and sends the address as typed', as
   await expect(page.locator('app-login-page')).toBeVisible();
 });
 
-// The map picker keeps its modal controller in a field named "modal", which Ionic warns about.
-const PICKER_WARNING = 'modal is a reserved property when using ion-modal';
-
 test.describe('onboarding', () => {
-  test.use({ allowConsoleErrors: [PICKER_WARNING] });
-
   test('a fresh installation registers in four steps and lands signed in', async ({ page, standIn }) => {
     await page.goto(standIn.url);
     await expect(page.getByText('Register within 5 minutes and')).toBeVisible();
@@ -195,8 +191,6 @@ test.describe('onboarding', () => {
 });
 
 test.describe('profile', () => {
-  test.use({ allowConsoleErrors: [PICKER_WARNING] });
-
   test('a new Work address reaches the server and shows when the profile is opened again', async ({
     page,
     standIn,
@@ -235,4 +229,29 @@ test.describe('profile', () => {
     await page.locator('app-dashboard-page ion-card').click();
     await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Downtown Dubai');
   });
+});
+
+test('the login modal inside the checkout refuses a wrong password, then hands back the user id', async ({
+  page,
+  standIn,
+}) => {
+  await openAddressStep(page, standIn);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const modal = page.locator('app-loginmodel-page');
+  await fill(page, 'Your email address', DEMO.email);
+  await fill(page, 'Your password', 'not-the-password');
+  await modal.getByRole('button', { name: 'Login' }).click();
+  await expectToast(page, 'Invalid email or password');
+  await expect(modal).toBeVisible();
+  expect(await readStorage(page, 'token_id')).toBeUndefined();
+
+  await fill(page, 'Your password', DEMO.password);
+  await modal.getByRole('button', { name: 'Login' }).click();
+  await expect(modal).toHaveCount(0);
+  // The address step loads the profile of the id the modal handed back, and signs the customer in.
+  await expect.poll(() => standIn.requests('dashboard/:id').length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Home address' })).toContainText('Jumeirah Lake Towers');
+  expect(await readStorage(page, 'token_id')).toBe(DEMO.userId);
+  await openMenu(page);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
 });

@@ -63,6 +63,7 @@ test('regular cleaning prices every change from the live list and hands the job 
     },
   ]);
   // Once the form is no longer in front, the back button is the app's again.
+  await expect(page.locator('app-cleaning-normal-page')).toHaveClass(/ion-page-hidden/);
   await pressBackButton(page);
   await expect(page.locator('app-booknow-page .tile').first()).toBeVisible();
 });

@@ -6,6 +6,8 @@ export async function closeServiceDetail(page: Page, heading: RegExp | string): 
   const popover = page.locator('ion-popover app-servicedetail-page');
   await expect(popover.locator('.heading')).toHaveText(heading);
   await expect(popover.locator('.description li').first()).toBeVisible();
+  // The button reads "Ok" as written, not in the toolkit's capitals.
+  await expect(popover.locator('ion-button.ok')).toHaveCSS('text-transform', 'none');
   await popover.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import { test as base, expect, Page, ConsoleMessage } from '@playwright/test';
 import { buildServer, StandInServer, RecordedRequest } from '../server/src/app';
 
-/** What the app is built to talk to; every test's own server answers in its place. */
+/** The stand-in as `npm start` serves it; should anything still name it, the test's own server answers. */
 const BUILT_API_ORIGIN = 'http://localhost:8100';
 const BUILT_CARD_ORIGIN = 'http://127.0.0.1:8100';
 

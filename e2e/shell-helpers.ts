@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { pressBack as pressBackButton } from './back-button';
 
 /** The side menu that is open now. */
 export function openMenuPanel(page: Page): Locator {
@@ -30,4 +31,13 @@ export async function stack(page: Page): Promise<string[]> {
     .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
 }
 
-export { pressBack } from './back-button';
+/**
+ * Presses the phone's back button once no overlay is up: an open loading indicator, alert, popover
+ * or modal takes the press first, as the toolkit orders them.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading, ion-alert, ion-popover, ion-modal, ion-action-sheet')).toHaveCount(
+    0,
+  );
+  await pressBackButton(page);
+}

@@ -54,6 +54,7 @@ test.describe('side menus', () => {
       'assets/imgs/notifications-white.png',
     ]);
     await expect(menu.locator('ion-footer')).toHaveText('version 3.9');
+    await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(1);
     // The menu lies on the right and the screen slides aside to uncover it.
     await expect(menu).toHaveAttribute('side', 'end');
     await expect(menu).toHaveAttribute('type', 'reveal');
@@ -66,6 +67,7 @@ test.describe('side menus', () => {
     await expect(menu.locator('ion-header')).not.toContainText('Hi Guest');
     expect(await menuRows(menu)).toEqual([...APP_ROWS, ...SIGNED_IN_ROWS, ...FIXED_ROWS]);
     await expect(menu.locator('ion-footer')).toHaveText('version 3.9');
+    await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(1);
   });
 
   test('the fixed rows leave the menu open; a screen row closes it and replaces the stack', async ({

@@ -1,4 +1,4 @@
-import { Component, Type, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   IonApp,
@@ -79,6 +79,7 @@ export class AppRoot {
   protected readonly settings = this.settingsValues;
   protected readonly appPages: MenuRow[] = appPageRows();
   protected readonly loggedInPages: MenuRow[] = loggedInPageRows();
+  protected readonly signedInMenuEnabled = signal(true);
 
   constructor() {
     addIcons({ chevronForward });
@@ -99,9 +100,13 @@ export class AppRoot {
     this.events.subscribe('user:logout', () => this.enableMenu(false));
   }
 
+  /**
+   * The menus' enabled state is bound in the template rather than set through the menu controller:
+   * the controller cannot reach menus that are not drawn yet, and the first call comes from the
+   * constructor. A menu disabled while open closes itself.
+   */
   enableMenu(loggedIn: boolean): void {
-    void this.menu.enable(loggedIn, 'loggedInMenu');
-    void this.menu.enable(!loggedIn, 'loggedOutMenu');
+    this.signedInMenuEnabled.set(loggedIn);
   }
 
   /** A menu row opens its screen as the only one on the stack; the empty row is "Log out". */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
 import { ExternalLinks } from './external-links';
 import { diag } from './diagnostics';
 
@@ -59,6 +60,10 @@ export class RatePrompt {
   private rate(prefs: RatePromptPreferences, report: () => void): void {
     report();
     diag('rate', 'rate now');
-    this.links.open(prefs.storeAppURL.android);
+    // iOS is given the app's id in the store, as the phones' own rating prompt takes it.
+    const ios = Capacitor.getPlatform() === 'ios';
+    this.links.open(
+      ios ? `itms-apps://itunes.apple.com/app/id${prefs.storeAppURL.ios}` : prefs.storeAppURL.android,
+    );
   }
 }

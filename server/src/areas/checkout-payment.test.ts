@@ -153,6 +153,8 @@ describe('payments', () => {
       payment_method: 'cash',
     });
     expect(server.db.payments).toEqual([expect.objectContaining({ method: 'cash', booking_id: String(id) })]);
+    expect(await json('payment-cash-v3', cash(id, '30'))).toEqual({ msg: 'This booking is already paid.' });
+    expect(server.db.userById(45)?.wallet).toBe(120);
   });
 
   it('records a card payment only when Pay is pressed, which the status query then reports', async () => {

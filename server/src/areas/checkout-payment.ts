@@ -135,7 +135,9 @@ function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
   const own = ownBooking(db, input.userId, input.bookingId);
   if (!own) return { ok: false, msg: BOOKING_NOT_FOUND };
   const { user, booking } = own;
-  if (String(booking['payment'] ?? '') === '1') return { ok: false, msg: 'This booking is already paid.' };
+  // Cash is recorded once too: a second payment would take the credits a second time.
+  if (String(booking['payment'] ?? '') === '1' || booking['payment_method'] !== undefined)
+    return { ok: false, msg: 'This booking is already paid.' };
   if (booking['status'] === 'Cancel') return { ok: false, msg: 'This booking has been cancelled.' };
   if (input.totalBill === undefined || input.totalBill < 0) return { ok: false, msg: 'Invalid amount.' };
   if (input.redeem < 0 || input.redeem > user.wallet)

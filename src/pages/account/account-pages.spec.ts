@@ -7,7 +7,10 @@ import { EventBus } from '../../platform/event-bus';
 import { BooknowPage } from '../home/booknow.page';
 import { ProfilePage } from './profile.page';
 import { RegistrationPage } from './registration.page';
+import { FirsttimeregistrationPage } from './onboarding-step1.page';
+import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
 import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
+import type { StoredValue } from '../../platform/key-value-store';
 import { accountFakes, settle } from './account-test-fakes';
 
 const PICKED = {
@@ -44,6 +47,46 @@ async function open<T>(page: Type<T>, authService: object, stored = {}) {
   const screen = fixture.componentInstance as unknown as Record<string, { set(value: unknown): void }>;
   return { fixture, screen, events, ...fakes };
 }
+
+describe('the welcome countdown handed on before it has started', () => {
+  const offer = (reply: object) => ({ timeDetailAPI: vi.fn(async () => reply) });
+  const codeCheck = () => ({ otpPostAPI: vi.fn(async () => ({ msg: 'Invalid code' })) });
+
+  it.each<[string, () => Promise<StoredValue | undefined>, number]>([
+    [
+      'REGISTER at once after a valid offer keeps the offer time',
+      async () => {
+        const { fixture, values } = await open(FirsttimeregistrationPage, offer({ msg: 'Found', time: 300 }));
+        fixture.componentInstance.getStarted();
+        await settle();
+        return values.get('timeVal');
+      },
+      300,
+    ],
+    [
+      'Validate at once keeps the seconds the step was entered with',
+      async () => {
+        const { fixture, screen, values } = await open(Firsttimeregistrationstep3Page, codeCheck(), {
+          timeVal: 200,
+        });
+        screen['otp'].set(['1', '2', '3', '4']);
+        fixture.componentInstance.getStarted4();
+        await settle();
+        return values.get('timeVal');
+      },
+      200,
+    ],
+  ])('%s', async (_case, run, stored) => {
+    expect(await run()).toBe(stored);
+  });
+
+  it('REGISTER after a refused offer stores "0": there is no countdown to carry on', async () => {
+    const { fixture, values } = await open(FirsttimeregistrationPage, offer({ msg: 'Expired' }));
+    fixture.componentInstance.getStarted();
+    await settle();
+    expect(values.get('timeVal')).toBe('0');
+  });
+});
 
 describe('ProfilePage', () => {
   it('without a stored user id sends no request, not even on Save', async () => {

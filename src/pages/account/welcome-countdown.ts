@@ -8,6 +8,8 @@ import { secondsToStore } from './account.rules';
  */
 export class WelcomeCountdown {
   private started = false;
+  /** The seconds the countdown is about to start from; none until a start is due. */
+  private dueSeconds?: number | string | null;
   private pendingStart?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly timer: Signal<TimerComponent | undefined>) {
@@ -15,14 +17,18 @@ export class WelcomeCountdown {
   }
 
   startAfter(delayMs: number, seconds: number | string | null | undefined): void {
+    this.dueSeconds = seconds;
     this.pendingStart = setTimeout(() => {
       this.started = true;
       this.timer()?.anOther(seconds);
     }, delayMs);
   }
 
-  /** The seconds left to store; "0" while the countdown has not started and has nothing to tell. */
+  /**
+   * The seconds left to store. A customer who moves on before a due start has lost no time, so
+   * the countdown's start value goes on; "0" only when no countdown is due at all.
+   */
   secondsToStore(): number | string {
-    return secondsToStore(this.started ? this.timer()?.ticktciTimer() : undefined);
+    return secondsToStore(this.started ? this.timer()?.ticktciTimer() : this.dueSeconds);
   }
 }

@@ -10,14 +10,14 @@ export interface CalendarCell {
   pickable: boolean;
 }
 
-/** The weeks of one month ("YYYY-MM"), Sunday first, with the days before `firstDay` not pickable. */
-export function monthWeeks(month: string, firstDay: string): CalendarCell[][] {
+/** The weeks of one month ("YYYY-MM"), Sunday first; `pickable` says which days can be chosen. */
+export function monthWeeks(month: string, pickable: (day: string) => boolean): CalendarCell[][] {
   const start = dayjs(month + '-01');
   const blanksBefore = start.day();
   const cells: CalendarCell[] = Array.from({ length: blanksBefore }, () => ({ pickable: false }));
   for (let date = 1; date <= start.daysInMonth(); date++) {
     const day = start.date(date).format(DAY_FORMAT);
-    cells.push({ day, date, pickable: day >= firstDay });
+    cells.push({ day, date, pickable: pickable(day) });
   }
   while (cells.length % 7 !== 0) cells.push({ pickable: false });
   const weeks: CalendarCell[][] = [];

@@ -26,9 +26,9 @@ export function isSlotFull(slots: SlotAvailability | undefined, key: string): bo
   return slots?.[key] === 0;
 }
 
-/** Today and later can be picked; a day the booking already holds stays pickable, even if past. */
-export function firstPickableDay(today: string, savedDay: string | undefined): string {
-  return savedDay && /^\d{4}-\d{2}-\d{2}$/.test(savedDay) && savedDay < today ? savedDay : today;
+/** Today and later can be picked, and the day the booking already holds, even when it is past. */
+export function isPickableDay(day: string, today: string, savedDay: string | undefined): boolean {
+  return day >= today || day === savedDay;
 }
 
 /** The month calendar with the twelve hourly slots of the chosen day. */
@@ -206,15 +206,21 @@ export class TimeSlotGrid {
 
   protected readonly weekdays = WEEKDAY_LABELS;
   protected readonly today = dayjs().format(DAY_FORMAT);
-  private readonly firstDay = computed(() => firstPickableDay(this.today, this.savedDay()));
+  private readonly firstMonth = computed(() => {
+    const saved = this.savedDay();
+    return (saved && saved < this.today ? saved : this.today).slice(0, 7);
+  });
 
   /** The month on show: the chosen day's, until the customer moves to another. */
   protected readonly shownMonth = linkedSignal(() => (this.day() ?? this.today).slice(0, 7));
   protected readonly title = computed(() => monthTitle(this.shownMonth()));
-  protected readonly weeks = computed(() => monthWeeks(this.shownMonth(), this.firstDay()));
+  protected readonly weeks = computed(() => {
+    const saved = this.savedDay();
+    return monthWeeks(this.shownMonth(), (day) => isPickableDay(day, this.today, saved));
+  });
   protected readonly previousMonth = computed(() => shiftMonth(this.shownMonth(), -1));
   protected readonly nextMonth = computed(() => shiftMonth(this.shownMonth(), 1));
-  protected readonly canGoBack = computed(() => this.shownMonth() > this.firstDay().slice(0, 7));
+  protected readonly canGoBack = computed(() => this.shownMonth() > this.firstMonth());
 
   protected readonly slotButtons = computed(() => {
     const slots = this.slots();

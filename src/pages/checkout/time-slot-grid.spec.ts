@@ -1,4 +1,4 @@
-import { firstPickableDay, isSlotFull } from './time-slot-grid.component';
+import { isPickableDay, isSlotFull } from './time-slot-grid.component';
 import { monthWeeks, shiftMonth } from './month-calendar';
 import { openingDay, slotValues } from './datetime.page';
 
@@ -32,8 +32,8 @@ describe('days', () => {
     expect(openingDay(date, '2026-12-28')).toBe(day);
   });
 
-  it('lays a month out in weeks from Sunday, with days before the first pickable one closed', () => {
-    const weeks = monthWeeks('2026-12', '2026-12-28');
+  it("lays a month out in weeks from Sunday, with past days closed but the booking's own", () => {
+    const weeks = monthWeeks('2026-12', (day) => isPickableDay(day, '2026-12-28', '2026-12-02'));
     // 1 December 2026 is a Tuesday.
     expect(weeks[0].map((cell) => cell.date)).toEqual([undefined, undefined, 1, 2, 3, 4, 5]);
     expect(weeks.at(-1)?.map((cell) => cell.date)).toEqual([27, 28, 29, 30, 31, undefined, undefined]);
@@ -41,15 +41,16 @@ describe('days', () => {
       .flat()
       .filter((cell) => cell.pickable)
       .map((cell) => cell.day);
-    expect(pickable).toEqual(['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']);
+    expect(pickable).toEqual(['2026-12-02', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']);
     expect(shiftMonth('2026-12', 1)).toBe('2027-01');
   });
 
   it.each([
-    [undefined, '2026-12-28'],
-    ['2027-01-05', '2026-12-28'],
-    ['2026-12-01', '2026-12-01'],
-  ])('with the booking on %j the first pickable day is %s', (saved, first) => {
-    expect(firstPickableDay('2026-12-28', saved)).toBe(first);
+    ['2026-12-27', undefined, false],
+    ['2026-12-28', undefined, true],
+    ['2026-12-01', '2026-12-01', true],
+    ['2026-12-02', '2026-12-01', false],
+  ])('%s with the booking on %j is pickable: %s', (day, saved, pickable) => {
+    expect(isPickableDay(day, '2026-12-28', saved)).toBe(pickable);
   });
 });

@@ -75,6 +75,8 @@ export interface ServicedetailParams {
     }
     .ok {
       width: 50%;
+      /* The button reads "Ok" as written; the toolkit would show it in capitals. */
+      text-transform: none;
     }
   `,
 })
