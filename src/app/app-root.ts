@@ -1,22 +1,20 @@
-import { Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_SETTINGS } from './settings';
@@ -34,7 +32,7 @@ import { RatePrompt } from '../platform/rating-prompt';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
-import { LoginPage } from '../pages/account/login.page';
+import { loginPage } from './screens';
 
 @Component({
   selector: 'app-root',
@@ -132,7 +130,7 @@ export class AppRoot {
 
   LogPage(): void {
     this.enableMenu(false);
-    void this.navigator.setRoot(LoginPage);
+    void this.navigator.setRoot(loginPage);
   }
 
   callUS(number: string): void {
@@ -194,8 +192,7 @@ export class AppRoot {
   private async chooseFirstScreen(): Promise<void> {
     const introShown = await this.store.get('introShown');
     const firstRegpage = introShown ? null : await this.store.get('firstRegpage');
-    const page: Type<unknown> = chooseFirstScreen(introShown, firstRegpage);
-    await this.navigator.setRoot(page);
+    await this.navigator.setRoot(chooseFirstScreen(introShown, firstRegpage));
   }
 
   private async onBackButton(): Promise<void> {

@@ -1,20 +1,22 @@
-import { Type } from '@angular/core';
 import { BooknowPage } from '../pages/home/booknow.page';
-import { ServicesPage } from '../pages/member/services.page';
-import { OffersPage } from '../pages/member/offers.page';
-import { AboutPage } from '../pages/member/about.page';
-import { HowitworksPage } from '../pages/member/how-it-works.page';
-import { DashboardPage } from '../pages/member/dashboard.page';
-import { BookingPage } from '../pages/bookings/my-bookings.page';
-import { PaymentadditionalPage } from '../pages/bookings/additional-payments.page';
-import { MymonthlycleaningPage } from '../pages/monthly/my-monthly-plans.page';
-import { FirsttimeregistrationPage } from '../pages/account/onboarding-step1.page';
-import { Firsttimeregistrationstep2Page } from '../pages/account/onboarding-step2.page';
+import type { PageRef } from './navigator.service';
+import {
+  aboutPage,
+  additionalPaymentsPage,
+  bookingsPage,
+  dashboardPage,
+  howItWorksPage,
+  monthlyPlansPage,
+  offersPage,
+  onboardingStep1Page,
+  onboardingStep2Page,
+  servicesPage,
+} from './screens';
 import type { StoredValue } from '../platform/key-value-store';
 
 export interface MenuRow {
   title: string;
-  component: Type<unknown>;
+  component: PageRef;
   icon: string;
 }
 
@@ -22,30 +24,30 @@ export interface MenuRow {
 export function appPageRows(): MenuRow[] {
   return [
     { title: 'Book Now', component: BooknowPage, icon: 'assets/imgs/booknow-white.png' },
-    { title: 'Services', component: ServicesPage, icon: 'assets/imgs/handyman-white.png' },
-    { title: 'Offers & Gifts', component: OffersPage, icon: 'assets/imgs/rewards-white.png' },
-    { title: 'About Dorvanta', component: AboutPage, icon: 'assets/imgs/about-white.png' },
-    { title: 'How it Works', component: HowitworksPage, icon: 'assets/imgs/how-it-works-white.png' },
+    { title: 'Services', component: servicesPage, icon: 'assets/imgs/handyman-white.png' },
+    { title: 'Offers & Gifts', component: offersPage, icon: 'assets/imgs/rewards-white.png' },
+    { title: 'About Dorvanta', component: aboutPage, icon: 'assets/imgs/about-white.png' },
+    { title: 'How it Works', component: howItWorksPage, icon: 'assets/imgs/how-it-works-white.png' },
   ];
 }
 
 /** Rows only the signed-in menu has. */
 export function loggedInPageRows(): MenuRow[] {
   return [
-    { title: 'My Bookings', component: BookingPage, icon: 'assets/imgs/bookings-white.png' },
-    { title: 'Modified Booking', component: PaymentadditionalPage, icon: 'assets/imgs/modi-payment.png' },
+    { title: 'My Bookings', component: bookingsPage, icon: 'assets/imgs/bookings-white.png' },
+    { title: 'Modified Booking', component: additionalPaymentsPage, icon: 'assets/imgs/modi-payment.png' },
     {
       title: 'My Monthly Bookings',
-      component: MymonthlycleaningPage,
+      component: monthlyPlansPage,
       icon: 'assets/imgs/bookings-white.png',
     },
-    { title: 'My Account', component: DashboardPage, icon: 'assets/imgs/profile-white.png' },
+    { title: 'My Account', component: dashboardPage, icon: 'assets/imgs/profile-white.png' },
   ];
 }
 
 /** The first screen of a start, from how far onboarding has come. */
-export function chooseFirstScreen(introShown: StoredValue, firstRegpage: StoredValue): Type<unknown> {
+export function chooseFirstScreen(introShown: StoredValue, firstRegpage: StoredValue): PageRef {
   if (introShown) return BooknowPage;
-  if (firstRegpage) return Firsttimeregistrationstep2Page;
-  return FirsttimeregistrationPage;
+  if (firstRegpage) return onboardingStep2Page;
+  return onboardingStep1Page;
 }

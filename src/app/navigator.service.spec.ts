@@ -1,53 +1,107 @@
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
-import { AppNavigator } from './navigator.service';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type PageLoader } from './navigator.service';
 import { Feedback } from './feedback.service';
 
-class HomeScreen {}
-class AccountScreen {}
+@Component({ selector: 'app-first-screen', template: '' })
+class FirstScreen {}
 
-/**
- * A stack that behaves as ion-nav does while a new root comes in: the new screen is already built,
- * but the stack reports the one it replaces until the change has finished.
- */
-function fakeNav() {
-  let finish!: () => void;
+@Component({ selector: 'app-second-screen', template: '' })
+class SecondScreen {}
+
+/** A loader whose screen arrives when the test says so. */
+function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void } {
+  let arrive = () => undefined as void;
+  const ready = new Promise<void>((resolve) => (arrive = resolve));
+  return { load: () => ready.then(() => page), arrive };
+}
+
+function setUp() {
+  const steps: [string, unknown, unknown][] = [];
   const nav = {
-    stack: [HomeScreen] as unknown[],
-    setRoot: (page: unknown) =>
-      new Promise<boolean>((resolve) => {
-        finish = () => {
-          nav.stack = [page];
-          resolve(true);
-        };
-      }),
-    getActive: async () => ({ component: nav.stack[nav.stack.length - 1] }),
-    finish: () => finish(),
+    push: async (page: unknown, params: unknown) => void steps.push(['push', page, params]),
+    setRoot: async (page: unknown, params: unknown) => void steps.push(['setRoot', page, params]),
+    pop: async () => void steps.push(['pop', undefined, undefined]),
   };
-  return nav;
+  TestBed.configureTestingModule({
+    providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
+  });
+  const navigator = TestBed.inject(AppNavigator);
+  navigator.attach(nav as unknown as IonNav);
+  return { navigator, steps };
 }
 
 describe('AppNavigator', () => {
-  it('reports the screen a change of root leads to, not the one it is replacing', async () => {
+  it('hands a screen class to the stack at once and a loaded screen with its params', async () => {
+    const { navigator, steps } = setUp();
+    void navigator.setRoot(FirstScreen);
+    expect(steps).toEqual([['setRoot', FirstScreen, undefined]]);
+    await navigator.push(async () => SecondScreen, { booking_id: 7 });
+    expect(steps).toEqual([
+      ['setRoot', FirstScreen, undefined],
+      ['push', SecondScreen, { booking_id: 7 }],
+    ]);
+  });
+
+  it('keeps the order the steps were asked in when an earlier screen loads more slowly', async () => {
+    const { navigator, steps } = setUp();
+    const slow = slowLoader(FirstScreen);
+    const first = navigator.push(slow.load);
+    const second = navigator.setRoot(async () => SecondScreen);
+    const back = navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([]);
+    slow.arrive();
+    await Promise.all([first, second, back]);
+    expect(steps.map(([how, page]) => [how, page])).toEqual([
+      ['push', FirstScreen],
+      ['setRoot', SecondScreen],
+      ['pop', undefined],
+    ]);
+  });
+
+  it('goes on with later steps when a screen fails to load', async () => {
+    const { navigator, steps } = setUp();
+    const failed = navigator.push(() => Promise.reject(new Error('offline')));
+    const next = navigator.push(SecondScreen);
+    await expect(failed).rejects.toThrow('offline');
+    await next;
+    expect(steps).toEqual([['push', SecondScreen, undefined]]);
+  });
+
+  it('reports the screen a change leads to, not the one the stack still shows while it runs', async () => {
+    // As ion-nav does while a new root comes in: the stack reports the screen it replaces until
+    // the change has finished.
+    let finish = () => undefined as void;
+    let stack: unknown[] = [FirstScreen];
+    const nav = {
+      setRoot: (page: unknown) =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            stack = [page];
+            resolve(true);
+          };
+        }),
+      getActive: async () => ({ component: stack[stack.length - 1] }),
+    };
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: Feedback, useValue: { closeScreenToasts() {} } },
-      ],
+      providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
     });
     const navigator = TestBed.inject(AppNavigator);
-    const nav = fakeNav();
     navigator.attach(nav as unknown as IonNav);
-    expect(await navigator.activePage()).toBe(HomeScreen);
+    expect(await navigator.activePage()).toBe(FirstScreen);
 
-    void navigator.setRoot(AccountScreen);
+    const slow = slowLoader(SecondScreen);
+    void navigator.setRoot(slow.load);
     let active: unknown = 'not yet';
     void navigator.activePage().then((page) => (active = page));
-    await new Promise((resolve) => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slow.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(active).toBe('not yet');
-
-    nav.finish();
-    await vi.waitFor(() => expect(active).toBe(AccountScreen));
+    finish();
+    await vi.waitFor(() => expect(active).toBe(SecondScreen));
   });
 });

@@ -1,8 +1,17 @@
-import { Injectable, Type, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { Feedback } from './feedback.service';
 
 export type NavParams = Record<string, unknown>;
+
+/** Loads a screen's code on first use, e.g. `() => import('./x.page').then((m) => m.XPage)`. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * A screen to open: its class, or a loader that keeps the screen's code (and the Ionic components
+ * only it uses) out of the app's start-up bundle.
+ */
+export type PageRef = Type<unknown> | PageLoader;
 
 /**
  * The app's one navigation stack. Screens push, replace the whole stack, or go back one screen;
@@ -13,7 +22,9 @@ export class AppNavigator {
   private readonly feedback = inject(Feedback);
   private nav?: IonNav;
   private pendingRoot?: { page: Type<unknown>; params?: NavParams };
-  /** Screen changes asked for and not finished yet. */
+  /** Set while a screen's code is loading: later steps wait for it, so the stack keeps their order. */
+  private loading?: Promise<unknown>;
+  /** Screen changes asked for and not finished yet, their screen's code loading included. */
   private readonly changing = new Set<Promise<unknown>>();
 
   attach(nav: IonNav): void {
@@ -25,29 +36,30 @@ export class AppNavigator {
     }
   }
 
-  async push(page: Type<unknown>, params?: NavParams): Promise<void> {
+  async push(page: PageRef, params?: NavParams): Promise<void> {
     this.feedback.closeScreenToasts();
-    await this.track(this.nav?.push(page, params));
+    await this.track(this.inTurn(page, (component) => this.nav?.push(component, params)));
   }
 
   /** Replaces the whole stack with one screen. */
-  async setRoot(page: Type<unknown>, params?: NavParams): Promise<void> {
-    if (!this.nav) {
-      this.pendingRoot = { page, params };
-      return;
-    }
-    this.feedback.closeScreenToasts();
-    await this.track(this.nav.setRoot(page, params));
+  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+    if (this.nav) this.feedback.closeScreenToasts();
+    await this.track(
+      this.inTurn(page, async (component) => {
+        if (this.nav) await this.nav.setRoot(component, params);
+        else this.pendingRoot = { page: component, params };
+      }),
+    );
   }
 
   async pop(): Promise<void> {
     this.feedback.closeScreenToasts();
-    await this.track(this.nav?.pop());
+    await this.track(this.inTurn(null, () => this.nav?.pop()));
   }
 
   /**
    * The class of the screen on top of the stack, if any, once the screen changes already asked for
-   * have finished: while a new root slides in, the stack still reports the screen it replaces.
+   * have finished: while a new root comes in, the stack still reports the screen it replaces.
    */
   async activePage(): Promise<Type<unknown> | undefined> {
     while (this.changing.size > 0) await Promise.all(this.changing);
@@ -59,14 +71,37 @@ export class AppNavigator {
     return (await this.nav?.getLength()) ?? 0;
   }
 
-  private track<T>(change: Promise<T> | undefined): Promise<T> | undefined {
-    if (!change) return change;
-    const finished = change.then(
-      () => undefined,
-      () => undefined,
-    );
+  private track(change: Promise<void>): Promise<void> {
+    const finished = change.catch(() => undefined);
     this.changing.add(finished);
     void finished.then(() => this.changing.delete(finished));
     return change;
   }
+
+  /**
+   * Hands a step to the stack at once when nothing is loading, else after the steps asked for
+   * before it, even when its own screen's code arrives first.
+   */
+  private async inTurn(
+    page: PageRef | null,
+    step: (component: Type<unknown>) => Promise<unknown> | undefined,
+  ): Promise<void> {
+    const ready = page === null || isScreenClass(page);
+    if (ready && !this.loading) {
+      await step(page as Type<unknown>);
+      return;
+    }
+    const turn = Promise.all([ready ? page : (page as PageLoader)(), this.loading]);
+    const settled = turn.catch(() => undefined);
+    this.loading = settled;
+    void settled.then(() => {
+      if (this.loading === settled) this.loading = undefined;
+    });
+    const [component] = await turn;
+    await step(component as Type<unknown>);
+  }
+}
+
+function isScreenClass(page: PageRef): page is Type<unknown> {
+  return reflectComponentType(page as Type<unknown>) !== null;
 }

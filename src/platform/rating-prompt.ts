@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ExternalLinks } from './external-links';
 import { diag } from './diagnostics';
+import { alertController } from './alerts';
 
 export interface RatePromptPreferences {
   displayAppName: string;
@@ -28,7 +28,7 @@ export interface RatePromptPreferences {
  */
 @Injectable({ providedIn: 'root' })
 export class RatePrompt {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly links = inject(ExternalLinks);
   private preferences?: RatePromptPreferences;
 
@@ -43,7 +43,8 @@ export class RatePrompt {
     if (!prefs || !immediately) return;
     const fill = (text: string) => text.split('%@').join(prefs.displayAppName);
     const clicked = (index: number) => () => prefs.callbacks.onButtonClicked(index);
-    const alert = await this.alerts.create({
+    const alerts = await alertController(this.injector);
+    const alert = await alerts.create({
       header: fill(prefs.customLocale.title),
       message: fill(prefs.customLocale.message),
       cssClass: 'alertCustomCss',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Type } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth.service';

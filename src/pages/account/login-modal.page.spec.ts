@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { LoginReply } from '../../services/records';

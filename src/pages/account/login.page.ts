@@ -1,5 +1,10 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { TitleBar } from '../../components/title-bar.component';
@@ -9,8 +14,7 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import { BooknowPage } from '../home/booknow.page';
-import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
-import { ForgetpasswordPage } from './forget-password.page';
+import { forgetPasswordPage, onboardingStep2Page } from '../../app/screens';
 import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
 
@@ -62,11 +66,11 @@ export class LoginPage {
   }
 
   openRegistration(): void {
-    void this.navigator.push(Firsttimeregistrationstep2Page, {});
+    void this.navigator.push(onboardingStep2Page, {});
   }
 
   openForgetPass(): void {
-    void this.navigator.push(ForgetpasswordPage, {});
+    void this.navigator.push(forgetPasswordPage, {});
   }
 
   private presentToast(text: string): Promise<void> {

@@ -1,5 +1,9 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
@@ -7,7 +11,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
+import { onboardingStep2Page } from '../../app/screens';
 import { FIRST_REG_PAGE, REG_PRICE, TIME_VAL, countdownOver } from './account.rules';
 
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
@@ -50,6 +54,6 @@ export class FirsttimeregistrationPage {
 
   getStarted(): void {
     if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
-    void this.navigator.setRoot(Firsttimeregistrationstep2Page);
+    void this.navigator.setRoot(onboardingStep2Page);
   }
 }

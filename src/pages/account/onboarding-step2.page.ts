@@ -1,13 +1,11 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonInput,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
@@ -15,8 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { LoginPage } from './login.page';
-import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
+import { loginPage, onboardingStep3Page } from '../../app/screens';
 import {
   INTRO_SHOWN,
   NO_COUNTDOWN,
@@ -93,7 +90,7 @@ export class Firsttimeregistrationstep2Page {
     const reply = await this.authService.mobilePostAPI(mobile, this.settings.platformTag);
     await loader.dismiss();
     if (reply?.msg === 'Done') {
-      await this.navigator.setRoot(Firsttimeregistrationstep3Page, { mobile: reply.mobile ?? mobile });
+      await this.navigator.setRoot(onboardingStep3Page, { mobile: reply.mobile ?? mobile });
     } else {
       await this.showAlert(refusalText(reply, 'Done'));
     }
@@ -112,7 +109,7 @@ export class Firsttimeregistrationstep2Page {
   bookNowService(): void {
     void this.store.set(TIME_VAL, NO_COUNTDOWN);
     void this.store.set(INTRO_SHOWN, true);
-    void this.navigator.setRoot(LoginPage);
+    void this.navigator.setRoot(loginPage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -8,7 +8,9 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '../../app/navigator.service';
@@ -18,8 +20,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
-import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
+import { onboardingStep2Page, onboardingStep4Page } from '../../app/screens';
 import {
   TIME_VAL,
   acceptedUserId,
@@ -97,7 +98,7 @@ export class Firsttimeregistrationstep3Page {
       await this.presentToast('Invalid OTP');
       return;
     }
-    await this.navigator.setRoot(Firsttimeregistrationstep4Page, { id });
+    await this.navigator.setRoot(onboardingStep4Page, { id });
   }
 
   async reSendMobile(): Promise<void> {
@@ -111,7 +112,7 @@ export class Firsttimeregistrationstep3Page {
   }
 
   goToBack(): void {
-    void this.navigator.setRoot(Firsttimeregistrationstep2Page);
+    void this.navigator.setRoot(onboardingStep2Page);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -1,5 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { FormTitleBar } from '../cleaning/form-title-bar.component';
@@ -12,7 +17,7 @@ import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
 import { RequestGuard } from '../checkout/request-guard';
 import { BooknowPage } from '../home/booknow.page';
-import { LoginPage } from './login.page';
+import { loginPage } from '../../app/screens';
 import { TOKEN_ID, acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
 
@@ -96,7 +101,7 @@ export class RegistrationPage {
   }
 
   backToLogin(): void {
-    void this.navigator.setRoot(LoginPage);
+    void this.navigator.setRoot(loginPage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Feedback } from '../../app/feedback.service';
 import { AddressChooser, type AddressChooserForm } from './address-chooser.component';
 import { copyAddress, type AddressRecord, type AddressSlots } from './address-book';

@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, model } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
 import { Feedback } from '../../app/feedback.service';

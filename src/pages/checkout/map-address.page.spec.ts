@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Feedback } from '../../app/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { PhonePosition } from '../../platform/phone-position';

@@ -1,6 +1,16 @@
-import { Component, Type, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavigator } from '../../app/navigator.service';
+import {
+  deepCleaningPage,
+  furnitureCleaningPage,
+  marblePolishingPage,
+  monthlyEntryPage,
+  poolCleaningPage,
+  regularCleaningPage,
+  steamCleaningPage,
+  tankCleaningPage,
+} from '../../app/screens';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FormTitleBar } from './form-title-bar.component';
 
@@ -55,22 +65,13 @@ export class CleaningPage {
     void this.store.get('token_id');
   }
 
-  /** The forms load when first opened, which keeps them out of the app's start-up bundle. */
-  private async open(load: Promise<Type<unknown>>, params: Record<string, unknown> = {}): Promise<void> {
-    await this.navigator.push(await load, params);
-  }
-
-  normalC = () => this.open(import('./regular-cleaning.page').then((m) => m.CleaningNormalPage));
-  deepC = () => this.open(import('./deep-cleaning.page').then((m) => m.CleaningDeepPage));
-  furnitureC = () => this.open(import('./furniture-cleaning.page').then((m) => m.CleaningFurniturePage));
+  normalC = () => this.navigator.push(regularCleaningPage, {});
+  deepC = () => this.navigator.push(deepCleaningPage, {});
+  furnitureC = () => this.navigator.push(furnitureCleaningPage, {});
   /** The plan id is the empty text, not a missing key: the entry screen starts a new plan. */
-  cleaningMonthily = () =>
-    this.open(
-      import('../monthly/monthly-entry.page').then((m) => m.CleaningMonthlyMidPage),
-      { bmp_id: '' },
-    );
-  steamC = () => this.open(import('./steam-cleaning.page').then((m) => m.CleaningSteamPage));
-  tankC = () => this.open(import('./tank-cleaning.page').then((m) => m.CleaningTankPage));
-  poolC = () => this.open(import('./pool-cleaning.page').then((m) => m.CleaningPoolPage));
-  marbleC = () => this.open(import('./marble-polishing.page').then((m) => m.CleaningMarblePage));
+  cleaningMonthily = () => this.navigator.push(monthlyEntryPage, { bmp_id: '' });
+  steamC = () => this.navigator.push(steamCleaningPage, {});
+  tankC = () => this.navigator.push(tankCleaningPage, {});
+  poolC = () => this.navigator.push(poolCleaningPage, {});
+  marbleC = () => this.navigator.push(marblePolishingPage, {});
 }

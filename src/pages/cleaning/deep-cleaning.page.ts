@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
 import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
 import { ServiceFormFrame } from './service-form-frame';

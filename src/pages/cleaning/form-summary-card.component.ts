@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** One "Label :" and value row of a form's summary. */
 @Component({
@@ -82,8 +82,6 @@ export class SummaryLine {
     }
     .continue {
       margin: 0;
-      /* The label is shown as written: "CONTINUE" on most forms, "Continue" on marble polishing. */
-      text-transform: none;
     }
   `,
 })

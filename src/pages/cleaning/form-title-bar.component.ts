@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { TitleBar } from '../../components/title-bar.component';

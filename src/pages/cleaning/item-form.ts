@@ -1,6 +1,6 @@
 import { Directive, computed, inject } from '@angular/core';
 import type { Type } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
 import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ServiceFormFrame } from './service-form-frame';
 import { QuantityModelPage } from './quantity-model.page';
 import type { QuantityChoice } from './quantity-choice';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { TitleBar } from '../../components/title-bar.component';

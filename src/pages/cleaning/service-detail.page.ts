@@ -1,5 +1,7 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Feedback } from '../../app/feedback.service';
 import { ProjectService } from '../../services/project.service';
 
@@ -75,8 +77,6 @@ export interface ServicedetailParams {
     }
     .ok {
       width: 50%;
-      /* The button reads "Ok" as written; the toolkit would show it in capitals. */
-      text-transform: none;
     }
   `,
 })

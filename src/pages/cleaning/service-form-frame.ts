@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, Type, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
 import { BackButton } from '../../platform/back-button';

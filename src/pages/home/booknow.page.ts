@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  Type,
   afterNextRender,
   computed,
   inject,
@@ -12,17 +11,28 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { APP_SETTINGS } from '../../app/settings';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, type PageLoader } from '../../app/navigator.service';
+import {
+  additionalPaymentsPage,
+  airConditioningPage,
+  annualPage,
+  cleaningPage,
+  dashboardPage,
+  electricalPage,
+  handymanPage,
+  offersPage,
+  paintingPage,
+  pestControlPage,
+  plumbingPage,
+  sanitizingPage,
+} from '../../app/screens';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
@@ -37,31 +47,9 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { AppVersion } from '../../platform/app-version';
 import { ExternalLinks } from '../../platform/external-links';
 import { diag } from '../../platform/diagnostics';
+import { alertController } from '../../platform/alerts';
 import { SwiperContainer, startSwiper } from '../../components/swiper';
-import { IntroPage } from './intro.page';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
-
-/** A screen the home screen opens, loaded on first use so that it stays out of the start-up. */
-type PageLoader = () => Promise<Type<unknown>>;
-
-const cleaningPage: PageLoader = () =>
-  import('../cleaning/cleaning-category.page').then((m) => m.CleaningPage);
-const sanitizingPage: PageLoader = () =>
-  import('../cleaning/home-sanitizing.page').then((m) => m.SanitizehomePage);
-const airConditioningPage: PageLoader = () =>
-  import('../maintenance/air-conditioning.page').then((m) => m.AirconditioningPage);
-const electricalPage: PageLoader = () =>
-  import('../maintenance/electrical.page').then((m) => m.ElectricalPage);
-const handymanPage: PageLoader = () => import('../maintenance/handyman.page').then((m) => m.HandymanPage);
-const paintingPage: PageLoader = () => import('../maintenance/painting.page').then((m) => m.PaintingPage);
-const pestControlPage: PageLoader = () =>
-  import('../maintenance/pest-control.page').then((m) => m.PestControlPage);
-const plumbingPage: PageLoader = () => import('../maintenance/plumbing.page').then((m) => m.PlumbingPage);
-const offersPage: PageLoader = () => import('../member/offers.page').then((m) => m.OffersPage);
-const dashboardPage: PageLoader = () => import('../member/dashboard.page').then((m) => m.DashboardPage);
-const annualPage: PageLoader = () => import('../annual/annual-home-type.page').then((m) => m.Bookingamc1Page);
-const additionalPaymentsPage: PageLoader = () =>
-  import('../bookings/additional-payments.page').then((m) => m.PaymentadditionalPage);
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
@@ -94,7 +82,6 @@ export class BooknowPage {
   private readonly authService = inject(AuthService);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly appVersion = inject(AppVersion);
-  private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly feedback = inject(Feedback);
   private readonly links = inject(ExternalLinks);
@@ -176,6 +163,7 @@ export class BooknowPage {
     this.show_intro = reply.show_intro;
     if (Number(reply.show_intro) > 0) {
       void this.store.set('firstIntro', false);
+      const { IntroPage } = await import('./intro.page');
       const popover = await this.popovers.create({
         component: IntroPage,
         componentProps: {},
@@ -234,7 +222,8 @@ export class BooknowPage {
   }
 
   async presentAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await alertController(this.injector);
+    const alert = await alerts.create({
       header: 'Update Available',
       subHeader: 'Stay up-to-date with our latest version of Dorvanta',
       cssClass: 'alertCustomCss',
@@ -281,10 +270,10 @@ export class BooknowPage {
   goToMemshipDetail = () => this.pushPage(dashboardPage);
 
   async openAdditionalPage(): Promise<void> {
-    await this.navigator.setRoot(await additionalPaymentsPage(), {});
+    await this.navigator.setRoot(additionalPaymentsPage, {});
   }
 
   private async pushPage(load: PageLoader): Promise<void> {
-    await this.navigator.push(await load(), {});
+    await this.navigator.push(load, {});
   }
 }

@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { ProfilePage } from '../account/profile.page';
+import { profilePage } from '../../app/screens';
 
 /** Not built yet beyond its profile card, the way to the profile editing screen. */
 @Component({
@@ -21,6 +23,6 @@ export class DashboardPage {
   private readonly navigator = inject(AppNavigator);
 
   openProfile(): void {
-    void this.navigator.push(ProfilePage);
+    void this.navigator.push(profilePage);
   }
 }
