@@ -130,6 +130,8 @@ test('a paid card attempt ends on the confirmation', async ({ page, standIn }) =
   await popup.close();
 
   await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  // The hotline is given by its number in letter form.
+  await expect(page.locator('app-confirm-page p b')).toHaveText('800-DORVANTA');
   expect(standIn.server.db.bookings.find((b) => b.booking_id === bookingId)).toMatchObject({
     payment: 1,
     payment_method: 'card',

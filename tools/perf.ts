@@ -57,7 +57,11 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  // Built as `npm run build` builds: the start-up chunks merged into one file.
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
 
   const server = await buildServer({});
   await server.app.listen({ port: 0, host: '127.0.0.1' });
