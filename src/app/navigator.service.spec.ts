@@ -4,6 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageLoader } from './navigator.service';
 import { Feedback } from './feedback.service';
+import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 
 @Component({ selector: 'app-first-screen', template: '' })
 class FirstScreen {}
@@ -20,17 +21,26 @@ function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void
 
 function setUp() {
   const steps: [string, unknown, unknown][] = [];
+  const toasts: string[] = [];
   const nav = {
     push: async (page: unknown, params: unknown) => void steps.push(['push', page, params]),
     setRoot: async (page: unknown, params: unknown) => void steps.push(['setRoot', page, params]),
     pop: async () => void steps.push(['pop', undefined, undefined]),
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
+    providers: [
+      {
+        provide: Feedback,
+        useValue: {
+          closeScreenToasts: () => undefined,
+          presentToast: async (text: string) => void toasts.push(text),
+        },
+      },
+    ],
   });
   const navigator = TestBed.inject(AppNavigator);
   navigator.attach(nav as unknown as IonNav);
-  return { navigator, steps };
+  return { navigator, steps, toasts };
 }
 
 describe('AppNavigator', () => {
@@ -62,13 +72,14 @@ describe('AppNavigator', () => {
     ]);
   });
 
-  it('goes on with later steps when a screen fails to load', async () => {
-    const { navigator, steps } = setUp();
+  it('says the server cannot be reached when a screen fails to load, and goes on with later steps', async () => {
+    const { navigator, steps, toasts } = setUp();
     const failed = navigator.push(() => Promise.reject(new Error('offline')));
     const next = navigator.push(SecondScreen);
-    await expect(failed).rejects.toThrow('offline');
+    await failed;
     await next;
     expect(steps).toEqual([['push', SecondScreen, undefined]]);
+    expect(toasts).toEqual([CONNECTION_FAILED_TEXT]);
   });
 
   it('reports the screen a change leads to, not the one the stack still shows while it runs', async () => {

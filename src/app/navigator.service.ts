@@ -1,6 +1,7 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { Feedback } from './feedback.service';
+import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 
 export type NavParams = Record<string, unknown>;
 
@@ -97,7 +98,15 @@ export class AppNavigator {
     void settled.then(() => {
       if (this.loading === settled) this.loading = undefined;
     });
-    const [component] = await turn;
+    let component: unknown;
+    try {
+      [component] = await turn;
+    } catch (error) {
+      // The screen's code could not be fetched (no connection): the customer stays where they are.
+      console.warn(`[navigation] screen failed to load: ${error instanceof Error ? error.name : 'error'}`);
+      void this.feedback.presentToast(CONNECTION_FAILED_TEXT);
+      return;
+    }
     await step(component as Type<unknown>);
   }
 }
