@@ -10,6 +10,7 @@ import {
   pickAddress,
   typeCode,
 } from './accounts-helpers';
+import { pressBack } from './back-button';
 
 test.describe('login', () => {
   test('the demo customer logs in and lands on the home screen signed in', async ({ page, standIn }) => {
@@ -132,7 +133,7 @@ test.describe('onboarding', () => {
     // A second tile relabels the one address; its picker, left by the back button, changes nothing.
     await page.getByRole('button', { name: 'Other Address' }).click();
     await expect(page.locator('app-mapaddress-page')).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('app-mapaddress-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
 

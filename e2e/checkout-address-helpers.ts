@@ -49,7 +49,4 @@ export async function dragPin(page: Page, dx: number, dy: number): Promise<void>
   throw new Error('the pin did not follow the drag');
 }
 
-/** The hardware back button, as the phone sends it. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+export { pressBack } from './back-button';

@@ -50,10 +50,7 @@ export async function tapQuantity(page: Page, quantity: number): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** The hardware back button, through Ionic's real dispatcher. */
-export async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+export { pressBack as pressBackButton } from './back-button';
 
 export function toast(page: Page) {
   return page.locator('ion-toast .toast-message');

@@ -39,7 +39,4 @@ export function setAdvertLinks(standIn: StandIn, type: string, link: string): vo
   for (const advert of standIn.server.db.adverts) if (advert.type === type) advert.link = link;
 }
 
-/** The hardware back button, through Ionic's own dispatcher. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+export { pressBack } from './back-button';

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { pressBack as pressBackButton } from './back-button';
 
 /** The side menu that is open now. */
 export function openMenuPanel(page: Page): Locator {
@@ -38,5 +39,5 @@ export async function pressBack(page: Page): Promise<void> {
   await expect(page.locator('ion-loading, ion-alert, ion-popover, ion-modal, ion-action-sheet')).toHaveCount(
     0,
   );
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBackButton(page);
 }

@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageLoader } from './navigator.service';
 import { Feedback } from './feedback.service';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
@@ -80,5 +80,39 @@ describe('AppNavigator', () => {
     await next;
     expect(steps).toEqual([['push', SecondScreen, undefined]]);
     expect(toasts).toEqual([CONNECTION_FAILED_TEXT]);
+  });
+
+  it('reports the screen a change leads to, not the one the stack still shows while it runs', async () => {
+    // As ion-nav does while a new root comes in: the stack reports the screen it replaces until
+    // the change has finished.
+    let finish = () => undefined as void;
+    let stack: unknown[] = [FirstScreen];
+    const nav = {
+      setRoot: (page: unknown) =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            stack = [page];
+            resolve(true);
+          };
+        }),
+      getActive: async () => ({ component: stack[stack.length - 1] }),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
+    });
+    const navigator = TestBed.inject(AppNavigator);
+    navigator.attach(nav as unknown as IonNav);
+    expect(await navigator.activePage()).toBe(FirstScreen);
+
+    const slow = slowLoader(SecondScreen);
+    void navigator.setRoot(slow.load);
+    let active: unknown = 'not yet';
+    void navigator.activePage().then((page) => (active = page));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slow.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(active).toBe('not yet');
+    finish();
+    await vi.waitFor(() => expect(active).toBe(SecondScreen));
   });
 });

@@ -25,6 +25,8 @@ export class AppNavigator {
   private pendingRoot?: { page: Type<unknown>; params?: NavParams };
   /** Set while a screen's code is loading: later steps wait for it, so the stack keeps their order. */
   private loading?: Promise<unknown>;
+  /** Screen changes asked for and not finished yet, their screen's code loading included. */
+  private readonly changing = new Set<Promise<unknown>>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -37,31 +39,44 @@ export class AppNavigator {
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
     this.feedback.closeScreenToasts();
-    await this.inTurn(page, (component) => this.nav?.push(component, params));
+    await this.track(this.inTurn(page, (component) => this.nav?.push(component, params)));
   }
 
   /** Replaces the whole stack with one screen. */
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
     if (this.nav) this.feedback.closeScreenToasts();
-    await this.inTurn(page, async (component) => {
-      if (this.nav) await this.nav.setRoot(component, params);
-      else this.pendingRoot = { page: component, params };
-    });
+    await this.track(
+      this.inTurn(page, async (component) => {
+        if (this.nav) await this.nav.setRoot(component, params);
+        else this.pendingRoot = { page: component, params };
+      }),
+    );
   }
 
   async pop(): Promise<void> {
     this.feedback.closeScreenToasts();
-    await this.inTurn(null, () => this.nav?.pop());
+    await this.track(this.inTurn(null, () => this.nav?.pop()));
   }
 
-  /** The class of the screen on top of the stack, if any. */
+  /**
+   * The class of the screen on top of the stack, if any, once the screen changes already asked for
+   * have finished: while a new root comes in, the stack still reports the screen it replaces.
+   */
   async activePage(): Promise<Type<unknown> | undefined> {
+    while (this.changing.size > 0) await Promise.all(this.changing);
     const view = await this.nav?.getActive();
     return view?.component as Type<unknown> | undefined;
   }
 
   async stackLength(): Promise<number> {
     return (await this.nav?.getLength()) ?? 0;
+  }
+
+  private track(change: Promise<void>): Promise<void> {
+    const finished = change.catch(() => undefined);
+    this.changing.add(finished);
+    void finished.then(() => this.changing.delete(finished));
+    return change;
   }
 
   /**

@@ -76,7 +76,17 @@ export class ServiceFormFrame {
    */
   initializeBackButtonCustomHandler(): void {
     if (!this.blocksBack || this.unregisterBackButtonAction) return;
-    this.unregisterBackButtonAction = this.backButton.register(BACK_BLOCK_PRIORITY, () => undefined);
+    const unregister = this.backButton.register(BACK_BLOCK_PRIORITY, () => undefined);
+    // The stack announces a change of screen before it builds the next one, while the form hears
+    // it is leaving only once that screen is built: a press in between belongs to the screen
+    // coming in, so the block ends as soon as the stack starts to change.
+    const stack = this.host.nativeElement.parentElement;
+    const stackChanging = () => this.releaseBackButton();
+    stack?.addEventListener('ionNavWillChange', stackChanging);
+    this.unregisterBackButtonAction = () => {
+      stack?.removeEventListener('ionNavWillChange', stackChanging);
+      unregister();
+    };
   }
 
   get backButtonBlocked(): boolean {

@@ -121,6 +121,11 @@ describe('service form frame', () => {
     ionLifecycle(root, 'ionViewDidEnter');
     ionLifecycle(root, 'ionViewDidEnter');
     expect(kit.backButton.active).toEqual([101]);
+    // The stack starts building the next screen before the form hears it is leaving.
+    root.parentElement!.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(kit.backButton.active).toEqual([]);
+    ionLifecycle(root, 'ionViewDidEnter');
+    expect(kit.backButton.active).toEqual([101]);
     fixture.destroy();
     expect(kit.backButton.active).toEqual([]);
   });
