@@ -180,6 +180,7 @@ test('a newer version on the store brings the update alert at every entry', asyn
     'Stay up-to-date with our latest version of Dorvanta',
   );
   await expect(alert.getByRole('button', { name: 'Update' })).toBeVisible();
+  await expect(alert.locator('.alert-button')).toHaveCSS('text-transform', 'none');
   await alert.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(alert).toHaveCount(0);
 
