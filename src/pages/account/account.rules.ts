@@ -1,5 +1,6 @@
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
+import { EMPTY_ADDRESS, type AddressRecord } from '../checkout/address-book';
 
 /** Storage keys of the onboarding. */
 export const FIRST_REG_PAGE = 'firstRegpage';
@@ -12,18 +13,10 @@ export const TOKEN_ID = 'token_id';
 export const NO_COUNTDOWN = '0';
 
 /** One address as the map picker hands it over. */
-export interface AddressFields {
-  area: ServerValue;
-  latitude: ServerValue;
-  longitude: ServerValue;
-  flat_room_no: ServerValue;
-  building: ServerValue;
-  street: ServerValue;
-  landmark: ServerValue;
-}
+export type AddressFields = AddressRecord;
 
 export function emptyAddress(): AddressFields {
-  return { area: '', latitude: '', longitude: '', flat_room_no: '', building: '', street: '', landmark: '' };
+  return { ...EMPTY_ADDRESS };
 }
 
 /**

@@ -15,6 +15,7 @@ import type { ServerValue } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
+import { EmailField, PasswordField } from './account-fields';
 
 /** What the login modal hands back after a successful login. */
 export interface LoginModalResult {
@@ -27,7 +28,7 @@ export interface LoginModalResult {
  */
 @Component({
   selector: 'app-loginmodel-page',
-  imports: [TitleBar, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [TitleBar, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, EmailField, PasswordField],
   template: `
     <app-title-bar title="Log in" />
     <ion-content class="ion-padding">
@@ -36,12 +37,7 @@ export interface LoginModalResult {
         <ion-item>
           <ion-icon slot="start" name="mail-outline" aria-hidden="true" />
           <ion-input
-            type="text"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            [autocorrect]="false"
-            [spellcheck]="false"
+            appEmailField
             placeholder="Your email address"
             aria-label="Your email address"
             [value]="email() ?? ''"
@@ -51,11 +47,7 @@ export interface LoginModalResult {
         <ion-item>
           <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true" />
           <ion-input
-            type="password"
-            autocomplete="current-password"
-            autocapitalize="off"
-            [autocorrect]="false"
-            [spellcheck]="false"
+            appPasswordField="current-password"
             placeholder="Your password"
             aria-label="Your password"
             [value]="password() ?? ''"
