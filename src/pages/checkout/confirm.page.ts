@@ -7,7 +7,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import type { ServerValue } from '../../services/records';
 import { PushRegistration } from '../../services/push-registration';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingPage } from '../bookings/my-bookings.page';
 import { BooknowPage } from '../home/booknow.page';
 

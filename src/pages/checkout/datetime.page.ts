@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
-import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
 import {
   BOOKING_NOT_FOUND,
@@ -20,7 +20,7 @@ import {
 import { DAY_FORMAT, TIME_SLOTS, TimeSlotGrid } from './time-slot-grid.component';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
-import { screenLifetime } from './screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { RequestGuard } from './request-guard';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';

@@ -6,7 +6,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from './address-chooser.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
 import { NO_BOOKING_DETAILS, bookingDetailsOf, type BookingDetails } from './booking-details';
@@ -21,7 +21,7 @@ import {
 } from './address-book';
 import { AddressChooserHost } from './address-chooser-host';
 import { RequestGuard } from './request-guard';
-import { screenLifetime } from './screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 
 /** Blocks whose labels take half the width on this screen; the others take five twelfths. */

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import type { LoginModalResult } from '../account/login-modal.page';
-import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from './address-chooser.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
 import type { BookingDetails } from './booking-details';
@@ -31,7 +31,7 @@ import {
 } from './booking-fields';
 import { AddressChooserHost } from './address-chooser-host';
 import { RequestGuard } from './request-guard';
-import { screenLifetime } from './screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */

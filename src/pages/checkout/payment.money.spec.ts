@@ -7,14 +7,13 @@ import {
   applyCoupon,
   bookingCardPageQuery,
   cashPaymentValues,
-  plain,
   redeemCredits,
   resetPromo,
   resetWallet,
-  twoDecimal,
   withBookingTotal,
   withWallet,
 } from './payment.money';
+import { add, plainText, readAmount, twoDecimalText } from '../../shared/money';
 
 const percent = (price: Amount): CouponValue => ({
   id: 7,
@@ -175,23 +174,24 @@ describe('payment amounts', () => {
     expect(state).toMatchObject({ redeem: '', wallet_info: 0, is_wallet_disable: '' });
   });
 
-  it.each([
-    [10.7 + 1.19, '11.89'],
-    [100, '100'],
-    [90, '90'],
-    [0.1 + 0.2, '0.3'],
-    [99.99, '99.99'],
-  ])('plain(%s) is %s', (value, text) => {
-    expect(plain(value)).toBe(text);
+  it.each<[Amount[], string]>([
+    [[10.7, 1.19], '11.89'],
+    [[100], '100'],
+    [['90.00'], '90'],
+    [[0.1, 0.2], '0.3'],
+    [['99.99'], '99.99'],
+  ])('the plain form of the sum of %j is %s', (values, text) => {
+    expect(plainText(add(...values.map((value) => readAmount(value)!)))).toBe(text);
   });
 
-  it.each([
+  it.each<[Amount, string]>([
     [5.625, '5.63'],
-    [1.005, '1.00'],
+    // Exact decimals: the half of 1.005 rounds up, as the amount is written, not as its binary value.
+    [1.005, '1.01'],
     [15, '15.00'],
     [-5.625, '-5.63'],
-  ])('twoDecimal(%s) is %s', (value, text) => {
-    expect(twoDecimal(value)).toBe(text);
+  ])('the two-decimal form of %s is %s', (value, text) => {
+    expect(twoDecimalText(readAmount(value)!)).toBe(text);
   });
 });
 

@@ -1,4 +1,16 @@
 import type { QueryPairs } from '../../services/query';
+import {
+  Money,
+  ZERO,
+  add,
+  max,
+  min,
+  percentOf,
+  plainText,
+  readAmount,
+  subtract,
+  twoDecimalText,
+} from '../../shared/money';
 import type { ServerValue } from '../../services/records';
 
 /**
@@ -7,26 +19,9 @@ import type { ServerValue } from '../../services/records';
  */
 export type Amount = ServerValue;
 
-/** Amounts arrive as numbers or numeric texts; the empty text and "none" read as 0. */
-export function amountValue(amount: Amount | undefined | null): number {
-  if (amount === undefined || amount === null || amount === '') return 0;
-  const value = Number(amount);
-  return Number.isFinite(value) ? value : 0;
-}
-
-/** Rounded to the hundredth, an exact half away from zero, as `toFixed` does for the stored value. */
-export function twoDecimal(value: number): string {
-  return value.toFixed(2);
-}
-
-/**
- * The shortest text that reads back as the number. Sums of two-decimal amounts pick up binary
- * residue (10.70 + 1.19 is 11.889999999999999); fifteen significant digits drop it without touching
- * any digit an amount in AED can have.
- */
-export function plain(value: number): string {
-  const cleaned = Number(value.toPrecision(15));
-  return String(Object.is(cleaned, -0) ? 0 : cleaned);
+/** A blank field (never set, emptied, or not a number) counts as nothing to pay or to take off. */
+export function amountValue(amount: Amount | undefined | null): Money {
+  return readAmount(amount) ?? ZERO;
 }
 
 /** What the coupon check hands back for a valid code. */
@@ -114,16 +109,16 @@ export function applyCoupon(state: PaymentState, coupon: CouponValue): Outcome {
   }
   const total = amountValue(state.total_bill);
   const price = amountValue(coupon.price);
-  const discount = coupon.discount_type === 'AED Amount' ? price : total * (price / 100);
+  const discount = coupon.discount_type === 'AED Amount' ? price : percentOf(total, price);
   // A discount never takes more than the bill holds, so its reset gives back exactly what it took.
-  const couponValue = twoDecimal(Math.max(0, Math.min(discount, total)));
+  const couponValue = twoDecimalText(max(ZERO, min(discount, total)));
   return {
     state: {
       ...applied,
       is_promo_text: '',
       coupon_value: couponValue,
       discount_before_coupon: state.total_bill ?? '',
-      total_bill: twoDecimal(total - amountValue(couponValue)),
+      total_bill: twoDecimalText(subtract(total, amountValue(couponValue))),
     },
     message: DISCOUNT_APPLIED,
   };
@@ -133,7 +128,7 @@ export function resetPromo(state: PaymentState): PaymentState {
   return {
     ...state,
     code: '',
-    total_bill: plain(amountValue(state.total_bill) + amountValue(state.coupon_value)),
+    total_bill: plainText(add(amountValue(state.total_bill), amountValue(state.coupon_value))),
     coupon_value: 0,
     discount_before_coupon: '',
     coupon_id: '',
@@ -146,17 +141,17 @@ export function resetPromo(state: PaymentState): PaymentState {
 export function redeemCredits(state: PaymentState): Outcome {
   const total = amountValue(state.total_bill);
   const credits = amountValue(state.total_wallet);
-  if (!(total > 0 && credits > 0)) {
+  if (!(total.greaterThan(0) && credits.greaterThan(0))) {
     return { state: { ...state, redeem: '' }, message: NO_CREDITS };
   }
-  const redeem = credits < total ? (state.total_wallet ?? '') : (state.total_bill ?? '');
+  const redeem = credits.lessThan(total) ? (state.total_wallet ?? '') : (state.total_bill ?? '');
   return {
     state: {
       ...state,
       redeem,
       discount_before_wallet: state.total_bill ?? '',
-      total_wallet: plain(credits - amountValue(redeem)),
-      total_bill: twoDecimal(total - amountValue(redeem)),
+      total_wallet: plainText(subtract(credits, amountValue(redeem))),
+      total_bill: twoDecimalText(subtract(total, amountValue(redeem))),
       is_wallet_disable: '1',
       wallet_info: 1,
     },
@@ -166,7 +161,7 @@ export function redeemCredits(state: PaymentState): Outcome {
 export function resetWallet(state: PaymentState): PaymentState {
   return {
     ...state,
-    total_bill: plain(amountValue(state.total_bill) + amountValue(state.redeem)),
+    total_bill: plainText(add(amountValue(state.total_bill), amountValue(state.redeem))),
     redeem: '',
     discount_before_wallet: '',
     total_wallet: state.reset_total_wallet,

@@ -7,7 +7,7 @@ import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { CheckoutProgressHeader } from './checkout-progress-header.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
 import {
   BOOKING_NOT_FOUND,
@@ -33,7 +33,7 @@ import {
 import { ConfirmPage } from './confirm.page';
 import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
-import { screenLifetime } from './screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
 

@@ -12,7 +12,7 @@ import {
   tankCleaningPage,
 } from '../../app/screens';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { FormTitleBar } from './form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 
 interface CategoryTile {
   label: string;

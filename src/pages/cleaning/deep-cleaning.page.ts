@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
-import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
-import { ServiceFormFrame } from './service-form-frame';
-import { FormTitleBar } from './form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from './form-summary-card.component';
-import { ChoiceButtons } from './choice-buttons.component';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { HomeTypeFormConfig, HomeTypePriceForm } from './home-type-form';
 
 /** Deep cleaning: the price of the chosen home type, exactly as the price list gives it. */

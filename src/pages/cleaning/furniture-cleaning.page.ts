@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ProjectService } from '../../services/project.service';
-import { ServiceFormFrame } from './service-form-frame';
-import { ItemPicker } from './item-picker';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ItemPicker } from '../service-forms/item-quantity-picker';
 import { ITEM_FORM_IMPORTS, ITEM_FORM_TEMPLATE, ItemCleaningForm, ItemFormConfig } from './item-form';
-import { FURNITURE_GROUPS } from './item-forms';
+import { FURNITURE_GROUPS } from './item-catalogues';
 
 /** Furniture cleaning: sofas, dining chairs, mattresses, curtains and carpets, each with a quantity. */
 @Component({

@@ -1,9 +1,9 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
-import { ServiceFormFrame } from './service-form-frame';
-import type { ServiceSectionName } from './service-detail.page';
-import { toggleChoice } from './choice';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import type { ServiceSectionName } from '../service-forms/service-detail.page';
+import { toggleChoice } from '../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from './home-types';
 
 export interface HomeTypeFormConfig {

@@ -3,16 +3,16 @@ import type { Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
-import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
-import { ServiceFormFrame } from './service-form-frame';
-import type { ServiceSectionName } from './service-detail.page';
-import { ItemPicker } from './item-picker';
-import { FormTitleBar } from './form-title-bar.component';
-import { FormSummaryCard } from './form-summary-card.component';
-import { ItemLineRow } from './item-line-row.component';
-import { ItemTiles } from './item-tiles.component';
-import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-forms';
-import type { ItemDef } from './item-list';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import type { ServiceSectionName } from '../service-forms/service-detail.page';
+import { ItemPicker } from '../service-forms/item-quantity-picker';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
+import { ItemLineRow } from '../../components/item-line-row.component';
+import { ItemTiles } from '../../components/item-tiles.component';
+import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-catalogues';
+import type { ItemDef } from '../service-forms/item-list-state';
 
 export interface ItemFormConfig {
   title: string;

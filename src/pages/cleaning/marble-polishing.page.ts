@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList } from '../../services/records';
-import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
-import { ServiceFormFrame } from './service-form-frame';
-import { FormTitleBar } from './form-title-bar.component';
-import { FormSummaryCard } from './form-summary-card.component';
-import { GroupHeading } from './choice-buttons.component';
-import { filsToAed, isPayableBill } from './money';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
+import { GroupHeading } from '../../components/choice-buttons.component';
+import { isPayableBill, toNumber } from '../../shared/money';
 import {
   CLEARED_SURFACE,
   INTENSITIES,
@@ -92,7 +92,7 @@ export class CleaningMarblePage {
   }
 
   protected surfaceAed(state: SurfaceState): number {
-    return filsToAed(state.total);
+    return state.total ? toNumber(state.total) : NaN;
   }
 
   openLocation(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { wholeFils } from '../../shared/money';
 import {
   CLEARED_SURFACE,
   SURFACES,
@@ -29,6 +30,9 @@ function times<T>(n: number, step: (s: T) => T, from: T): T {
   return state;
 }
 
+/** Totals compared in whole fils, so a table can state them as integers. */
+const inFils = (state: SurfaceState) => ({ ...state, total: state.total && wholeFils(state.total) });
+
 describe('marble surfaces', () => {
   it('needs an intensity before the steppers do anything', () => {
     expect(plusArea(prices, counters, CLEARED_SURFACE)).toEqual(CLEARED_SURFACE);
@@ -37,10 +41,13 @@ describe('marble surfaces', () => {
 
   it('prices the area and keeps it across a change of intensity', () => {
     let state = chooseIntensity(prices, 'counter', CLEARED_SURFACE, 'Basic');
-    expect(state).toEqual({ intensity: 'Basic', area: '', total: 0, disabled: false });
+    expect(inFils(state)).toEqual({ intensity: 'Basic', area: '', total: 0, disabled: false });
     state = times(3, (s: SurfaceState) => plusArea(prices, counters, s), state);
-    expect(state).toMatchObject({ area: 3, total: 3000 });
-    expect(chooseIntensity(prices, 'counter', state, 'Medium')).toMatchObject({ area: 3, total: 4500 });
+    expect(inFils(state)).toMatchObject({ area: 3, total: 3000 });
+    expect(inFils(chooseIntensity(prices, 'counter', state, 'Medium'))).toMatchObject({
+      area: 3,
+      total: 4500,
+    });
   });
 
   it('a clear empties the area and disables the field', () => {
@@ -66,7 +73,7 @@ describe('marble surfaces', () => {
   it('minus stops at 0 and keeps the intensity', () => {
     const one = plusArea(prices, walls, chooseIntensity(prices, 'wall', CLEARED_SURFACE, 'Intense'));
     const zero = minusArea(prices, walls, one);
-    expect(zero).toMatchObject({ intensity: 'Intense', area: 0, total: 0 });
+    expect(inFils(zero)).toMatchObject({ intensity: 'Intense', area: 0, total: 0 });
     expect(minusArea(prices, walls, zero)).toBe(zero);
   });
 
@@ -77,7 +84,7 @@ describe('marble surfaces', () => {
       chooseIntensity(prices, 'counter', CLEARED_SURFACE, 'Basic'),
       '9999',
     );
-    expect(state).toMatchObject({ area: 9999, total: 9999 * 1000 });
+    expect(inFils(state)).toMatchObject({ area: 9999, total: 9999 * 1000 });
     expect(plusArea(prices, counters, state).area).toBe(9999);
   });
 
@@ -89,7 +96,7 @@ describe('marble surfaces', () => {
 
   it('an emptied field prices the surface at 0', () => {
     const state = typeArea(prices, floors, chooseIntensity(prices, 'floor', CLEARED_SURFACE, 'Basic'), '4');
-    expect(typeArea(prices, floors, state, '')).toMatchObject({ area: 0, total: 0 });
+    expect(inFils(typeArea(prices, floors, state, ''))).toMatchObject({ area: 0, total: 0 });
   });
 });
 

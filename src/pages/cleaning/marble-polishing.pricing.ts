@@ -1,4 +1,4 @@
-import { Fils, filsToAed, toFils } from './money';
+import { Money, ZERO, add, multiply, readAmount, toNumber } from '../../shared/money';
 
 export type Surface = 'counter' | 'floor' | 'wall';
 export type Intensity = '' | 'Basic' | 'Medium' | 'Intense';
@@ -23,11 +23,12 @@ export interface SurfaceState {
   intensity: Intensity;
   /** Square metres; empty before any area and after a clear. */
   area: number | '';
-  total: Fils;
+  /** `undefined` when the price list has no number for the surface's intensity. */
+  total: Money | undefined;
   disabled: boolean;
 }
 
-export const CLEARED_SURFACE: SurfaceState = { intensity: '', area: '', total: 0, disabled: true };
+export const CLEARED_SURFACE: SurfaceState = { intensity: '', area: '', total: ZERO, disabled: true };
 
 export function surfaceRate(
   prices: Record<string, unknown>,
@@ -49,7 +50,7 @@ export function chooseIntensity(
   return {
     intensity,
     area: state.area,
-    total: area * toFils(surfaceRate(prices, surface, intensity)),
+    total: rateTimes(surfaceRate(prices, surface, intensity), area),
     disabled: false,
   };
 }
@@ -97,8 +98,14 @@ export function typeArea(
 
 /** The bill in AED: the three surface totals; 0 when one of them cannot be priced. */
 export function marbleBill(states: readonly SurfaceState[]): number {
-  const fils = states.reduce((sum, state) => sum + state.total, 0);
-  return Number.isNaN(fils) ? 0 : filsToAed(fils);
+  const totals = states.map((state) => state.total);
+  if (totals.some((total) => total === undefined)) return 0;
+  return toNumber(add(...(totals as Money[])));
+}
+
+function rateTimes(rate: unknown, area: number): Money | undefined {
+  const value = readAmount(rate);
+  return value && multiply(value, area);
 }
 
 /** The area lines handed on: one per surface with an area and a total, e.g. "Counters - 12Sqm - Basic". */
@@ -106,7 +113,7 @@ export function marbleLines(states: readonly SurfaceState[]): string[] {
   const lines: string[] = [];
   SURFACES.forEach((def, i) => {
     const state = states[i];
-    if (state.total !== 0 && state.area !== '' && state.area !== 0) {
+    if (state.total !== undefined && !state.total.isZero() && state.area !== '' && state.area !== 0) {
       lines.push(def.word + ' - ' + state.area + 'Sqm - ' + state.intensity);
     }
   });

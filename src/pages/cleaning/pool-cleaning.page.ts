@@ -3,13 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
-import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
-import { ServiceFormFrame } from './service-form-frame';
-import { FormTitleBar } from './form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from './form-summary-card.component';
-import { ChoiceButtons } from './choice-buttons.component';
-import { toggleChoice } from './choice';
-import { isNumericRate } from './money';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
+import { toggleChoice } from '../service-forms/choice';
+import { isNumericAmount } from '../../shared/money';
 import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cleaning.pricing';
 
 /** Pool cleaning: the price of the chosen size and cleaning type, exactly as the price list gives it. */
@@ -86,6 +86,6 @@ export class CleaningPoolPage {
 
   /** A job without a price must not reach the checkout: the price list lacked the chosen price. */
   openLocation(): Promise<boolean> {
-    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isNumericRate(s.total_bill) });
+    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isNumericAmount(s.total_bill) });
   }
 }

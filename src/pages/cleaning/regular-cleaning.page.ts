@@ -3,13 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
-import { CheckoutProgressHeader } from '../checkout/checkout-progress-header.component';
-import { ServiceFormFrame } from './service-form-frame';
-import { FormTitleBar } from './form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from './form-summary-card.component';
-import { ChoiceButtons, ChoiceOption } from './choice-buttons.component';
-import { toggleChoice } from './choice';
-import { isPayableBill } from './money';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
+import { toggleChoice } from '../service-forms/choice';
+import { isPayableBill } from '../../shared/money';
 import { YesNo, regularCleaningBill } from './regular-cleaning.pricing';
 
 const numbers = (...values: number[]): ChoiceOption<number>[] =>

@@ -1,4 +1,4 @@
-import { filsToAed, toFils } from './money';
+import { add, multiply, readAmount, toNumber } from '../../shared/money';
 
 /** The regular-cleaning price list: three hourly rates per tier and the monthly package factors. */
 export type RegularCleaningPrices = Record<string, unknown>;
@@ -38,7 +38,9 @@ export function cleanerHourRate(
 export function regularCleaningBill(prices: RegularCleaningPrices, job: RegularJob): number {
   const cleanerHours = job.mans * job.hours;
   const tier = regularTier(cleanerHours);
-  let fils = cleanerHours * toFils(cleanerHourRate(prices, tier, job.material === 'Yes'));
-  if (job.ironing === 'Yes') fils += job.hours * toFils(prices[`${tier}_with_iron`]);
-  return filsToAed(fils);
+  const rate = readAmount(cleanerHourRate(prices, tier, job.material === 'Yes'));
+  const ironingRate = job.ironing === 'Yes' ? readAmount(prices[`${tier}_with_iron`]) : undefined;
+  if (!rate || (job.ironing === 'Yes' && !ironingRate)) return NaN;
+  const cleaning = multiply(rate, cleanerHours);
+  return toNumber(ironingRate ? add(cleaning, multiply(ironingRate, job.hours)) : cleaning);
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SanitizePage } from './sanitizing-category.page';
 import { SanitizehomePage } from './home-sanitizing.page';
-import { Kit, buttonByText, settle, setUpKit } from './cleaning-test-kit';
+import { Kit, buttonByText, settle, setUpKit } from '../../testing/test-kit';
 
 describe('SanitizePage', () => {
   let kit: Kit;

@@ -8,8 +8,8 @@ import { CleaningTankPage } from './tank-cleaning.page';
 import { CleaningMarblePage } from './marble-polishing.page';
 import { SanitizehomePage } from './home-sanitizing.page';
 import { CleaningFurniturePage } from './furniture-cleaning.page';
-import { ServicedetailPage } from './service-detail.page';
-import { Kit, buttonByText, ionLifecycle, settle, setUpKit } from './cleaning-test-kit';
+import { ServicedetailPage } from '../service-forms/service-detail.page';
+import { Kit, buttonByText, ionLifecycle, settle, setUpKit } from '../../testing/test-kit';
 
 const regularPrices = {
   normal_without_tools: 45,

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ProjectService } from '../../services/project.service';
-import { ServiceFormFrame } from './service-form-frame';
-import { ItemPicker } from './item-picker';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ItemPicker } from '../service-forms/item-quantity-picker';
 import { ITEM_FORM_IMPORTS, ITEM_FORM_TEMPLATE, ItemCleaningForm, ItemFormConfig } from './item-form';
-import { TANK_GROUPS } from './item-forms';
+import { TANK_GROUPS } from './item-catalogues';
 
 /** Water tank cleaning by capacity. CONTINUE replaces the whole stack, so the address step has no way back here. */
 @Component({

@@ -1,12 +1,12 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
-import { BackButton } from '../../platform/back-button';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { ProjectService } from '../../services/project.service';
-import { AuthService } from '../../services/auth.service';
+import { AppNavigator } from '../app/navigator.service';
+import { Feedback } from '../app/feedback.service';
+import { BackButton } from '../platform/back-button';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ProjectService } from '../services/project.service';
+import { AuthService } from '../services/auth.service';
 
 /** Test doubles for what the cleaning forms talk to; each records what it was asked. */
 export class FakePopovers {

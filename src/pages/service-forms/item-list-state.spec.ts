@@ -7,7 +7,7 @@ import {
   markOn,
   removeItem,
   unitPrice,
-} from './item-list';
+} from './item-list-state';
 import { itemLine, pickQuantity } from './quantity-choice';
 
 const sofa: ItemDef = {
@@ -54,7 +54,8 @@ describe('item list', () => {
   it('switching an item off drops its own line only and its subtotal', () => {
     const state = removeItem(add(add(start, sofa, 2), queen, 1), sofa.key);
     expect(state.lines).toEqual(['(1) x  Queen Size Mattress']);
-    expect(state.entries[sofa.key]).toMatchObject({ on: false, quantity: 2, subtotal: 0 });
+    expect(state.entries[sofa.key]).toMatchObject({ on: false, quantity: 2 });
+    expect(state.entries[sofa.key]?.subtotal?.isZero()).toBe(true);
     expect(itemListBill(state)).toBe(60);
   });
 

@@ -3,7 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
-import { TitleBar } from '../../components/title-bar.component';
+import { TitleBar } from './title-bar.component';
 
 /** A pushed form's title bar: the stack's back control, the title and the menu button. */
 @Component({

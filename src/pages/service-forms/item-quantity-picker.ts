@@ -13,7 +13,7 @@ import {
   markOn,
   removeItem,
   unitPrice,
-} from './item-list';
+} from './item-list-state';
 
 function isQuantityChoice(value: unknown): value is QuantityChoice {
   const choice = value as Partial<QuantityChoice> | undefined;

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { GroupHeading } from './choice-buttons.component';
-import type { ItemDef } from './item-list';
+import type { ItemDef } from '../pages/service-forms/item-list-state';
 
 /** One group of item tiles, three to a row; a tile that is on shows the close mark. */
 @Component({

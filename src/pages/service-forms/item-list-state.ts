@@ -1,4 +1,4 @@
-import { Fils, filsToAed, toFils } from './money';
+import { Money, ZERO, add, multiply, readAmount, toNumber } from '../../shared/money';
 import type { QuantityChoice } from './quantity-choice';
 
 /** One priced item of an item form: a furniture piece, a steam-cleaned room, a tank size. */
@@ -16,7 +16,8 @@ export interface ItemEntry {
   on: boolean;
   /** The quantity last chosen; the next picker starts from it. */
   quantity: number;
-  subtotal: Fils;
+  /** Unit price × quantity; `undefined` when the price list has no number for the item. */
+  subtotal: Money | undefined;
   /** The line this item added, kept so that switching it off removes exactly that line. */
   line?: string;
 }
@@ -29,7 +30,7 @@ export interface ItemListState {
 
 export function emptyItemList(items: readonly ItemDef[]): ItemListState {
   const entries: Record<string, ItemEntry> = {};
-  for (const item of items) entries[item.key] = { on: false, quantity: 1, subtotal: 0 };
+  for (const item of items) entries[item.key] = { on: false, quantity: 1, subtotal: ZERO };
   return { entries, lines: [] };
 }
 
@@ -62,7 +63,7 @@ export function addChoice(
     on: true,
     quantity: choice.quantity_value,
     line: choice.complete_value,
-    subtotal: toFils(price) * choice.quantity_value,
+    subtotal: priced(price, choice.quantity_value),
   });
   return { ...next, lines: [...state.lines, choice.complete_value] };
 }
@@ -77,12 +78,17 @@ export function removeItem(state: ItemListState, key: string): ItemListState {
   const line = state.entries[key]?.line;
   const at = line === undefined ? -1 : state.lines.indexOf(line);
   const lines = at < 0 ? state.lines : [...state.lines.slice(0, at), ...state.lines.slice(at + 1)];
-  return { ...update(state, key, { on: false, subtotal: 0 }), lines };
+  return { ...update(state, key, { on: false, subtotal: ZERO }), lines };
 }
 
 /** The bill in AED: the sum of unit price × quantity over the items on; NaN when one lacks a price. */
 export function itemListBill(state: ItemListState): number {
-  let fils = 0;
-  for (const entry of Object.values(state.entries)) fils += entry.subtotal;
-  return filsToAed(fils);
+  const subtotals = Object.values(state.entries).map((entry) => entry.subtotal);
+  if (subtotals.some((subtotal) => subtotal === undefined)) return NaN;
+  return toNumber(add(...(subtotals as Money[])));
+}
+
+function priced(price: unknown, quantity: number): Money | undefined {
+  const unit = readAmount(price);
+  return unit && multiply(unit, quantity);
 }

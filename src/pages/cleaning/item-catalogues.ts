@@ -1,6 +1,6 @@
 import type { ServiceSelection } from '../checkout/service-selection';
-import type { ItemDef } from './item-list';
-import { isPayableBill } from './money';
+import type { ItemDef } from '../service-forms/item-list-state';
+import { isPayableBill } from '../../shared/money';
 
 export interface ItemGroup {
   heading: string;
