@@ -33,6 +33,7 @@ import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
 import { loginPage } from './screens';
+import { STORE_KEYS, UserSession } from '../shared/user-session';
 
 @Component({
   selector: 'app-root',
@@ -62,6 +63,7 @@ export class AppRoot {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly backButton = inject(BackButton);
   private readonly appExit = inject(AppExit);
@@ -110,7 +112,7 @@ export class AppRoot {
   /** A menu row opens its screen as the only one on the stack; the empty row is "Log out". */
   openPage(row: MenuRow | ''): void {
     if (row === '') {
-      void this.store.remove('token_id');
+      void this.session.forgetUserId();
       this.authService.logout();
       void this.navigator.setRoot(BooknowPage);
       return;
@@ -178,7 +180,7 @@ export class AppRoot {
   }
 
   private onPlatformReady(): void {
-    void this.store.set('firstIntro', true);
+    void this.store.set(STORE_KEYS.firstIntro, true);
     this.analytics.startTrackerWithId(this.settings.analyticsTrackerId).then(
       () => this.analytics.trackView(this.settings.analyticsViewName),
       (error: unknown) =>
@@ -190,8 +192,8 @@ export class AppRoot {
   }
 
   private async chooseFirstScreen(): Promise<void> {
-    const introShown = await this.store.get('introShown');
-    const firstRegpage = introShown ? null : await this.store.get('firstRegpage');
+    const introShown = await this.store.get(STORE_KEYS.introShown);
+    const firstRegpage = introShown ? null : await this.store.get(STORE_KEYS.firstRegPage);
     await this.navigator.setRoot(chooseFirstScreen(introShown, firstRegpage));
   }
 

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
 import { diag } from './diagnostics';
+import { STORE_KEYS } from '../shared/user-session';
 
 export interface PushIds {
   userId: string;
   pushToken: string;
 }
-
-const PLAYER_ID_KEY = 'pushPlayerId';
 
 /**
  * The push-notification service as the app uses it. Here the device's player id is made once per
@@ -53,10 +52,10 @@ export class PushService {
 
   async getIds(): Promise<PushIds> {
     if (!this.started) diag('push', 'ids asked before start');
-    let id = await this.store.get<string>(PLAYER_ID_KEY);
+    let id = await this.store.get<string>(STORE_KEYS.pushPlayerId);
     if (!id) {
       id = crypto.randomUUID();
-      await this.store.set(PLAYER_ID_KEY, id);
+      await this.store.set(STORE_KEYS.pushPlayerId, id);
     }
     diag('push', `player id ${id}`);
     return { userId: id, pushToken: '' };

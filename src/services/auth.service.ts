@@ -21,6 +21,7 @@ import type {
   UserDashboard,
   WalletInfo,
 } from './records';
+import { STORE_KEYS, userIdOf } from '../shared/user-session';
 
 type V = QueryValue;
 
@@ -28,8 +29,6 @@ type V = QueryValue;
 function pairs(keys: readonly string[], values: readonly V[]): [string, V][] {
   return keys.map((key, i) => [key, values[i]]);
 }
-
-export const HAS_LOGGED_IN = 'hasLoggedIn';
 
 /**
  * The company's accounts, bookings, payments, wallet, offers and monthly plans, plus the login state
@@ -44,26 +43,26 @@ export class AuthService {
   // ---- login state (no requests) ----
 
   login(_id?: V): void {
-    void this.store.set(HAS_LOGGED_IN, true);
+    void this.store.set(STORE_KEYS.hasLoggedIn, true);
     this.events.publish('user:login');
   }
 
   signup(_id?: V): void {
-    void this.store.set(HAS_LOGGED_IN, true);
+    void this.store.set(STORE_KEYS.hasLoggedIn, true);
     this.events.publish('user:signup');
   }
 
   logout(): void {
-    void this.store.remove(HAS_LOGGED_IN);
+    void this.store.remove(STORE_KEYS.hasLoggedIn);
     this.events.publish('user:logout');
   }
 
   async hasLoggedIn(): Promise<boolean> {
-    return (await this.store.get(HAS_LOGGED_IN)) === true;
+    return (await this.store.get(STORE_KEYS.hasLoggedIn)) === true;
   }
 
   async isLoggedIn(): Promise<boolean> {
-    return (await this.store.get('token_id')) !== null;
+    return userIdOf(await this.store.get(STORE_KEYS.userId)) !== null;
   }
 
   // ---- app, device and adverts ----

@@ -2,13 +2,6 @@ import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { EMPTY_ADDRESS, type AddressRecord } from '../checkout/address-book';
 
-/** Storage keys of the onboarding. */
-export const FIRST_REG_PAGE = 'firstRegpage';
-export const INTRO_SHOWN = 'introShown';
-export const TIME_VAL = 'timeVal';
-export const REG_PRICE = 'regPrice';
-export const TOKEN_ID = 'token_id';
-
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';
 

@@ -12,10 +12,10 @@ import { TitleBar } from '../../components/title-bar.component';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
-import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
+import { acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
+import { UserSession } from '../../shared/user-session';
 
 /** What the login modal hands back after a successful login. */
 export interface LoginModalResult {
@@ -64,7 +64,7 @@ export class LoginmodelPage {
   private readonly modalController = inject(ModalController);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
 
   protected readonly email = signal<string | undefined>(undefined);
@@ -90,7 +90,7 @@ export class LoginmodelPage {
       this.presentToast(refusalText(reply, 'Found'));
       return;
     }
-    void this.store.set(TOKEN_ID, userId);
+    void this.session.storeUserId(userId);
     this.events.publish('user', userId);
     const result: LoginModalResult = { user_id: userId };
     void this.modalController.dismiss(result);

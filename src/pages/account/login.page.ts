@@ -11,12 +11,12 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import { BooknowPage } from '../home/booknow.page';
 import { forgetPasswordPage, onboardingStep2Page } from '../../app/screens';
-import { TOKEN_ID, acceptedUserId, refusalText } from './account.rules';
+import { acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
+import { UserSession } from '../../shared/user-session';
 
 /** E-mail and password login; a customer already signed in goes straight on to the home screen. */
 @Component({
@@ -29,7 +29,7 @@ export class LoginPage {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
 
   protected readonly email = signal<string | undefined>(undefined);
@@ -41,7 +41,7 @@ export class LoginPage {
   }
 
   private async leaveWhenSignedIn(): Promise<void> {
-    if ((await this.store.get(TOKEN_ID)) !== null) await this.navigator.setRoot(BooknowPage);
+    if (await this.session.isSignedIn()) await this.navigator.setRoot(BooknowPage);
   }
 
   async login(): Promise<void> {
@@ -60,7 +60,7 @@ export class LoginPage {
       await this.presentToast(refusalText(reply, 'Found'));
       return;
     }
-    void this.store.set(TOKEN_ID, userId);
+    void this.session.storeUserId(userId);
     this.events.publish('user', userId);
     await this.navigator.setRoot(BooknowPage);
   }

@@ -12,7 +12,8 @@ import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { onboardingStep2Page } from '../../app/screens';
-import { FIRST_REG_PAGE, REG_PRICE, TIME_VAL, countdownOver } from './account.rules';
+import { countdownOver } from './account.rules';
+import { STORE_KEYS } from '../../shared/user-session';
 
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
 @Component({
@@ -36,7 +37,7 @@ export class FirsttimeregistrationPage {
   protected readonly minutes = computed(() => Number(this.timeVal()) / 60);
 
   constructor() {
-    void this.store.set(FIRST_REG_PAGE, true);
+    void this.store.set(STORE_KEYS.firstRegPage, true);
     void this.getTimeDetail();
   }
 
@@ -46,14 +47,14 @@ export class FirsttimeregistrationPage {
     if (reply?.msg === 'Found') {
       this.price.set(reply.price);
       this.timeVal.set(reply.time);
-      void this.store.set(REG_PRICE, reply.price ?? null);
+      void this.store.set(STORE_KEYS.regPrice, reply.price ?? null);
       this.countdown.startAfter(2000, this.timeVal());
     }
     await loader.dismiss();
   }
 
   getStarted(): void {
-    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    if (!this.offerOver()) void this.store.set(STORE_KEYS.timeVal, this.countdown.secondsToStore());
     void this.navigator.setRoot(onboardingStep2Page);
   }
 }

@@ -14,16 +14,8 @@ import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { loginPage, onboardingStep3Page } from '../../app/screens';
-import {
-  INTRO_SHOWN,
-  NO_COUNTDOWN,
-  REG_PRICE,
-  TIME_VAL,
-  countdownOver,
-  joinedMobile,
-  refusalText,
-  storedSeconds,
-} from './account.rules';
+import { NO_COUNTDOWN, countdownOver, joinedMobile, refusalText, storedSeconds } from './account.rules';
+import { STORE_KEYS } from '../../shared/user-session';
 import { PhoneField } from './account-fields';
 
 /** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
@@ -61,13 +53,13 @@ export class Firsttimeregistrationstep2Page {
   protected readonly offerOver = computed(() => countdownOver(this.timeVal()));
 
   constructor() {
-    void this.store.get(REG_PRICE).then((price) => this.regPrice.set(price));
+    void this.store.get(STORE_KEYS.regPrice).then((price) => this.regPrice.set(price));
     void this.readCountdown();
   }
 
   private async readCountdown(): Promise<void> {
     const loader = await this.feedback.showLoader();
-    const seconds = storedSeconds(await this.store.get(TIME_VAL));
+    const seconds = storedSeconds(await this.store.get(STORE_KEYS.timeVal));
     this.timeVal.set(seconds);
     if (!countdownOver(seconds)) {
       this.countdown.startAfter(1000, seconds);
@@ -81,7 +73,7 @@ export class Firsttimeregistrationstep2Page {
       void this.presentToast('Mobile number is not correct!');
       return;
     }
-    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    if (!this.offerOver()) void this.store.set(STORE_KEYS.timeVal, this.countdown.secondsToStore());
     void this.mobilePost(mobile);
   }
 
@@ -107,8 +99,8 @@ export class Firsttimeregistrationstep2Page {
   }
 
   bookNowService(): void {
-    void this.store.set(TIME_VAL, NO_COUNTDOWN);
-    void this.store.set(INTRO_SHOWN, true);
+    void this.store.set(STORE_KEYS.timeVal, NO_COUNTDOWN);
+    void this.store.set(STORE_KEYS.introShown, true);
     void this.navigator.setRoot(loginPage);
   }
 

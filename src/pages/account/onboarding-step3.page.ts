@@ -22,7 +22,6 @@ import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { onboardingStep2Page, onboardingStep4Page } from '../../app/screens';
 import {
-  TIME_VAL,
   acceptedUserId,
   countdownOver,
   joinedCode,
@@ -30,6 +29,7 @@ import {
   secondsToSend,
   storedSeconds,
 } from './account.rules';
+import { STORE_KEYS } from '../../shared/user-session';
 
 /** Onboarding step 3: the four-digit code sent to the customer's mobile number. */
 @Component({
@@ -58,7 +58,7 @@ export class Firsttimeregistrationstep3Page {
 
   constructor() {
     addIcons({ chevronBack });
-    void this.store.get(TIME_VAL).then((stored) => {
+    void this.store.get(STORE_KEYS.timeVal).then((stored) => {
       const seconds = storedSeconds(stored);
       this.timeVal.set(seconds);
       if (!countdownOver(seconds)) this.countdown.startAfter(1000, seconds);
@@ -81,7 +81,7 @@ export class Firsttimeregistrationstep3Page {
       void this.presentToast('OTP is missing!');
       return;
     }
-    if (!this.offerOver()) void this.store.set(TIME_VAL, this.countdown.secondsToStore());
+    if (!this.offerOver()) void this.store.set(STORE_KEYS.timeVal, this.countdown.secondsToStore());
     void this.otpPost(code);
   }
 

@@ -12,15 +12,8 @@ import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
 import { RequestGuard } from '../checkout/request-guard';
 import { BooknowPage } from '../home/booknow.page';
-import {
-  INTRO_SHOWN,
-  NO_COUNTDOWN,
-  TIME_VAL,
-  TOKEN_ID,
-  acceptedUserId,
-  accountDetailsProblem,
-  refusalText,
-} from './account.rules';
+import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
+import { STORE_KEYS, UserSession } from '../../shared/user-session';
 import { EmailField, PasswordField } from './account-fields';
 
 /** Onboarding step 4: names, e-mail, password and one address complete the new account. */
@@ -35,6 +28,7 @@ export class Firsttimeregistrationstep4Page {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
 
   /** The new customer's user id, from the verified code. */
@@ -50,8 +44,8 @@ export class Firsttimeregistrationstep4Page {
 
   constructor() {
     // Reaching this step ends the onboarding: later starts open the home screen.
-    void this.store.set(TIME_VAL, NO_COUNTDOWN);
-    void this.store.set(INTRO_SHOWN, true);
+    void this.store.set(STORE_KEYS.timeVal, NO_COUNTDOWN);
+    void this.store.set(STORE_KEYS.introShown, true);
   }
 
   goToProfile(): void {
@@ -90,7 +84,7 @@ export class Firsttimeregistrationstep4Page {
       return;
     }
     void this.presentToast('Account registered. Welcome to Dorvanta!');
-    void this.store.set(TOKEN_ID, uid);
+    void this.session.storeUserId(uid);
     this.events.publish('user', uid);
     await this.navigator.setRoot(BooknowPage);
   }

@@ -8,7 +8,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
+import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue, UserDashboard } from '../../services/records';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import {
@@ -18,7 +18,7 @@ import {
   type AddressSlots,
 } from '../checkout/address-book';
 import { BooknowPage } from '../home/booknow.page';
-import { TOKEN_ID } from './account.rules';
+import { UserSession } from '../../shared/user-session';
 
 /** The signed-in customer's names and three saved addresses, written back in one request. */
 @Component({
@@ -31,7 +31,7 @@ export class ProfilePage {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
 
   private userId: StoredValue = null;
   /** The profile as it arrived; `phone`, `mobile` and `city_name` go back from it unchanged. */
@@ -46,7 +46,7 @@ export class ProfilePage {
   }
 
   private async loadProfile(): Promise<void> {
-    this.userId = await this.store.get(TOKEN_ID);
+    this.userId = await this.session.storedUserId();
     // Only My Account opens this screen, for a signed-in customer; without one there is nothing to load.
     if (this.userId === null) return;
     const loader = await this.feedback.showLoader();

@@ -11,15 +11,15 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
 import { RequestGuard } from '../checkout/request-guard';
 import { BooknowPage } from '../home/booknow.page';
 import { loginPage } from '../../app/screens';
-import { TOKEN_ID, acceptedUserId, refusalText, registrationProblem } from './account.rules';
+import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
+import { UserSession } from '../../shared/user-session';
 
 /** A whole account on one screen: name, e-mail, password, mobile and one address of a kind. */
 @Component({
@@ -44,7 +44,7 @@ export class RegistrationPage {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
 
   protected readonly firstname = signal('');
@@ -95,7 +95,7 @@ export class RegistrationPage {
       return;
     }
     void this.presentToast('Created Account Successfully.');
-    void this.store.set(TOKEN_ID, userId);
+    void this.session.storeUserId(userId);
     this.events.publish('user', userId);
     await this.navigator.setRoot(BooknowPage);
   }

@@ -4,10 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import type { WalletInfo } from '../../services/records';
 import { DashboardPage } from '../member/dashboard.page';
-import { TOKEN_ID } from './account.rules';
+import { UserSession } from '../../shared/user-session';
 
 /** Tells a new customer how much welcome credit waits in the wallet and for how long. */
 @Component({
@@ -20,7 +19,7 @@ export class FirstregistrationwalletPage {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
 
   protected readonly wallet = signal<WalletInfo | undefined>(undefined);
 
@@ -29,7 +28,7 @@ export class FirstregistrationwalletPage {
   }
 
   private async loadCredit(): Promise<void> {
-    const userId = await this.store.get(TOKEN_ID);
+    const userId = await this.session.storedUserId();
     if (userId === null) return;
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.getRegistrationWalletAPI(userId, 'register');

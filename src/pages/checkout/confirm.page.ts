@@ -6,10 +6,10 @@ import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import type { ServerValue } from '../../services/records';
 import { PushRegistration } from '../../services/push-registration';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingPage } from '../bookings/my-bookings.page';
 import { BooknowPage } from '../home/booknow.page';
+import { UserSession } from '../../shared/user-session';
 
 /** The end of the checkout: the booking is made. The same for every booking. */
 @Component({
@@ -50,7 +50,7 @@ import { BooknowPage } from '../home/booknow.page';
 })
 export class ConfirmPage implements OnInit {
   protected readonly settings = inject(APP_SETTINGS);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly pushRegistration = inject(PushRegistration);
 
@@ -60,7 +60,7 @@ export class ConfirmPage implements OnInit {
   protected user_id: ServerValue | null = null;
 
   ngOnInit(): void {
-    void this.store.get<ServerValue>('token_id').then((userId) => {
+    void this.session.storedUserId().then((userId) => {
       this.user_id = userId;
       void this.pushRegistration.signalApp(userId);
     });

@@ -7,7 +7,6 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
@@ -22,6 +21,7 @@ import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { RequestGuard } from './request-guard';
+import { UserSession } from '../../shared/user-session';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
 /** The server's date of a booking that has no day yet. */
@@ -55,7 +55,7 @@ export function openingDay(bookingDate: unknown, today: string): string {
 })
 export class DatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
@@ -141,7 +141,7 @@ export class DatetimePage implements OnInit {
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      void this.store.set('token_id', userId ?? null);
+      void this.session.storeUserId(userId);
       this.events.publish('user', userId);
       this.authService.login(userId);
       void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });

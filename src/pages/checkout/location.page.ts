@@ -6,7 +6,6 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import type { LoginModalResult } from '../account/login-modal.page';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
@@ -33,6 +32,7 @@ import { AddressChooserHost } from './address-chooser-host';
 import { RequestGuard } from './request-guard';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
+import { UserSession } from '../../shared/user-session';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */
 const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
@@ -59,7 +59,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
   private readonly modals = inject(ModalController);
 
@@ -132,9 +132,9 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private startType: unknown;
 
   ngOnInit(): void {
-    void this.store.get('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       // Only a stored id signs the customer in; a login through the modal is never undone here.
-      if (this.screen.alive() && !isBlank(stored)) void this.getUserDetail(stored);
+      if (this.screen.alive() && stored !== null) void this.getUserDetail(stored);
     });
     const { fields, known } = bookingFieldsFromSelection(this.selection());
     this.booking.set(fields);
@@ -191,7 +191,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      void this.store.set('token_id', reply.user_id ?? null);
+      void this.session.storeUserId(reply.user_id);
       this.events.publish('user', reply.user_id);
       this.authService.login(reply.user_id);
       void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: reply.user_id });

@@ -6,7 +6,6 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
 import {
@@ -34,6 +33,7 @@ import { ConfirmPage } from './confirm.page';
 import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { UserSession } from '../../shared/user-session';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
 
@@ -48,7 +48,7 @@ type PaymentMethod = 'cash' | 'card';
 })
 export class PaymentPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
@@ -80,9 +80,9 @@ export class PaymentPage implements OnInit {
   });
 
   ngOnInit(): void {
-    void this.store.get<string | number>('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       // Only a stored id replaces the one the step was opened with.
-      if (stored !== null && stored !== '') this.storedUserId.set(stored);
+      if (stored !== null) this.storedUserId.set(stored);
     });
     const userId = this.user_id();
     void this.getBookingDetail(userId);

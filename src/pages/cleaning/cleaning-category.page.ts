@@ -11,7 +11,6 @@ import {
   steamCleaningPage,
   tankCleaningPage,
 } from '../../app/screens';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 
 interface CategoryTile {
@@ -39,7 +38,6 @@ interface CategoryTile {
 })
 export class CleaningPage {
   private readonly navigator = inject(AppNavigator);
-  private readonly store = inject(KeyValueStore);
 
   protected readonly tiles: CategoryTile[] = [
     { label: 'Regular Cleaning', image: 'assets/imgs/Regular-Cleaning.png', open: () => this.normalC() },
@@ -59,11 +57,6 @@ export class CleaningPage {
     { label: 'Pool Cleaning', image: 'assets/imgs/Pool-Cleaning.png', open: () => this.poolC() },
     { label: 'Marble Polishing', image: 'assets/imgs/Marble-Polishing.png', open: () => this.marbleC() },
   ];
-
-  constructor() {
-    // Read like every screen does; the forms and the checkout read their own copy.
-    void this.store.get('token_id');
-  }
 
   normalC = () => this.navigator.push(regularCleaningPage, {});
   deepC = () => this.navigator.push(deepCleaningPage, {});

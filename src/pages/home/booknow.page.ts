@@ -50,6 +50,7 @@ import { diag } from '../../platform/diagnostics';
 import { alertController } from '../../platform/alerts';
 import { SwiperContainer, startSwiper } from '../../components/swiper';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
+import { STORE_KEYS, UserSession } from '../../shared/user-session';
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
@@ -79,6 +80,7 @@ interface Tile {
 export class BooknowPage {
   private readonly navigator = inject(AppNavigator);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly authService = inject(AuthService);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly appVersion = inject(AppVersion);
@@ -126,7 +128,7 @@ export class BooknowPage {
   ];
 
   constructor() {
-    void this.store.get('firstIntro').then((firstIntro) => {
+    void this.store.get(STORE_KEYS.firstIntro).then((firstIntro) => {
       if (firstIntro === true) void this.getTimeDetail();
     });
     this.authService
@@ -136,8 +138,8 @@ export class BooknowPage {
         next: (reply) => this.showAdverts(reply),
         error: () => diag('home', 'adverts not loaded'),
       });
-    void this.store.get('token_id').then((token) => {
-      if (token === null || token === '') return;
+    void this.session.storedUserId().then((token) => {
+      if (token === null) return;
       const userId = String(token);
       this.myAdditionalPayment(userId);
       this.authService.login(userId);
@@ -162,7 +164,7 @@ export class BooknowPage {
     if (reply?.msg !== 'Found') return;
     this.show_intro = reply.show_intro;
     if (Number(reply.show_intro) > 0) {
-      void this.store.set('firstIntro', false);
+      void this.store.set(STORE_KEYS.firstIntro, false);
       const { IntroPage } = await import('./intro.page');
       const popover = await this.popovers.create({
         component: IntroPage,

@@ -1,9 +1,8 @@
-import { DestroyRef, ElementRef, Injectable, Type, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
 import { BackButton } from '../../platform/back-button';
-import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
 import { diag } from '../../platform/diagnostics';
 import { LocationPage } from '../checkout/location.page';
 import type { ServiceSelection } from '../checkout/service-selection';
@@ -23,7 +22,7 @@ export interface FrameOptions {
 }
 
 /**
- * What every service form shares: the service-detail popover at opening, the stored user id, the
+ * What every service form shares: the service-detail popover at opening, the
  * price list behind the loading indicator, the continue step and the back-button block. Each form
  * provides its own instance, so the block and the loader belong to that one screen.
  */
@@ -32,20 +31,16 @@ export class ServiceFormFrame {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly popovers = inject(PopoverController);
-  private readonly store = inject(KeyValueStore);
   private readonly backButton = inject(BackButton);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The stored user id; the checkout reads its own copy, this one is only kept. */
-  readonly userId = signal<StoredValue>(null);
   private loading?: LoaderHandle;
   private unregisterBackButtonAction?: () => void;
   private blocksBack = false;
 
   start(options: FrameOptions): void {
     if (options.section) void this.openModal(options.section);
-    void this.store.get('token_id').then((id) => this.userId.set(id));
     this.blocksBack = options.blockBackButton;
     const element = this.host.nativeElement;
     const entered = () => this.initializeBackButtonCustomHandler();
