@@ -1,48 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
-import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { HomeTypeFormConfig, HomeTypePriceForm } from './home-type-form';
+import { DEEP_CLEANING_FORM, HomeTypeForm } from './home-type-form.component';
 
-/** Deep cleaning: the price of the chosen home type, exactly as the price list gives it. */
+/** Deep cleaning: the price of the chosen home type. */
 @Component({
   selector: 'app-cleaning-deep-page',
-  imports: [IonContent, FormTitleBar, CheckoutProgressHeader, ChoiceButtons, FormSummaryCard, SummaryLine],
+  imports: [HomeTypeForm],
   providers: [ServiceFormFrame],
-  template: `
-    <app-form-title-bar title="Cleaning (Deep)" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-choice-buttons
-        heading="Specify your"
-        bold="home type"
-        [rows]="homeTypes"
-        [chosen]="studioBtn()"
-        (choose)="activeStudio($event)"
-      />
-      <app-form-summary-card label="Cleaning (Deep)" [bill]="total_bill()" (continued)="openLocation()">
-        <app-summary-line label="Home Type :" [value]="studioBtn()" />
-      </app-form-summary-card>
-    </ion-content>
-  `,
+  template: `<app-home-type-form [config]="form" />`,
 })
-export class CleaningDeepPage extends HomeTypePriceForm {
-  private readonly projectservice = inject(ProjectService);
-  protected readonly config: HomeTypeFormConfig = {
-    section: 'DEEP CLEANING',
-    blockBackButton: true,
-    pricePrefix: 'deep_',
-    serviceName: 'Cleaning',
-    subName: 'Deep',
-    typeKey: 'cleaning_deep_type',
-  };
-
-  constructor() {
-    super();
-    this.startForm(() => this.projectservice.deepPrice());
-  }
+export class CleaningDeepPage {
+  protected readonly form = DEEP_CLEANING_FORM;
 }

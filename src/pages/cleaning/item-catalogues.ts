@@ -1,14 +1,6 @@
-import type { ServiceSelection } from '../checkout/service-selection';
-import type { ItemDef } from '../service-forms/item-list-state';
-import { isPayableBill } from '../../shared/money';
-
-export interface ItemGroup {
-  heading: string;
-  bold: string;
-  items: readonly ItemDef[];
-  /** Whether a tap outside the quantity picker closes it without a quantity. */
-  backdropDismiss: boolean;
-}
+/** The item forms' catalogues: which items each cleaning form offers and where their prices sit. */
+import type { ItemDef, ItemGroup } from '../service-forms/item-list-state';
+import type { ItemListFormConfig } from '../service-forms/item-list-form.component';
 
 const item = (key: string, name: string, tile: string[], price: string[]): ItemDef => ({
   key,
@@ -130,19 +122,40 @@ export const TANK_GROUPS: readonly ItemGroup[] = [
   },
 ];
 
-export function allItems(groups: readonly ItemGroup[]): ItemDef[] {
-  return groups.flatMap((group) => group.items);
-}
+export const FURNITURE_FORM: ItemListFormConfig = {
+  title: 'Cleaning (Furniture)',
+  summaryLabel: 'Furniture',
+  section: 'FURNITURE CLEANING',
+  blockBackButton: true,
+  serviceName: 'Cleaning',
+  subName: 'Furniture',
+  listKey: 'titlein',
+  groups: FURNITURE_GROUPS,
+  prices: (project) => project.furniturePrice(),
+};
 
-/** The selection of an item form: the item list under the form's own key, and the bill. */
-export function itemSelection(
-  subName: string,
-  listKey: string,
-  lines: readonly string[],
-  bill: number | undefined,
-): ServiceSelection | undefined {
-  if (bill === undefined) return undefined;
-  return { service_name: 'Cleaning', service_sub_name: subName, [listKey]: lines, total_bill: bill };
-}
+export const STEAM_FORM: ItemListFormConfig = {
+  title: 'Cleaning (Steam Deep)',
+  summaryLabel: 'Cleaning (Steam Deep)',
+  section: 'STEAM CLEANING',
+  blockBackButton: true,
+  serviceName: 'Cleaning',
+  subName: 'Steam',
+  listKey: 'titlein_steam',
+  groups: STEAM_GROUPS,
+  prices: (project) => project.steamPrice(),
+};
 
-export const itemFormGuard = (selection: ServiceSelection): boolean => isPayableBill(selection.total_bill);
+/** The tank form replaces the whole stack with the address step. */
+export const TANK_FORM: ItemListFormConfig = {
+  title: 'Cleaning (Tank)',
+  summaryLabel: 'Cleaning (Tank)',
+  section: 'TANK CLEANING',
+  blockBackButton: true,
+  replaceStack: true,
+  serviceName: 'Cleaning',
+  subName: 'Tank',
+  listKey: 'tanktitlein',
+  groups: TANK_GROUPS,
+  prices: (project) => project.tankPrice(),
+};

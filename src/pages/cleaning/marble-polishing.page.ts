@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { GroupHeading } from '../../components/choice-buttons.component';
@@ -32,7 +32,15 @@ import {
  */
 @Component({
   selector: 'app-cleaning-marble-page',
-  imports: [IonContent, IonIcon, FormTitleBar, CheckoutProgressHeader, GroupHeading, FormSummaryCard],
+  imports: [
+    IonContent,
+    IonIcon,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    GroupHeading,
+    FormSummaryCard,
+  ],
   providers: [ServiceFormFrame],
   templateUrl: './marble-polishing.page.html',
   styleUrl: './marble-polishing.page.scss',
@@ -48,21 +56,16 @@ export class CleaningMarblePage {
     CLEARED_SURFACE,
     CLEARED_SURFACE,
   ]);
-  private readonly prices = signal<PriceList>({});
-  private readonly pricesIn = signal(false);
+  private readonly prices = computed(() => this.frame.prices() ?? {});
 
   /** Not set until the price list is in; then the sum of the three surfaces. */
-  protected readonly total_bill = computed(() => (this.pricesIn() ? marbleBill(this.states()) : undefined));
+  protected readonly total_bill = computed(() =>
+    this.frame.ready() ? marbleBill(this.states()) : undefined,
+  );
 
   constructor() {
     addIcons({ addCircle, removeCircle });
-    this.frame.start({ blockBackButton: true });
-    void this.getPrice();
-  }
-
-  async getPrice(): Promise<void> {
-    this.prices.set(await this.frame.getPrice(() => this.projectservice.marblePriceAPI()));
-    this.pricesIn.set(true);
+    this.frame.start({ blockBackButton: true, prices: () => this.projectservice.marblePriceAPI() });
   }
 
   private change(index: number, next: (def: SurfaceDef, state: SurfaceState) => SurfaceState): void {

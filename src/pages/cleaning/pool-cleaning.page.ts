@@ -1,10 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
@@ -15,29 +15,39 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
 /** Pool cleaning: the price of the chosen size and cleaning type, exactly as the price list gives it. */
 @Component({
   selector: 'app-cleaning-pool-page',
-  imports: [IonContent, FormTitleBar, CheckoutProgressHeader, ChoiceButtons, FormSummaryCard, SummaryLine],
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar title="Cleaning (Pool)" />
     <ion-content>
       <app-checkout-progress-header step="services" />
-      <app-choice-buttons
-        heading="Please select your"
-        bold="Pool Size ?"
-        [rows]="sizeRows"
-        [chosen]="PoolBtn()"
-        (choose)="activePool($event)"
-      />
-      <app-choice-buttons
-        heading="Required"
-        bold="Cleaning Type"
-        [rows]="typeRows"
-        [chosen]="PoolTypeBtn()"
-        (choose)="activePoolType($event)"
-      />
-      <app-form-summary-card label="Cleaning (Pool)" [bill]="total_bill()" (continued)="openLocation()">
-        <app-summary-line label="Pool Size :" [value]="PoolBtn()" />
-      </app-form-summary-card>
+      <app-service-form-body>
+        <app-choice-buttons
+          heading="Please select your"
+          bold="Pool Size ?"
+          [rows]="sizeRows"
+          [chosen]="PoolBtn()"
+          (choose)="activePool($event)"
+        />
+        <app-choice-buttons
+          heading="Required"
+          bold="Cleaning Type"
+          [rows]="typeRows"
+          [chosen]="PoolTypeBtn()"
+          (choose)="activePoolType($event)"
+        />
+        <app-form-summary-card label="Cleaning (Pool)" [bill]="total_bill()" (continued)="openLocation()">
+          <app-summary-line label="Pool Size :" [value]="PoolBtn()" />
+        </app-form-summary-card>
+      </app-service-form-body>
     </ion-content>
   `,
 })
@@ -52,10 +62,9 @@ export class CleaningPoolPage {
 
   protected readonly PoolBtn = signal<PoolSize>('Upto 200 SQFT');
   protected readonly PoolTypeBtn = signal<PoolType>('Soft');
-  private readonly prices = signal<PriceList | undefined>(undefined);
 
   protected readonly total_bill = computed(() => {
-    const prices = this.prices();
+    const prices = this.frame.prices();
     return prices ? poolRate(prices, this.PoolBtn(), this.PoolTypeBtn()) : undefined;
   });
 
@@ -68,12 +77,11 @@ export class CleaningPoolPage {
   }));
 
   constructor() {
-    this.frame.start({ section: 'POOL CLEANING', blockBackButton: true });
-    void this.getPrice();
-  }
-
-  async getPrice(): Promise<void> {
-    this.prices.set(await this.frame.getPrice(() => this.projectservice.poolPrice()));
+    this.frame.start({
+      section: 'POOL CLEANING',
+      blockBackButton: true,
+      prices: () => this.projectservice.poolPrice(),
+    });
   }
 
   activePool(size: PoolSize): void {
@@ -86,6 +94,6 @@ export class CleaningPoolPage {
 
   /** A job without a price must not reach the checkout: the price list lacked the chosen price. */
   openLocation(): Promise<boolean> {
-    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isNumericAmount(s.total_bill) });
+    return this.frame.openLocation(this.pagevalue(), (s) => isNumericAmount(s.total_bill));
   }
 }

@@ -1,10 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../checkout/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
@@ -24,46 +24,56 @@ const YES_NO: ChoiceOption<YesNo>[][] = [
 /** Regular cleaning: cleaners, hours, tools and ironing, priced by the cleaner-hour tiers. */
 @Component({
   selector: 'app-cleaning-normal-page',
-  imports: [IonContent, FormTitleBar, CheckoutProgressHeader, ChoiceButtons, FormSummaryCard, SummaryLine],
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar title="Cleaning (Regular)" />
     <ion-content>
       <app-checkout-progress-header step="services" />
-      <app-choice-buttons
-        heading="Required number of"
-        bold="cleaners"
-        [rows]="mansRows"
-        [chosen]="mansBtn()"
-        (choose)="activemans($event)"
-      />
-      <app-choice-buttons
-        heading="How many"
-        bold="hours?"
-        [rows]="hoursRows"
-        [chosen]="hoursBtn()"
-        (choose)="activehours($event)"
-      />
-      <app-choice-buttons
-        heading="Need"
-        bold="cleaning tools?"
-        [rows]="yesNo"
-        [chosen]="materialBtn()"
-        (choose)="activematerial($event)"
-      />
-      <app-choice-buttons
-        heading="Ironing"
-        bold="to do ?"
-        [rows]="yesNo"
-        [chosen]="ironingBtn()"
-        (choose)="activeironing($event)"
-      />
-      <app-form-summary-card label="Cleaning (Regular)" [bill]="total_bill()" (continued)="openLocation()">
-        <app-summary-line label="Cleaners :" [value]="mansBtn()" />
-        <app-summary-line label="Hours :" [value]="hoursBtn()" />
-        <app-summary-line label="Cleaning Tools :" [value]="materialBtn()" />
-        <app-summary-line label="Ironing :" [value]="ironingBtn()" />
-      </app-form-summary-card>
+      <app-service-form-body>
+        <app-choice-buttons
+          heading="Required number of"
+          bold="cleaners"
+          [rows]="mansRows"
+          [chosen]="mansBtn()"
+          (choose)="activemans($event)"
+        />
+        <app-choice-buttons
+          heading="How many"
+          bold="hours?"
+          [rows]="hoursRows"
+          [chosen]="hoursBtn()"
+          (choose)="activehours($event)"
+        />
+        <app-choice-buttons
+          heading="Need"
+          bold="cleaning tools?"
+          [rows]="yesNo"
+          [chosen]="materialBtn()"
+          (choose)="activematerial($event)"
+        />
+        <app-choice-buttons
+          heading="Ironing"
+          bold="to do ?"
+          [rows]="yesNo"
+          [chosen]="ironingBtn()"
+          (choose)="activeironing($event)"
+        />
+        <app-form-summary-card label="Cleaning (Regular)" [bill]="total_bill()" (continued)="openLocation()">
+          <app-summary-line label="Cleaners :" [value]="mansBtn()" />
+          <app-summary-line label="Hours :" [value]="hoursBtn()" />
+          <app-summary-line label="Cleaning Tools :" [value]="materialBtn()" />
+          <app-summary-line label="Ironing :" [value]="ironingBtn()" />
+        </app-form-summary-card>
+      </app-service-form-body>
     </ion-content>
   `,
 })
@@ -79,11 +89,10 @@ export class CleaningNormalPage {
   protected readonly hoursBtn = signal(2);
   protected readonly materialBtn = signal<YesNo>('No');
   protected readonly ironingBtn = signal<YesNo>('No');
-  private readonly prices = signal<PriceList | undefined>(undefined);
 
   /** Absent until the price list is in; then repriced on every tap. */
   protected readonly total_bill = computed(() => {
-    const prices = this.prices();
+    const prices = this.frame.prices();
     if (!prices) return undefined;
     return regularCleaningBill(prices, {
       mans: this.mansBtn(),
@@ -108,12 +117,11 @@ export class CleaningNormalPage {
   });
 
   constructor() {
-    this.frame.start({ section: 'REGULAR CLEANING', blockBackButton: true });
-    void this.getPrice();
-  }
-
-  async getPrice(): Promise<void> {
-    this.prices.set(await this.frame.getPrice(() => this.projectservice.normalPrice()));
+    this.frame.start({
+      section: 'REGULAR CLEANING',
+      blockBackButton: true,
+      prices: () => this.projectservice.normalPrice(),
+    });
   }
 
   activemans(n: number): void {
@@ -133,6 +141,6 @@ export class CleaningNormalPage {
   }
 
   openLocation(): Promise<boolean> {
-    return this.frame.openLocation(this.pagevalue(), { guard: (s) => isPayableBill(s.total_bill) });
+    return this.frame.openLocation(this.pagevalue(), (s) => isPayableBill(s.total_bill));
   }
 }

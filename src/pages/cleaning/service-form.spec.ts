@@ -89,15 +89,7 @@ describe('service form frame', () => {
     expect(bill()).toBe('90');
   });
 
-  it('refuses to continue with the toast while the bill is absent, zero or not a number', async () => {
-    kit.project.prices = regularPrices;
-    // No reply yet: the bill is absent.
-    kit.project.normalPrice = () => new Promise(() => undefined);
-    const pending = TestBed.createComponent(CleaningNormalPage);
-    await settle(pending);
-    await (pending.componentInstance as CleaningNormalPage).openLocation();
-
-    kit.project.normalPrice = () => Promise.resolve(kit.project.prices);
+  it('refuses to continue with the toast while the bill is zero or not a number', async () => {
     const zero = await open(kit, CleaningNormalPage, { ...regularPrices, normal_without_tools: 0 });
     expect(zero.bill()).toBe('0');
     await zero.proceed();
@@ -105,8 +97,41 @@ describe('service form frame', () => {
     await missing.proceed();
     expect(missing.bill()).toBe('NaN');
 
-    expect(kit.feedback.toasts).toEqual(Array(3).fill('Please check your booking details!'));
+    expect(kit.feedback.toasts).toEqual(Array(2).fill('Please check your booking details!'));
     expect(kit.navigator.calls).toEqual([]);
+  });
+
+  it.each<[string, Type<unknown>, keyof Kit['project']]>([
+    ['regular', CleaningNormalPage, 'normalPrice'],
+    ['deep', CleaningDeepPage, 'deepPrice'],
+    ['sanitizing', SanitizehomePage, 'sanitizePrice'],
+    ['furniture', CleaningFurniturePage, 'furniturePrice'],
+    ['tank', CleaningTankPage, 'tankPrice'],
+    ['pool', CleaningPoolPage, 'poolPrice'],
+    ['marble', CleaningMarblePage, 'marblePriceAPI'],
+  ])('the %s form stays inert until its price list has arrived', async (_name, page, request) => {
+    let arrive: (prices: unknown) => void = () => undefined;
+    (kit.project as unknown as Record<string, unknown>)[request] = () =>
+      new Promise((resolve) => (arrive = resolve));
+    const fixture = TestBed.createComponent(page);
+    await settle(fixture);
+    const body = (fixture.nativeElement as HTMLElement).querySelector('app-service-form-body')!;
+    expect(body.hasAttribute('inert')).toBe(true);
+    expect(body.getAttribute('aria-busy')).toBe('true');
+    // A tap that reaches CONTINUE anyway (the browser keeps inert controls from being tapped) does nothing.
+    buttonByText(
+      body as HTMLElement,
+      body.querySelector('ion-button.continue')!.textContent!.trim(),
+      'ion-button',
+    ).click();
+    await settle(fixture);
+    expect(kit.feedback.toasts).toEqual([]);
+    expect(kit.navigator.calls).toEqual([]);
+
+    arrive(regularPrices);
+    await settle(fixture);
+    expect(body.hasAttribute('inert')).toBe(false);
+    expect(body.getAttribute('aria-busy')).toBe('false');
   });
 
   it('blocks the back button only while the form is the screen in front', async () => {

@@ -1,31 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { ProjectService } from '../../services/project.service';
+import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ItemPicker } from '../service-forms/item-quantity-picker';
-import { ITEM_FORM_IMPORTS, ITEM_FORM_TEMPLATE, ItemCleaningForm, ItemFormConfig } from './item-form';
-import { STEAM_GROUPS } from './item-catalogues';
+import { ItemListForm } from '../service-forms/item-list-form.component';
+import { STEAM_FORM } from './item-catalogues';
 
 /** Steam cleaning of kitchens, bathrooms and nurseries in three sizes, each with a quantity. */
 @Component({
   selector: 'app-cleaning-steam-page',
-  imports: ITEM_FORM_IMPORTS,
-  providers: [ServiceFormFrame, ItemPicker],
-  template: ITEM_FORM_TEMPLATE,
+  imports: [ItemListForm],
+  providers: [ServiceFormFrame],
+  template: `<app-item-list-form [config]="form" />`,
 })
-export class CleaningSteamPage extends ItemCleaningForm {
-  private readonly projectservice = inject(ProjectService);
-  protected readonly config: ItemFormConfig = {
-    title: 'Cleaning (Steam Deep)',
-    summaryLabel: 'Cleaning (Steam Deep)',
-    section: 'STEAM CLEANING',
-    subName: 'Steam',
-    listKey: 'titlein_steam',
-    groups: STEAM_GROUPS,
-    replaceStack: false,
-  };
-
-  constructor() {
-    super();
-    this.startForm(() => this.projectservice.steamPrice());
-  }
+export class CleaningSteamPage {
+  protected readonly form = STEAM_FORM;
 }

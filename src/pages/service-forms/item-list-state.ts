@@ -1,5 +1,7 @@
 import { Money, ZERO, add, multiply, readAmount, toNumber } from '../../shared/money';
 import type { QuantityChoice } from './quantity-choice';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { isPayableBill } from '../../shared/money';
 
 /** One priced item of an item form: a furniture piece, a steam-cleaned room, a tank size. */
 export interface ItemDef {
@@ -92,3 +94,29 @@ function priced(price: unknown, quantity: number): Money | undefined {
   const unit = readAmount(price);
   return unit && multiply(unit, quantity);
 }
+
+export interface ItemGroup {
+  heading: string;
+  bold: string;
+  items: readonly ItemDef[];
+  /** Whether a tap outside the quantity picker closes it without a quantity. */
+  backdropDismiss: boolean;
+}
+
+export function allItems(groups: readonly ItemGroup[]): ItemDef[] {
+  return groups.flatMap((group) => group.items);
+}
+
+/** The selection of an item form: the item list under the form's own key, and the bill. */
+export function itemSelection(
+  serviceName: string,
+  subName: string,
+  listKey: string,
+  lines: readonly string[],
+  bill: number | undefined,
+): ServiceSelection | undefined {
+  if (bill === undefined) return undefined;
+  return { service_name: serviceName, service_sub_name: subName, [listKey]: lines, total_bill: bill };
+}
+
+export const itemFormGuard = (selection: ServiceSelection): boolean => isPayableBill(selection.total_bill);

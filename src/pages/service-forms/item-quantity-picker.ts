@@ -22,16 +22,15 @@ function isQuantityChoice(value: unknown): value is QuantityChoice {
 
 /**
  * The item forms' engine (furniture, steam, tank): a tap on an item that is off opens the quantity
- * picker and adds its line; a tap on an item that is on removes its line. Provided by each form,
- * next to its `ServiceFormFrame`.
+ * picker and adds its line; a tap on an item that is on removes its line. Provided by the item
+ * form, under the page's `ServiceFormFrame`, whose price list it reads.
  */
 @Injectable()
-export class ItemPicker {
+export class ItemQuantityPicker {
   private readonly frame = inject(ServiceFormFrame);
   private readonly popovers = inject(PopoverController);
 
   private readonly state = signal<ItemListState>(emptyItemList([]));
-  private prices: unknown;
 
   /** The item list, in the order the items were added. */
   readonly furniture_val = computed(() => this.state().lines);
@@ -40,10 +39,6 @@ export class ItemPicker {
 
   setItems(items: readonly ItemDef[]): void {
     this.state.set(emptyItemList(items));
-  }
-
-  setPrices(prices: unknown): void {
-    this.prices = prices;
   }
 
   isOn(item: ItemDef): boolean {
@@ -60,7 +55,7 @@ export class ItemPicker {
     }
     // The tile shows as on while its picker is open.
     this.state.set(markOn(this.state(), item.key));
-    const price = unitPrice(this.prices, item);
+    const price = unitPrice(this.frame.prices(), item);
     const popover = await this.popovers.create({
       component: QuantityModelPage,
       componentProps: { name: item.name, quantity: entry.quantity, price },

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, Type, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, Type, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
@@ -14,17 +14,29 @@ export const CHECK_BOOKING_TEXT = 'Please check your booking details!';
 /** Above the app's own back rule (0) and an open overlay's (100). */
 const BACK_BLOCK_PRIORITY = 101;
 
-export interface FrameOptions {
-  /** The section of the service-detail popover shown over the form as it opens. */
+/**
+ * What one service form is, as data: the frame does the rest. A maintenance or annual form passes
+ * the same record; a frame for a family of forms may extend `ServiceFormFrame` and still read it.
+ */
+export interface ServiceFormConfig {
+  /** The section of the service-detail popover shown over the form as it opens; none when absent. */
   section?: ServiceSectionName;
   /** Whether the hardware back button does nothing while the form is the screen in front. */
   blockBackButton: boolean;
+  /** Whether CONTINUE replaces the whole stack with the address step instead of pushing it. */
+  replaceStack?: boolean;
+  /** The form's price list; the form stays inert until it has arrived. */
+  prices: () => Promise<PriceList>;
 }
 
 /**
- * What every service form shares: the service-detail popover at opening, the
- * price list behind the loading indicator, the continue step and the back-button block. Each form
- * provides its own instance, so the block and the loader belong to that one screen.
+ * What every service form shares: the service-detail popover at opening, the price list behind the
+ * loading indicator, the form held inert until that list is in, the continue step and the
+ * back-button block. Each form provides its own instance, so the block, the loader and the price
+ * list belong to that one screen.
+ *
+ * A new form: provide `ServiceFormFrame` on the page, call `start(config)` in its constructor,
+ * wrap the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
  */
 @Injectable()
 export class ServiceFormFrame {
@@ -35,13 +47,22 @@ export class ServiceFormFrame {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly priceList = signal<PriceList | undefined>(undefined);
+  /** The price list once it has arrived. */
+  readonly prices = this.priceList.asReadonly();
+  /**
+   * Choices and CONTINUE answer only once the price list is in: a form used before (or without,
+   * when the request failed) would show or send a booking with no price.
+   */
+  readonly ready = computed(() => this.priceList() !== undefined);
+
   private loading?: LoaderHandle;
   private unregisterBackButtonAction?: () => void;
-  private blocksBack = false;
+  private config: Omit<ServiceFormConfig, 'prices'> = { blockBackButton: false };
 
-  start(options: FrameOptions): void {
-    if (options.section) void this.openModal(options.section);
-    this.blocksBack = options.blockBackButton;
+  start(config: ServiceFormConfig): void {
+    this.config = config;
+    if (config.section) void this.openModal(config.section);
     const element = this.host.nativeElement;
     const entered = () => this.initializeBackButtonCustomHandler();
     const leaving = () => this.leave();
@@ -52,6 +73,7 @@ export class ServiceFormFrame {
       element.removeEventListener('ionViewWillLeave', leaving);
       this.releaseBackButton();
     });
+    void this.getPrice(config.prices).then((prices) => this.priceList.set(prices));
   }
 
   /** Opens the service's description over the form; nothing waits for it or reads what it hands back. */
@@ -70,7 +92,7 @@ export class ServiceFormFrame {
    * disable the button for the rest of the run.
    */
   initializeBackButtonCustomHandler(): void {
-    if (!this.blocksBack || this.unregisterBackButtonAction) return;
+    if (!this.config.blockBackButton || this.unregisterBackButtonAction) return;
     const unregister = this.backButton.register(BACK_BLOCK_PRIORITY, () => undefined);
     // The stack announces a change of screen before it builds the next one, while the form hears
     // it is leaving only once that screen is built: a press in between belongs to the screen
@@ -82,10 +104,6 @@ export class ServiceFormFrame {
       stack?.removeEventListener('ionNavWillChange', stackChanging);
       unregister();
     };
-  }
-
-  get backButtonBlocked(): boolean {
-    return this.unregisterBackButtonAction !== undefined;
   }
 
   private leave(): void {
@@ -129,27 +147,33 @@ export class ServiceFormFrame {
   }
 
   presentToast(message: string): Promise<void> {
-    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(message);
   }
 
   /**
    * CONTINUE: hands the selection to the address step when the form's guard holds, else the toast.
-   * The form stays below the address step, except where the whole stack is replaced.
+   * The form stays below the address step, except where its configuration replaces the stack.
+   * Before the price list is in, CONTINUE does nothing at all.
    */
   async openLocation(
     selection: ServiceSelection | undefined,
-    options: { guard?: (selection: ServiceSelection) => boolean; replaceStack?: boolean } = {},
+    guard?: (selection: ServiceSelection) => boolean,
   ): Promise<boolean> {
-    if (!selection || (options.guard && !options.guard(selection))) {
+    if (!this.ready()) return false;
+    if (!selection || (guard && !guard(selection))) {
       await this.presentToast(CHECK_BOOKING_TEXT);
       return false;
     }
-    const page: Type<unknown> = LocationPage;
     const params = { ...selection };
     // The selection holds no personal data; the log lets a person (and the tests) see the hand-over.
     diag('service-form', 'selection ' + JSON.stringify(params));
-    if (options.replaceStack) await this.navigator.setRoot(page, params);
-    else await this.navigator.push(page, params);
+    await this.handOff(LocationPage, params);
     return true;
+  }
+
+  /** The change of screen after CONTINUE; a frame for another family of forms may override it. */
+  protected async handOff(page: Type<unknown>, params: Record<string, unknown>): Promise<void> {
+    if (this.config.replaceStack) await this.navigator.setRoot(page, params);
+    else await this.navigator.push(page, params);
   }
 }

@@ -1,0 +1,133 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import type { ServiceFormConfig } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { toggleChoice } from '../service-forms/choice';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from './home-types';
+
+/** A form priced by home type alone, as data. */
+export interface HomeTypeFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+  title: string;
+  summaryLabel: string;
+  /** The price fields are this prefix followed by the home type's suffix. */
+  pricePrefix: string;
+  serviceName: string;
+  subName: string;
+  /** The selection key that carries the home type value. */
+  typeKey: string;
+  prices: (project: ProjectService) => Promise<PriceList>;
+}
+
+export const DEEP_CLEANING_FORM: HomeTypeFormConfig = {
+  title: 'Cleaning (Deep)',
+  summaryLabel: 'Cleaning (Deep)',
+  section: 'DEEP CLEANING',
+  blockBackButton: true,
+  pricePrefix: 'deep_',
+  serviceName: 'Cleaning',
+  subName: 'Deep',
+  typeKey: 'cleaning_deep_type',
+  prices: (project) => project.deepPrice(),
+};
+
+/** Home sanitizing leaves the back button alone. */
+export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
+  title: 'Home Sanitizing',
+  summaryLabel: 'Sanitizing (Home)',
+  section: 'HOME SANITIZING',
+  blockBackButton: false,
+  pricePrefix: 'san_home_',
+  serviceName: 'Sanitizing',
+  subName: 'Home',
+  typeKey: 'san_home_type',
+  prices: (project) => project.sanitizePrice(),
+};
+
+/**
+ * The whole screen of a home-type form: the nine home types and the price of the chosen one,
+ * exactly as the price list gives it. The page provides the `ServiceFormFrame`; anything the page
+ * projects stands under the form.
+ */
+@Component({
+  selector: 'app-home-type-form',
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
+  template: `
+    <app-form-title-bar [title]="config().title" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-service-form-body>
+        <app-choice-buttons
+          heading="Specify your"
+          bold="home type"
+          [rows]="homeTypes"
+          [chosen]="studioBtn()"
+          (choose)="activeStudio($event)"
+        />
+        <app-form-summary-card
+          [label]="config().summaryLabel"
+          [bill]="total_bill()"
+          (continued)="openLocation()"
+        >
+          <app-summary-line label="Home Type :" [value]="studioBtn()" />
+        </app-form-summary-card>
+      </app-service-form-body>
+      <ng-content />
+    </ion-content>
+  `,
+  // The title bar and the content belong to the page's own column, as if written in the page.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class HomeTypeForm implements OnInit {
+  private readonly frame = inject(ServiceFormFrame);
+  private readonly projectservice = inject(ProjectService);
+  readonly config = input.required<HomeTypeFormConfig>();
+
+  protected readonly homeTypes = HOME_TYPE_ROWS;
+  protected readonly studioBtn = signal<HomeType>(DEFAULT_HOME_TYPE);
+
+  protected readonly total_bill = computed(() => {
+    const prices = this.frame.prices();
+    return prices ? homeTypeRate(prices, this.config().pricePrefix, this.studioBtn()) : undefined;
+  });
+
+  readonly pagevalue = computed<ServiceSelection>(() => ({
+    service_name: this.config().serviceName,
+    service_sub_name: this.config().subName,
+    [this.config().typeKey]: this.studioBtn(),
+    total_bill: this.total_bill() as ServiceSelection['total_bill'],
+  }));
+
+  ngOnInit(): void {
+    const config = this.config();
+    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+  }
+
+  activeStudio(value: HomeType): void {
+    this.studioBtn.update((current) => toggleChoice(current, value, DEFAULT_HOME_TYPE));
+  }
+
+  /** No guard: the address step takes the job whatever its bill. */
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue());
+  }
+}

@@ -1,0 +1,112 @@
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ItemLineRow } from '../../components/item-line-row.component';
+import { ItemTiles } from '../../components/item-tiles.component';
+import { ServiceFormFrame } from './service-form-frame';
+import type { ServiceFormConfig } from './service-form-frame';
+import { ServiceFormBody } from './service-form-body.component';
+import { ItemQuantityPicker } from './item-quantity-picker';
+import { ItemDef, ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
+
+/** A form whose job is a list of items, each with a quantity, as data. */
+export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+  title: string;
+  summaryLabel: string;
+  serviceName: string;
+  subName: string;
+  /** The selection key that carries the item list. */
+  listKey: string;
+  groups: readonly ItemGroup[];
+  prices: (project: ProjectService) => Promise<PriceList>;
+}
+
+/**
+ * The whole screen of an item form (furniture, steam, tank): tiles per group, a quantity picker per
+ * tile, the item lines and their bill. The page provides the `ServiceFormFrame`.
+ */
+@Component({
+  selector: 'app-item-list-form',
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ItemTiles,
+    FormSummaryCard,
+    ItemLineRow,
+  ],
+  providers: [ItemQuantityPicker],
+  template: `
+    <app-form-title-bar [title]="config().title" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-service-form-body>
+        @for (group of config().groups; track group.heading) {
+          <app-item-tiles
+            [heading]="group.heading"
+            [bold]="group.bold"
+            [items]="group.items"
+            [isOn]="isOn"
+            (tapped)="activeItem($event, group)"
+          />
+        }
+        <app-form-summary-card
+          [label]="config().summaryLabel"
+          [bill]="billShown()"
+          (continued)="openLocation()"
+        >
+          @for (line of furniture_val(); track $index) {
+            <app-item-line-row [text]="line" />
+          }
+        </app-form-summary-card>
+      </app-service-form-body>
+    </ion-content>
+  `,
+  // The title bar and the content belong to the page's own column, as if written in the page.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class ItemListForm implements OnInit {
+  private readonly frame = inject(ServiceFormFrame);
+  private readonly picker = inject(ItemQuantityPicker);
+  private readonly projectservice = inject(ProjectService);
+  readonly config = input.required<ItemListFormConfig>();
+
+  protected readonly furniture_val = this.picker.furniture_val;
+  protected readonly total_bill = this.picker.total_bill;
+  /** The bill is followed by a blank on these forms' summaries. */
+  protected readonly billShown = computed(() => {
+    const bill = this.total_bill();
+    return bill === undefined ? undefined : `${bill} `;
+  });
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    const { serviceName, subName, listKey } = this.config();
+    return itemSelection(serviceName, subName, listKey, this.furniture_val(), this.total_bill());
+  });
+
+  protected readonly isOn = (item: ItemDef) => this.picker.isOn(item);
+
+  ngOnInit(): void {
+    const config = this.config();
+    this.picker.setItems(allItems(config.groups));
+    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+  }
+
+  activeItem(item: ItemDef, group: ItemGroup): Promise<void> {
+    return this.picker.toggle(item, { backdropDismiss: group.backdropDismiss });
+  }
+
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), itemFormGuard);
+  }
+}
