@@ -5,7 +5,9 @@ import { AuthService } from '../../services/auth.service';
 import type { LoginReply } from '../../services/records';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
+import { By } from '@angular/platform-browser';
 import { LoginmodelPage } from './login-modal.page';
+import { LoginForm } from './login-form.component';
 
 function setUp(reply: LoginReply | undefined) {
   const sent: unknown[][] = [];
@@ -32,7 +34,10 @@ function setUp(reply: LoginReply | undefined) {
       { provide: EventBus, useValue: { publish: (...args: unknown[]) => void published.push(args) } },
     ],
   });
-  const page = TestBed.createComponent(LoginmodelPage).componentInstance;
+  const fixture = TestBed.createComponent(LoginmodelPage);
+  fixture.detectChanges();
+  // The modal's login is the shared form's; what the modal adds is handing the id back.
+  const page = fixture.debugElement.query(By.directive(LoginForm)).componentInstance as LoginForm;
   const type = (email?: string, password?: string) => {
     page['email'].set(email);
     page['password'].set(password);
