@@ -4,11 +4,24 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../app/navigator.service';
 import { Feedback } from '../app/feedback.service';
 import { BackButton } from '../platform/back-button';
-import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { EventBus } from '../platform/event-bus';
 import { ProjectService } from '../services/project.service';
 import { AuthService } from '../services/auth.service';
 
-/** Test doubles for what the cleaning forms talk to; each records what it was asked. */
+/**
+ * The one testing kit of the unit tests.
+ *
+ * - The controllers and services screens share (store, navigator, messages, popovers, back button,
+ *   events) are faked by the classes below; each records what it was asked, so a test asserts on
+ *   plain lists (`navigator.calls`, `feedback.toasts`, `store.values`).
+ * - A screen's request service (`AuthService`, `ProjectService`) is a plain object written in the
+ *   test with the replies it needs (`vi.fn` where the test counts or checks the calls);
+ *   `FakeProjectService` serves the service forms' price lists.
+ * - `settle(fixture)` lets replies, timers and the view catch up; `heldReply()` is a reply the
+ *   test lets arrive when it chooses.
+ * `setUpKit()` provides them all at once.
+ */
 export class FakePopovers {
   readonly created: Record<string, unknown>[] = [];
   readonly dismissed: unknown[] = [];
@@ -32,12 +45,15 @@ export class FakePopovers {
 
 export class FakeFeedback {
   readonly toasts: string[] = [];
+  /** The options each toast was asked with, beside `toasts`. */
+  readonly toastOptions: unknown[] = [];
   loadersShown = 0;
   loadersOpen = 0;
   screenToastsClosed = 0;
 
-  async presentToast(message: string) {
+  async presentToast(message: string, options?: unknown) {
     this.toasts.push(message);
+    this.toastOptions.push(options);
   }
 
   async showLoader() {
@@ -58,6 +74,33 @@ export class FakeNavigator {
   }
   async setRoot(page: Type<unknown>, params?: Record<string, unknown>) {
     this.calls.push({ how: 'setRoot', page, params });
+  }
+}
+
+/** The phone's store held in a map; `values` is what it holds. */
+export class FakeStore {
+  readonly values: Map<string, StoredValue>;
+  constructor(stored: Record<string, StoredValue> = {}) {
+    this.values = new Map(Object.entries(stored));
+  }
+  async get(key: string) {
+    return this.values.has(key) ? this.values.get(key)! : null;
+  }
+  async set(key: string, value: StoredValue) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class FakeEvents {
+  readonly published: unknown[][] = [];
+  publish(...args: unknown[]) {
+    this.published.push(args);
+  }
+  subscribe() {
+    return () => undefined;
   }
 }
 
@@ -94,6 +137,8 @@ export class FakeProjectService {
 }
 
 export interface Kit {
+  store: FakeStore;
+  events: FakeEvents;
   popovers: FakePopovers;
   feedback: FakeFeedback;
   navigator: FakeNavigator;
@@ -102,8 +147,17 @@ export interface Kit {
   timeDetail: Record<string, unknown>;
 }
 
-export function setUpKit(): Kit {
+/**
+ * Provides the whole kit to the next TestBed; `stored` is what the store holds at the start (a
+ * signed-in customer, user id 45, unless the test says otherwise).
+ */
+export function setUpKit(
+  stored: Record<string, StoredValue> = { token_id: '45' },
+  providers: Provider[] = [],
+): Kit {
   const kit: Kit = {
+    store: new FakeStore(stored),
+    events: new FakeEvents(),
     popovers: new FakePopovers(),
     feedback: new FakeFeedback(),
     navigator: new FakeNavigator(),
@@ -111,22 +165,34 @@ export function setUpKit(): Kit {
     project: new FakeProjectService(),
     timeDetail: { msg: 'Found', home_sanitizing: '<p>Safe</p>' },
   };
-  const providers: Provider[] = [
+  TestBed.configureTestingModule({ providers: [...kitProviders(kit), ...providers] });
+  return kit;
+}
+
+function kitProviders(kit: Kit): Provider[] {
+  return [
+    { provide: KeyValueStore, useValue: kit.store },
+    { provide: EventBus, useValue: kit.events },
     { provide: PopoverController, useValue: kit.popovers },
     { provide: Feedback, useValue: kit.feedback },
     { provide: AppNavigator, useValue: kit.navigator },
     { provide: BackButton, useValue: kit.backButton },
     { provide: ProjectService, useValue: kit.project },
-    { provide: KeyValueStore, useValue: { get: async () => '45' } },
     { provide: AuthService, useValue: { timeDetailAPI: async () => kit.timeDetail } },
   ];
-  TestBed.configureTestingModule({ providers });
-  return kit;
 }
 
-/** Lets pending promises (price replies, popover answers) settle and the view follow. */
-export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
+/** A reply the test lets arrive when it chooses. */
+export function heldReply<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** Lets pending replies, popover answers and timers of 0 ms run; with a fixture, the view follows. */
+export async function settle<T>(fixture?: ComponentFixture<T>): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!fixture) return;
   await fixture.whenStable();
   fixture.detectChanges();
 }

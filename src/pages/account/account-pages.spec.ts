@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Type } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth.service';
-import { EventBus } from '../../platform/event-bus';
 import { BooknowPage } from '../home/booknow.page';
 import { ProfilePage } from './profile.page';
 import { RegistrationPage } from './registration.page';
@@ -11,7 +10,7 @@ import { FirsttimeregistrationPage } from './onboarding-step1.page';
 import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
 import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
 import type { StoredValue } from '../../platform/key-value-store';
-import { accountFakes, settle } from './account-test-fakes';
+import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 
 const PICKED = {
   area: 'Dubai Marina, Dubai',
@@ -23,29 +22,16 @@ const PICKED = {
   landmark: '',
 };
 
-/** A reply the test lets arrive when it chooses. */
-function heldReply<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 async function open<T>(page: Type<T>, authService: object, stored = {}) {
-  const fakes = accountFakes(stored);
-  const events = { publish: vi.fn(), subscribe: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakes.providers,
-      { provide: AuthService, useValue: authService },
-      { provide: EventBus, useValue: events },
-      { provide: ModalController, useValue: { create: vi.fn() } },
-    ],
-  });
+  const kit = setUpKit(stored, [
+    { provide: AuthService, useValue: authService },
+    { provide: ModalController, useValue: { create: vi.fn() } },
+  ]);
   const fixture = TestBed.createComponent(page);
   await settle();
   // The screens' state is protected; the tests set it as the inputs and the chooser would.
   const screen = fixture.componentInstance as unknown as Record<string, { set(value: unknown): void }>;
-  return { fixture, screen, events, ...fakes };
+  return { fixture, screen, ...kit, values: kit.store.values };
 }
 
 describe('the welcome countdown handed on before it has started', () => {
@@ -95,10 +81,7 @@ describe('ProfilePage', () => {
     await fixture.componentInstance.checkError();
     expect(authService.dashBoard).not.toHaveBeenCalled();
     expect(authService.editProfile).not.toHaveBeenCalled();
-    expect(feedback.presentToast).toHaveBeenCalledWith(
-      'Please enter the missing details!',
-      expect.anything(),
-    );
+    expect(feedback.toasts).toEqual(['Please enter the missing details!']);
   });
 });
 
@@ -137,8 +120,8 @@ describe('account completion and registration', () => {
     reply.release({ msg: 'Done', uid: 101 });
     await settle();
     expect(values.get('token_id')).toBe(101);
-    expect(events.publish).toHaveBeenCalledWith('user', 101);
-    expect(navigator.setRoot).toHaveBeenCalledWith(BooknowPage);
+    expect(events.published).toContainEqual(['user', 101]);
+    expect(navigator.calls).toEqual([{ how: 'setRoot', page: BooknowPage }]);
   });
 
   it('step 4 takes "Done" without a user id for a refusal', async () => {
@@ -150,7 +133,7 @@ describe('account completion and registration', () => {
     fixture.componentInstance.goToProfile();
     await settle();
     expect(values.has('token_id')).toBe(false);
-    expect(navigator.setRoot).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 
   it('registration sends one request however often Register is tapped while it is out', async () => {
@@ -170,6 +153,6 @@ describe('account completion and registration', () => {
     reply.release({ msg: 'Registered', User_ID: 102 });
     await settle();
     expect(values.get('token_id')).toBe(102);
-    expect(navigator.setRoot).toHaveBeenCalledWith(BooknowPage);
+    expect(navigator.calls).toEqual([{ how: 'setRoot', page: BooknowPage }]);
   });
 });

@@ -1,39 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { LoginReply } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { EventBus } from '../../platform/event-bus';
 import { By } from '@angular/platform-browser';
 import { LoginmodelPage } from './login-modal.page';
 import { LoginForm } from './login-form.component';
+import { setUpKit } from '../../testing/test-kit';
 
 function setUp(reply: LoginReply | undefined) {
   const sent: unknown[][] = [];
-  const toasts: string[] = [];
-  const stored = new Map<string, unknown>();
-  const published: unknown[][] = [];
   const dismissed: unknown[] = [];
-  TestBed.configureTestingModule({
-    imports: [LoginmodelPage],
-    providers: [
-      { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
-      {
-        provide: Feedback,
-        useValue: {
-          presentToast: async (t: string) => void toasts.push(t),
-          showLoader: async () => ({ dismiss: async () => undefined }),
-        },
-      },
-      {
-        provide: AuthService,
-        useValue: { postData: async (...args: unknown[]) => (sent.push(args), reply) },
-      },
-      { provide: KeyValueStore, useValue: { set: async (k: string, v: unknown) => void stored.set(k, v) } },
-      { provide: EventBus, useValue: { publish: (...args: unknown[]) => void published.push(args) } },
-    ],
-  });
+  const kit = setUpKit({}, [
+    { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
+    { provide: AuthService, useValue: { postData: async (...args: unknown[]) => (sent.push(args), reply) } },
+  ]);
   const fixture = TestBed.createComponent(LoginmodelPage);
   fixture.detectChanges();
   // The modal's login is the shared form's; what the modal adds is handing the id back.
@@ -42,7 +22,15 @@ function setUp(reply: LoginReply | undefined) {
     page['email'].set(email);
     page['password'].set(password);
   };
-  return { page, type, sent, toasts, stored, published, dismissed };
+  return {
+    page,
+    type,
+    sent,
+    dismissed,
+    toasts: kit.feedback.toasts,
+    stored: kit.store.values,
+    published: kit.events.published,
+  };
 }
 
 describe('LoginmodelPage', () => {

@@ -3,20 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth.service';
 import { DashboardPage } from '../member/dashboard.page';
 import { FirstregistrationwalletPage } from './welcome-credit.page';
-import { accountFakes, settle } from './account-test-fakes';
+import { settle, setUpKit } from '../../testing/test-kit';
 
 async function open(stored: Record<string, string | number>) {
-  const fakes = accountFakes(stored);
   const authService = {
     getRegistrationWalletAPI: vi.fn(async () => ({ msg: 'Found', total_wallet: 50, hours: 48 })),
   };
-  TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: AuthService, useValue: authService }],
-  });
+  const kit = setUpKit(stored, [{ provide: AuthService, useValue: authService }]);
   const fixture = TestBed.createComponent(FirstregistrationwalletPage);
   await settle();
   await fixture.whenStable();
-  return { fixture, authService, ...fakes, text: () => (fixture.nativeElement as HTMLElement).textContent };
+  return { fixture, authService, ...kit, text: () => (fixture.nativeElement as HTMLElement).textContent };
 }
 
 describe('FirstregistrationwalletPage', () => {
@@ -30,9 +27,9 @@ describe('FirstregistrationwalletPage', () => {
   it('without a stored user asks nothing and still leads to My Account', async () => {
     const { fixture, authService, feedback, navigator, text } = await open({});
     expect(authService.getRegistrationWalletAPI).not.toHaveBeenCalled();
-    expect(feedback.showLoader).not.toHaveBeenCalled();
+    expect(feedback.loadersShown).toBe(0);
     expect(text()).toContain('AED  in your wallet');
     (fixture.nativeElement as HTMLElement).querySelector('ion-button')!.click();
-    expect(navigator.setRoot).toHaveBeenCalledWith(DashboardPage);
+    expect(navigator.calls).toEqual([{ how: 'setRoot', page: DashboardPage }]);
   });
 });
