@@ -68,10 +68,6 @@ export class AppNavigator {
     return view?.component as Type<unknown> | undefined;
   }
 
-  async stackLength(): Promise<number> {
-    return (await this.nav?.getLength()) ?? 0;
-  }
-
   private track(change: Promise<void>): Promise<void> {
     const finished = change.catch(() => undefined);
     this.changing.add(finished);

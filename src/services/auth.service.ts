@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
 import { ApiClient } from './api-client';
-import { QueryValue, dashboardPath } from './query';
+import { QueryValue, QueryValues, dashboardPath } from './query';
 import type {
   AdvertSlide,
   AppVersionInfo,
@@ -106,7 +106,7 @@ export class AuthService {
     return this.api.get('v3/resendotp', [['mobile', mobile]]);
   }
 
-  OtherInfoPostAPI(...values: [V, V, V, V, V, V, V, V, V, V, V, V, V]): Promise<OnboardingReply> {
+  OtherInfoPostAPI(...values: QueryValues<13>): Promise<OnboardingReply> {
     const keys = [
       'id',
       'firstname',
@@ -129,7 +129,7 @@ export class AuthService {
     return this.api.getField(dashboardPath(userId), [], 'usrDashboard');
   }
 
-  editProfile(...values: V[]): Promise<StatusReply | undefined> {
+  editProfile(...values: QueryValues<27>): Promise<StatusReply | undefined> {
     const keys = [
       'user_id',
       'firstname',
@@ -206,7 +206,7 @@ export class AuthService {
   // ---- booking creation and checkout ----
 
   /** Creates a booking: 27 values in the order of the server's keys. */
-  saveBookingData(...values: V[]): Promise<SaveBookingReply | undefined> {
+  saveBookingData(...values: QueryValues<27>): Promise<SaveBookingReply | undefined> {
     const keys = [
       'users_id',
       'firstname',

@@ -1,3 +1,4 @@
+import type { QueryValues } from './query';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -118,7 +119,7 @@ describe('REST clients: requests', () => {
     values[7] = 157.5;
     values[13] = null;
     values[14] = ['(1) x  Dining chair base & back', '(2) x  Sofa'];
-    void c.auth.saveBookingData(...values);
+    void c.auth.saveBookingData(...(values as QueryValues<27>));
     const url = new URL(c.http.expectOne(() => true).request.urlWithParams);
     expect([...url.searchParams.keys()]).toEqual([
       'users_id',

@@ -1,6 +1,11 @@
 /** A value as a caller holds it; `undefined` is "never set", `null` is "set to nothing". */
 export type QueryValue = string | number | boolean | null | undefined | readonly QueryValue[];
 
+/** Exactly `N` values of a positional request, so one left out or added is a type error, not a shifted query. */
+export type QueryValues<N extends number, Given extends QueryValue[] = []> = Given['length'] extends N
+  ? Given
+  : QueryValues<N, [...Given, QueryValue]>;
+
 export type QueryPairs = readonly (readonly [key: string, value: QueryValue])[];
 
 /** The text a value travels as: lists joined by ",", numbers in their shortest form. */

@@ -50,7 +50,7 @@ export class ForgetpasswordPage {
 
   set_showMethod(): void {
     if (!this.email()) {
-      void this.feedback.presentToast('Enter Valid Email', { duration: 3000, position: 'top' });
+      void this.feedback.presentToast('Enter Valid Email');
       return;
     }
     if (this.show_suc() === '') {

@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,6 +16,7 @@ import { loginPage, onboardingStep3Page } from '../../app/screens';
 import { NO_COUNTDOWN, countdownOver, joinedMobile, refusalText, storedSeconds } from './account.rules';
 import { STORE_KEYS } from '../../shared/user-session';
 import { PhoneField } from './account-fields';
+import { alertController } from '../../platform/alerts';
 
 /** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
 @Component({
@@ -40,7 +40,7 @@ export class Firsttimeregistrationstep2Page {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   private readonly timer = viewChild(TimerComponent);
   private readonly countdown = new WelcomeCountdown(this.timer);
@@ -89,7 +89,8 @@ export class Firsttimeregistrationstep2Page {
   }
 
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await alertController(this.injector);
+    const alert = await alerts.create({
       header: 'Welcome Back',
       subHeader: message,
       cssClass: 'alertCustomCss',
@@ -105,6 +106,6 @@ export class Firsttimeregistrationstep2Page {
   }
 
   private presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+    return this.feedback.presentToast(text, { position: 'bottom', keepOnScreenChange: true });
   }
 }

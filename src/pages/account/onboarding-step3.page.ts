@@ -116,6 +116,6 @@ export class Firsttimeregistrationstep3Page {
   }
 
   private presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+    return this.feedback.presentToast(text, { position: 'bottom', keepOnScreenChange: true });
   }
 }

@@ -90,6 +90,6 @@ export class Firsttimeregistrationstep4Page {
   }
 
   private presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+    return this.feedback.presentToast(text, { position: 'bottom', keepOnScreenChange: true });
   }
 }

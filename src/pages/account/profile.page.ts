@@ -110,6 +110,6 @@ export class ProfilePage {
   }
 
   private presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(text);
   }
 }

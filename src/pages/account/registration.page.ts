@@ -105,6 +105,6 @@ export class RegistrationPage {
   }
 
   private presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(text);
   }
 }

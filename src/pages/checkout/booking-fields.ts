@@ -1,4 +1,4 @@
-import type { QueryValue } from '../../services/query';
+import type { QueryValue, QueryValues } from '../../services/query';
 import type { AddressRecord } from './address-book';
 import type { ServiceSelection } from './service-selection';
 
@@ -128,8 +128,8 @@ export function saveBookingValues(
   booking: BookingFields,
   addressType: unknown,
   address: AddressRecord,
-): QueryValue[] {
-  return [
+): QueryValues<27> {
+  const values = [
     userId,
     '',
     '',
@@ -157,5 +157,6 @@ export function saveBookingValues(
     address.building,
     address.street,
     address.landmark,
-  ].map(queryValue);
+  ] as const satisfies { length: 27 };
+  return values.map(queryValue) as QueryValues<27>;
 }
