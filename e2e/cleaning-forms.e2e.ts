@@ -113,6 +113,30 @@ test('deep cleaning charges the home type price as sent and shows the value, not
   ]);
 });
 
+test('a form whose price list failed stays inert: no choice, no CONTINUE, no booking', async ({
+  page,
+  standIn,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors.push('500');
+  standIn.server.faults.fail('deepprice');
+  await openCleaningForm(page, standIn, 'Deep Cleaning');
+  await closeServiceDetail(page, 'DEEP CLEANING');
+  const body = page.locator('app-service-form-body');
+  await expect(body).toHaveAttribute('inert', '');
+  await expect(body).toHaveAttribute('aria-busy', 'true');
+  // Taps where the controls stand reach nothing: the browser keeps them from an inert form.
+  const villa = page.getByRole('button', { name: '2 B/R Villa', includeHidden: true });
+  const box = (await villa.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(villa).toHaveAttribute('aria-pressed', 'false');
+  const proceed = (await summary(page).locator('ion-button.continue').boundingBox())!;
+  await page.mouse.click(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
+  await page.waitForTimeout(500);
+  await expect(page.locator(addressStep)).toHaveCount(0);
+  expect(standIn.requests('v2/save-booking')).toEqual([]);
+});
+
 test('home sanitizing opens from the home screen, shows the company text and leaves the back button alone', async ({
   page,
   standIn,
