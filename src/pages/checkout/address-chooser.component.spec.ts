@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Feedback } from '../../app/feedback.service';
 import { AddressChooser, type AddressChooserForm } from './address-chooser.component';
 import { copyAddress, type AddressRecord, type AddressSlots } from './address-book';
+import { settle as settleKit } from '../../testing/test-kit';
 
 const HOME = copyAddress({
   area: 'JLT',
@@ -65,10 +66,7 @@ async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}
   const pencil = (label: string) =>
     el.querySelector<HTMLButtonElement>(`button[aria-label="Edit ${label}"]`)!;
   const box = (label: string) => el.querySelector<HTMLElement>(`[aria-label="${label} address"]`)!;
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-  };
+  const settle = () => settleKit(fixture);
   /** The picker loads on first use: wait until it has opened. */
   const pickerOpen = async (count = 1) => {
     await vi.waitFor(() => expect(modals.opened).toHaveLength(count));

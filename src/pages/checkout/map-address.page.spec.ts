@@ -6,6 +6,7 @@ import { PhonePosition } from '../../platform/phone-position';
 import { Maps } from '../../platform/maps/maps.service';
 import { circleBounds, type GeocodeReply, type LatLng, type PinOptions } from '../../platform/maps/maps';
 import { MapaddressPage, OUT_OF_COVERAGE_TEXT, ZONES_UNAVAILABLE_TEXT } from './map-address.page';
+import { settle as settleKit } from '../../testing/test-kit';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -75,10 +76,7 @@ function setUp(data: Record<string, unknown> = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-  };
+  const settle = () => settleKit(fixture);
   const drag = async (to: LatLng) => {
     const pin = pins.filter((p) => !p.removed).at(-1)!;
     pin.position = to;
