@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Feedback } from './feedback.service';
+import { REQUEST_LEDGER, RequestLedger } from '../shared/pending-action';
 
 /** An overlay as the controllers hand it out: present, dismiss, and its closing promise. */
 function fakeOverlay() {
@@ -29,6 +30,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      { provide: REQUEST_LEDGER, useValue: new RequestLedger() },
       {
         provide: LoadingController,
         useValue: { create: async () => loaders[loaders.push(fakeOverlay()) - 1] },
@@ -49,14 +51,26 @@ function setUp() {
 }
 
 describe('Feedback', () => {
-  it('closes every open loading indicator once, and none that its screen already closed', async () => {
+  it('closes an indicator after a failure only once none of its requests is still out', async () => {
     const { feedback, loaders } = setUp();
-    const first = await feedback.showLoader();
-    await feedback.showLoader({ message: 'Please wait' });
-    await first.dismiss();
-    await feedback.dismissAllLoaders();
-    await feedback.dismissAllLoaders();
-    expect(loaders.map((l) => l.dismissals)).toEqual([1, 1]);
+    const ledger = TestBed.inject(REQUEST_LEDGER);
+    // A request that went out just before the indicator opened belongs to it too.
+    const text = ledger.started();
+    const form = await feedback.showLoader();
+    const prices = ledger.started();
+    // The form's text fails while its price list is still out: the form must stay covered.
+    ledger.ended(text, true);
+    expect(loaders[0].dismissals).toBe(0);
+    ledger.ended(prices, true);
+    expect(loaders[0].dismissals).toBe(1);
+    await form.dismiss();
+
+    // A screen whose requests answered closes its own indicator; no failure touches it.
+    const next = await feedback.showLoader();
+    ledger.ended(ledger.started(), false);
+    expect(loaders[1].dismissals).toBe(0);
+    await next.dismiss();
+    expect(loaders[1].dismissals).toBe(1);
   });
 
   it('shows the usual message for 3 s at the top and closes it when the screen changes', async () => {

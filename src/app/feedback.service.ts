@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { REQUEST_LEDGER } from '../shared/pending-action';
 
 export interface ToastOptions {
   duration?: number;
@@ -26,14 +27,15 @@ export interface LoaderHandle {
 }
 
 /**
- * The one place screens show short messages and the loading indicator. It keeps track of open
- * indicators so that a request that fails can close them (see `ApiClient`).
+ * The one place screens show short messages and the loading indicator. An indicator belongs to the
+ * requests out while it is open: when one of them fails and none is left, it closes, since nobody
+ * else will; a failure on another screen leaves it alone.
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly toasts = inject(ToastController);
   private readonly loaders = inject(LoadingController);
-  private readonly openLoaders = new Set<HTMLIonLoadingElement>();
+  private readonly ledger = inject(REQUEST_LEDGER);
   private readonly screenToasts = new Set<HTMLIonToastElement>();
 
   async presentToast(message: string, options: ToastOptions = {}): Promise<void> {
@@ -67,22 +69,14 @@ export class Feedback {
       img.alt = '';
       loader.querySelector('.loading-wrapper')?.appendChild(img);
     }
-    this.openLoaders.add(loader);
-    void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
-    await loader.present();
-    return {
-      dismiss: async () => {
-        this.openLoaders.delete(loader);
-        await loader.dismiss().catch(() => undefined);
-      },
+    const close = async () => {
+      stopWatching();
+      await loader.dismiss().catch(() => undefined);
     };
-  }
-
-  /** Closes every loading indicator that is up (a request failed and nobody will close them). */
-  async dismissAllLoaders(): Promise<void> {
-    const open = [...this.openLoaders];
-    this.openLoaders.clear();
-    await Promise.all(open.map((loader) => loader.dismiss().catch(() => undefined)));
+    const stopWatching = this.ledger.watch(() => void close(), { includeOut: true });
+    void loader.onDidDismiss().then(stopWatching);
+    await loader.present();
+    return { dismiss: close };
   }
 
   /** Called on every change of screen: the usual messages belong to the screen that showed them. */

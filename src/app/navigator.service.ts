@@ -27,6 +27,8 @@ export class AppNavigator {
   private loading?: Promise<unknown>;
   /** Screen changes asked for and not finished yet, their screen's code loading included. */
   private readonly changing = new Set<Promise<unknown>>();
+  /** Screens being pushed: a second tap on the same tile before its screen is in adds nothing. */
+  private readonly pushing = new Set<PageRef>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -38,8 +40,14 @@ export class AppNavigator {
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
-    this.feedback.closeScreenToasts();
-    await this.track(this.inTurn(page, (component) => this.nav?.push(component, params)));
+    if (this.pushing.has(page)) return;
+    this.pushing.add(page);
+    try {
+      this.feedback.closeScreenToasts();
+      await this.track(this.inTurn(page, (component) => this.nav?.push(component, params)));
+    } finally {
+      this.pushing.delete(page);
+    }
   }
 
   /** Replaces the whole stack with one screen. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
-import { ApiClient } from './api-client';
+import { ApiClient, type RequestFailed, type RequestOptions } from './api-client';
 import { QueryValue, QueryValues, dashboardPath } from './query';
 import type {
   AdvertSlide,
@@ -26,6 +26,9 @@ import { STORE_KEYS, userIdOf } from '../shared/user-session';
 type V = QueryValue;
 
 /** Pairs each key of an endpoint with the argument in the same place. */
+/** A request the app sends on its own (see `RequestOptions.background`). */
+export const BACKGROUND: RequestOptions = { background: true };
+
 function pairs(keys: readonly string[], values: readonly V[]): [string, V][] {
   return keys.map((key, i) => [key, values[i]]);
 }
@@ -67,12 +70,14 @@ export class AuthService {
 
   // ---- app, device and adverts ----
 
+  // The app asks these on its own; nobody waits for them, so a failure stays silent.
+
   appIDProvider(): Promise<AppVersionInfo> {
-    return this.api.get('app-version');
+    return this.api.get('app-version', [], BACKGROUND);
   }
 
   DeviceIDProvider(userId: V, deviceId: V): Promise<ServerRecord> {
-    return this.api.get('app-postdeviceid', pairs(['user_id', 'device_id'], [userId, deviceId]));
+    return this.api.get('app-postdeviceid', pairs(['user_id', 'device_id'], [userId, deviceId]), BACKGROUND);
   }
 
   /** The request itself: the caller subscribes with its result, error and completion callbacks. */
@@ -314,8 +319,9 @@ export class AuthService {
     return this.api.get('payment-cash', pairs(keys, values));
   }
 
-  checkPaymentStat(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus> {
-    return this.api.get(
+  /** Sent as an attempt: a failure comes back to the card flow, which asks again. */
+  checkPaymentStat(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus | RequestFailed> {
+    return this.api.attempt(
       'getpaymentstat',
       pairs(['users_id', 'paydate', 'paytime'], [userId, paydate, paytime]),
     );
@@ -396,8 +402,9 @@ export class AuthService {
 
   // ---- additional payment requests ----
 
-  myBookingAdditional(userId: V): Promise<ServerRecord[] | undefined> {
-    return this.api.getField('v4/user-additional-booking', [['user_id', userId]], 'My_Booking');
+  /** The home screen's badge count asks it in the background. */
+  myBookingAdditional(userId: V, options: RequestOptions = {}): Promise<ServerRecord[] | undefined> {
+    return this.api.getField('v4/user-additional-booking', [['user_id', userId]], 'My_Booking', options);
   }
 
   myAdditionalBookingList(bookingId: V): Promise<ServerRecord | undefined> {

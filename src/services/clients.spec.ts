@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { AuthService } from './auth.service';
+import { AuthService, BACKGROUND } from './auth.service';
+import { PendingAction } from '../shared/pending-action';
 import { ProjectService } from './project.service';
-import { CONNECTION_FAILED_TEXT, REQUEST_TIME_LIMIT_MS } from './api-client';
+import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, REQUEST_TIME_LIMIT_MS } from './api-client';
 import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../app/settings';
 import { Feedback } from '../app/feedback.service';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
@@ -29,7 +30,6 @@ class MemoryStore {
 
 function setUp() {
   const feedback = {
-    dismissAllLoaders: vi.fn(async () => undefined),
     presentToast: vi.fn(async () => undefined),
   };
   const store = new MemoryStore();
@@ -200,12 +200,14 @@ describe('REST clients: failed requests', () => {
     const c = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let completed = false;
-    void c.auth.postData('demo@x.ae', 'Secret#1').then(() => (completed = true));
+    // A Continue waiting on the request: it must hear that the request is over.
+    const action = new PendingAction();
+    void action.run(() => c.auth.postData('demo@x.ae', 'Secret#1').then(() => (completed = true)));
     await answer(c);
     await settle();
     const lines = warn.mock.calls.map((args) => args.join(' '));
     warn.mockRestore();
-    return { c, completed, lines };
+    return { c, completed, lines, waiting: action.busy() };
   }
 
   it.each<[string, (c: ReturnType<typeof setUp>) => void, string]>([
@@ -226,11 +228,11 @@ describe('REST clients: failed requests', () => {
     ],
     ['an empty body', (c) => c.http.expectOne(() => true).flush(null), 'not a JSON object'],
   ])(
-    '%s: never completes, closes the loaders, says so once, logs the path alone',
+    '%s: never completes, ends what waits on it, says so once, logs the path alone',
     async (_name, answer, reason) => {
-      const { c, completed, lines } = await failWith(answer);
+      const { c, completed, lines, waiting } = await failWith(answer);
       expect(completed).toBe(false);
-      expect(c.feedback.dismissAllLoaders).toHaveBeenCalled();
+      expect(waiting).toBe(false);
       expect(c.feedback.presentToast).toHaveBeenCalledExactlyOnceWith(CONNECTION_FAILED_TEXT, {
         duration: 3000,
         position: 'top',
@@ -244,7 +246,7 @@ describe('REST clients: failed requests', () => {
 
   it('treats a request without an answer in 30 s as failed', async () => {
     vi.useFakeTimers();
-    const { c, completed } = await failWith(async (c) => {
+    const { c, completed, waiting } = await failWith(async (c) => {
       c.http.expectOne(() => true);
       await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       expect(c.feedback.presentToast).not.toHaveBeenCalled();
@@ -252,7 +254,7 @@ describe('REST clients: failed requests', () => {
       vi.useRealTimers();
     });
     expect(completed).toBe(false);
-    expect(c.feedback.dismissAllLoaders).toHaveBeenCalled();
+    expect(waiting).toBe(false);
     expect(c.feedback.presentToast).toHaveBeenCalledWith(CONNECTION_FAILED_TEXT, expect.anything());
   });
 
@@ -264,8 +266,40 @@ describe('REST clients: failed requests', () => {
     for (const request of c.http.match(() => true))
       request.flush('', { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(c.feedback.dismissAllLoaders).toHaveBeenCalledTimes(2);
     expect(c.feedback.presentToast).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a failing background request writes the diagnostic line only and ends nothing', async () => {
+    const c = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const action = new PendingAction();
+    void action.run(() => c.auth.appIDProvider());
+    void c.auth.DeviceIDProvider(45, 'device-1');
+    void c.auth.myBookingAdditional(45, BACKGROUND);
+    for (const request of c.http.match(() => true))
+      request.flush('', { status: 502, statusText: 'Bad Gateway' });
+    await settle();
+    expect(c.feedback.presentToast).not.toHaveBeenCalled();
+    expect(warn.mock.calls.map((args) => String(args[0]).split(' failed')[0])).toEqual([
+      '[api] app-version',
+      '[api] app-postdeviceid',
+      '[api] v4/user-additional-booking',
+    ]);
+    // Nobody waits on a background request: the action waiting on it is not told it is over.
+    expect(action.busy()).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it('an attempt comes back as failed, with no message, so that its caller may ask again', async () => {
+    const c = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = c.auth.checkPaymentStat(45, '03-03-2026', '01:05:09');
+    c.http
+      .expectOne(BASE + 'getpaymentstat?users_id=45&paydate=03-03-2026&paytime=01%3A05%3A09')
+      .flush('', { status: 500, statusText: 'Error' });
+    expect(await answer).toBe(REQUEST_FAILED);
+    expect(c.feedback.presentToast).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 });

@@ -182,4 +182,21 @@ describe('payments', () => {
       'Completed',
     );
   });
+
+  it('answers a new attempt on a booking already paid as completed, for its owner only', async () => {
+    const id = addBooking({ payment: 1, payment_method: 'card' });
+    const later = { paydate: '03-03-2026', paytime: '01:09:00' };
+    const page = await get('new-mashraq-payment', {
+      user_id: 45,
+      booking_id: id,
+      total_bill: '100',
+      ...later,
+    });
+    expect(page.body).toContain('This booking is already paid.');
+    expect((await json('getpaymentstat', { users_id: 45, ...later }))['payment_status']).toBe('Completed');
+    await get('new-mashraq-payment', { user_id: 46, booking_id: id, total_bill: '100', ...later });
+    expect((await json('getpaymentstat', { users_id: 46, ...later }))['payment_status']).not.toBe(
+      'Completed',
+    );
+  });
 });

@@ -128,6 +128,8 @@ function paymentInput(q: Query, userKey: 'users_id' | 'user_id'): BookingPayment
   };
 }
 
+const ALREADY_PAID = 'This booking is already paid.';
+
 type PaymentCheck =
   { ok: true; user: UserRow; booking: BookingRow; input: BookingPaymentInput } | { ok: false; msg: string };
 
@@ -137,7 +139,7 @@ function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
   const { user, booking } = own;
   // Cash is recorded once too: a second payment would take the credits a second time.
   if (String(booking['payment'] ?? '') === '1' || booking['payment_method'] !== undefined)
-    return { ok: false, msg: 'This booking is already paid.' };
+    return { ok: false, msg: ALREADY_PAID };
   if (booking['status'] === 'Cancel') return { ok: false, msg: 'This booking has been cancelled.' };
   if (input.totalBill === undefined || input.totalBill < 0) return { ok: false, msg: 'Invalid amount.' };
   if (input.redeem < 0 || input.redeem > user.wallet)
@@ -306,8 +308,23 @@ export const checkoutPaymentArea: Area = (api, db) => {
 
   // The card page itself: served under the card host, which is this same server.
   api.get('new-mashraq-payment', (q, { reply }) => {
-    const check = checkBookingPayment(db, paymentInput(q, 'user_id'));
-    if (!check.ok) return reply.type('text/html').send(page('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+    const input = paymentInput(q, 'user_id');
+    const check = checkBookingPayment(db, input);
+    if (!check.ok) {
+      // The booking was paid in an earlier attempt: this one must not read as a failed payment.
+      if (check.msg === ALREADY_PAID && q.str('paydate') && q.str('paytime'))
+        db.payments.push({
+          kind: 'booking',
+          method: 'card',
+          user_id: input.userId ?? '',
+          paydate: q.str('paydate'),
+          paytime: q.str('paytime'),
+          payment_status: 'Completed',
+          amount: q.str('total_bill'),
+          booking_id: String(input.bookingId ?? ''),
+        });
+      return reply.type('text/html').send(page('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+    }
     const hidden = CARD_PAGE_KEYS.map(
       (key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`,
     ).join('');

@@ -10,7 +10,7 @@ import { EventBus } from '../../platform/event-bus';
 import type { ServerValue } from '../../services/records';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { BooknowPage } from '../home/booknow.page';
 import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
@@ -40,7 +40,7 @@ export class Firsttimeregistrationstep4Page {
   protected readonly password = signal('');
   protected readonly address = signal<AddressRecord>({ ...EMPTY_ADDRESS });
   protected readonly address_type = signal<AddressType | ''>('');
-  private readonly completion = new RequestGuard();
+  private readonly completion = new PendingAction();
 
   constructor() {
     // Reaching this step ends the onboarding: later starts open the home screen.
@@ -57,8 +57,11 @@ export class Firsttimeregistrationstep4Page {
     void this.otherInfoPost();
   }
 
-  async otherInfoPost(): Promise<void> {
-    if (!this.completion.begin()) return;
+  otherInfoPost(): Promise<void> {
+    return this.completion.run(() => this.completeAccount());
+  }
+
+  private async completeAccount(): Promise<void> {
     const address = this.address();
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.OtherInfoPostAPI(
@@ -77,7 +80,6 @@ export class Firsttimeregistrationstep4Page {
       this.address_type(),
     );
     await loader.dismiss();
-    this.completion.end();
     const uid = acceptedUserId(reply, 'uid', 'Done');
     if (uid === undefined) {
       await this.presentToast(refusalText(reply, 'Done'));

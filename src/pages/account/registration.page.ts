@@ -14,7 +14,7 @@ import { AuthService } from '../../services/auth.service';
 import { EventBus } from '../../platform/event-bus';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { BooknowPage } from '../home/booknow.page';
 import { loginPage } from '../../app/screens';
 import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
@@ -53,7 +53,7 @@ export class RegistrationPage {
   protected readonly mobile = signal('');
   protected readonly address = signal<AddressRecord>({ ...EMPTY_ADDRESS });
   protected readonly address_type = signal<AddressType | ''>('');
-  private readonly registration = new RequestGuard();
+  private readonly registration = new PendingAction();
 
   constructor() {
     addIcons({ personOutline, mailOutline, lockClosedOutline, callOutline });
@@ -71,7 +71,15 @@ export class RegistrationPage {
       await this.presentToast(problem);
       return;
     }
-    if (!this.registration.begin()) return;
+    await this.registration.run(() => this.register(details));
+  }
+
+  private async register(details: {
+    firstname: string;
+    email: string;
+    password: string;
+    mobile: string;
+  }): Promise<void> {
     const address = this.address();
     const reply = await this.authService.RegpostData(
       details.firstname,
@@ -88,7 +96,6 @@ export class RegistrationPage {
       address.landmark,
       this.address_type(),
     );
-    this.registration.end();
     const userId = acceptedUserId(reply, 'User_ID', 'Registered');
     if (userId === undefined) {
       await this.presentToast(refusalText(reply, 'Registered'));

@@ -47,7 +47,7 @@ const SLOT_LOOKS = [
       <h5 class="heading" role="button" tabindex="0" (click)="openHomeAddress()">ADD AN <b>Address</b></h5>
     }
     @if (form() === 'one-address') {
-      <div class="row" [style.gap.px]="spaceBetween() ?? 10" [style.--per-view]="2.5">
+      <div class="row tiles" [style.gap.px]="spaceBetween() ?? 10">
         @for (tile of tiles; track tile.type) {
           <div
             class="tile"
@@ -127,6 +127,11 @@ const SLOT_LOOKS = [
       padding: 12px 6px;
       font-size: 13px;
     }
+    /* All three tiles share the width: a third one cut off at the edge reads as missing. */
+    .tiles .tile {
+      flex: 1 1 0;
+      min-width: 0;
+    }
     .tile ion-icon {
       display: block;
       margin: 0 auto 6px;
@@ -138,6 +143,12 @@ const SLOT_LOOKS = [
       border-color: var(--app-brand);
       background: var(--app-brand);
       color: #ffffff;
+    }
+    /* A ring of white and brand: on a page of the brand colour a filled tile alone would vanish. */
+    .tile.activeclass {
+      box-shadow:
+        0 0 0 2px #ffffff,
+        0 0 0 4px var(--app-brand);
     }
     .activeclass .slot-icon,
     .activeclass.tile ion-icon,

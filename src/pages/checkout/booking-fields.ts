@@ -84,6 +84,16 @@ const VARIANTS: readonly Variant[] = [
   { matches: service('AC'), fields: { titlearray: 'titlein_ac' }, dropsSubName: true },
 ];
 
+/** Shown when a selection arrives without a usable bill, whichever form sent it. */
+export const CHECK_BOOKING_DETAILS = 'Please check your booking details!';
+
+/** A bill the server can book: a number, or number text, that is finite. */
+export function hasFiniteBill(fields: Pick<BookingFields, 'total_bill'>): boolean {
+  const bill = fields.total_bill;
+  if (typeof bill === 'number') return Number.isFinite(bill);
+  return typeof bill === 'string' && bill.trim() !== '' && Number.isFinite(Number(bill));
+}
+
 export interface SelectionReading {
   fields: BookingFields;
   /** False for a service the checkout does not know: it is booked with its name, sub-name and total only. */

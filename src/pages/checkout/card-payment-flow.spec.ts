@@ -3,12 +3,15 @@ import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../app/settings';
 import { Feedback } from '../../app/feedback.service';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import type { CardPaymentStatus } from '../../services/records';
+import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
 import {
   CARD_PAYMENT_FAILED,
   CardPaymentFlow,
   type CardPaymentSite,
   PAYMENT_BROWSER_OPTIONS,
   PAYMENT_CLOCK,
+  STATUS_RETRY_DELAYS_MS,
+  StampSource,
   payStamps,
 } from './card-payment-flow';
 import { INITIAL_PAYMENT_STATE, applyCoupon, bookingCardPageQuery, withBookingTotal } from './payment.money';
@@ -29,7 +32,7 @@ describe('CardPaymentFlow', () => {
   let opened: { url: string; target: string; options: Record<string, string>; exit?: () => void }[];
   let toasts: string[];
   let statusAsked: [unknown, string, string][];
-  let statusReply: CardPaymentStatus;
+  let statusReply: CardPaymentStatus | RequestFailed;
   let succeeded: number;
 
   beforeEach(() => {
@@ -88,8 +91,9 @@ describe('CardPaymentFlow', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('opens the card page with the twelve keys in order, empty values kept, and the browser options', () => {
-    TestBed.inject(CardPaymentFlow).forSite(bookingSite()).open();
+  it('opens the card page with the twelve keys in order, empty values kept, and the browser options', async () => {
+    void TestBed.inject(CardPaymentFlow).forSite(bookingSite()).open();
+    await settle();
     expect(opened).toHaveLength(1);
     expect(opened[0].url).toBe(
       'https://pay.example/mob/api/new-mashraq-payment?user_id=45&booking_id=1201&coupon_id=9' +
@@ -111,27 +115,65 @@ describe('CardPaymentFlow', () => {
 
   it('asks once per close with the latest stamps; only "Completed" is success', async () => {
     const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
-    run.open();
-    now = new Date(2026, 2, 3, 13, 6, 0);
-    run.open();
-    opened[1].exit?.();
+    void run.open();
     await settle();
-    expect(statusAsked).toEqual([[45, '03-03-2026', '01:06:00']]);
+    // A second Confirm while the card page is open opens nothing.
+    void run.open();
+    await settle();
+    expect(opened).toHaveLength(1);
+    opened[0].exit?.();
+    await settle();
+    expect(statusAsked).toEqual([[45, '03-03-2026', '01:05:09']]);
     expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
     expect(succeeded).toBe(0);
 
+    now = new Date(2026, 2, 3, 13, 6, 0);
     statusReply = { payment_status: 'Completed' };
+    void run.open();
+    await settle();
     opened[1].exit?.();
     await settle();
+    expect(statusAsked[1]).toEqual([45, '03-03-2026', '01:06:00']);
     expect(succeeded).toBe(1);
     expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+  });
+
+  it('asks a failed status again after short pauses before it shows the connection message', async () => {
+    vi.useFakeTimers();
+    try {
+      statusReply = REQUEST_FAILED;
+      const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+      void run.open();
+      await vi.advanceTimersByTimeAsync(0);
+      opened[0].exit?.();
+      await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS[0]);
+      expect(statusAsked).toHaveLength(2);
+      statusReply = { payment_status: 'Completed' };
+      await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS[1]);
+      expect(statusAsked).toHaveLength(3);
+      expect(succeeded).toBe(1);
+      expect(toasts).toEqual([]);
+
+      // Every question failing: the connection message, once all the repeats are spent.
+      statusReply = REQUEST_FAILED;
+      now = new Date(2026, 2, 3, 13, 7, 0);
+      void run.open();
+      await vi.advanceTimersByTimeAsync(0);
+      opened[1].exit?.();
+      await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+      expect(statusAsked).toHaveLength(3 + 1 + STATUS_RETRY_DELAYS_MS.length);
+      expect(toasts).toEqual([CONNECTION_FAILED_TEXT]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing with an answer that arrives after the paying screen has gone', async () => {
     statusReply = { payment_status: 'Completed' };
     let shown = true;
     const run = TestBed.inject(CardPaymentFlow).forSite({ ...bookingSite(), active: () => shown });
-    run.open();
+    void run.open();
+    await settle();
     shown = false;
     opened[0].exit?.();
     await settle();
@@ -145,11 +187,32 @@ describe('CardPaymentFlow', () => {
     async (reply) => {
       statusReply = reply;
       const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
-      run.open();
+      void run.open();
+      await settle();
       opened[0].exit?.();
       await settle();
       expect(succeeded).toBe(0);
       expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
     },
   );
+});
+
+describe('StampSource', () => {
+  it('never hands out the same date and time twice: a second attempt waits for the next second', async () => {
+    let now = new Date(2026, 2, 3, 13, 5, 9, 400);
+    const waits: number[] = [];
+    const source = new StampSource(
+      () => now,
+      async (ms) => {
+        waits.push(ms);
+        now = new Date(now.getTime() + ms);
+      },
+    );
+    expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:09' });
+    expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:10' });
+    expect(waits).toEqual([600]);
+    // The 12-hour clock repeats the same time in the afternoon of the same day.
+    now = new Date(2026, 2, 3, 1, 5, 9, 0);
+    expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:11' });
+  });
 });

@@ -20,7 +20,7 @@ import { DAY_FORMAT, TIME_SLOTS, TimeSlotGrid } from './time-slot-grid.component
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { RequestGuard } from './request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { UserSession } from '../../shared/user-session';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
@@ -75,7 +75,7 @@ export class DatetimePage implements OnInit {
 
   private loaded = false;
   private slotQuery = 0;
-  private readonly saving = new RequestGuard();
+  private readonly saving = new PendingAction();
 
   ngOnInit(): void {
     void this.getBookingDetail();
@@ -131,17 +131,20 @@ export class DatetimePage implements OnInit {
     void this.saveBookingT();
   }
 
-  async saveBookingT(): Promise<void> {
-    // One save at a time: a second tap must not book the slot twice.
-    if (!this.saving.begin()) return;
+  /** One save at a time: a second tap must not book the slot twice. */
+  saveBookingT(): Promise<void> {
+    return this.saving.run(() => this.sendBookingTime());
+  }
+
+  private async sendBookingTime(): Promise<void> {
     const userId = this.user_id();
     const bookingId = this.booking_id();
     const reply = await this.authService.saveBookingTime(userId, bookingId, this.date(), this.timebutton());
-    this.saving.end();
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      void this.session.storeUserId(userId);
+      // Without an id to hand on, the stored one stays: clearing it would sign the customer out.
+      if (isSet(userId)) void this.session.storeUserId(userId);
       this.events.publish('user', userId);
       this.authService.login(userId);
       void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });

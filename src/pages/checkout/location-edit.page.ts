@@ -20,7 +20,7 @@ import {
   type AddressType,
 } from './address-book';
 import { AddressChooserHost } from './address-chooser-host';
-import { RequestGuard } from './request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 
@@ -98,7 +98,7 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
     HALF_WIDTH_BLOCKS.includes(String(this.details().service_name ?? '')) ? 'half' : 'five-twelfths',
   );
 
-  private readonly saving = new RequestGuard();
+  private readonly saving = new PendingAction();
   private readonly screen = screenLifetime();
 
   ngOnInit(): void {
@@ -139,8 +139,12 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
     }
   }
 
-  async saveUpdateAddress(): Promise<void> {
-    if (!this.screen.alive() || !this.saving.begin()) return;
+  saveUpdateAddress(): Promise<void> {
+    return this.saving.run(() => this.sendAddress());
+  }
+
+  private async sendAddress(): Promise<void> {
+    if (!this.screen.alive()) return;
     const a = this.working();
     const reply = await this.authService.saveLocationBookingData(
       this.user_id(),
@@ -154,7 +158,6 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
       a.street,
       a.landmark,
     );
-    this.saving.end();
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();

@@ -6,6 +6,7 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
+import type { ServerValue } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
 import type { LoginModalResult } from '../account/login-modal.page';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
@@ -22,14 +23,16 @@ import {
   type AddressType,
 } from './address-book';
 import {
+  CHECK_BOOKING_DETAILS,
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
+  hasFiniteBill,
   saveBookingValues,
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
 import { AddressChooserHost } from './address-chooser-host';
-import { RequestGuard } from './request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 import { UserSession } from '../../shared/user-session';
@@ -126,7 +129,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   });
   protected readonly totalText = computed(() => 'AED ' + String(this.booking().total_bill ?? ''));
 
-  private readonly saving = new RequestGuard();
+  private readonly saving = new PendingAction();
   private readonly screen = screenLifetime();
   /** The slot the form asked for; no box is marked before the profile has come. */
   private startType: unknown;
@@ -169,7 +172,10 @@ export class LocationPage extends AddressChooserHost implements OnInit {
 
   checkError(): void {
     const address = this.working();
-    if (this.guest()) {
+    if (!hasFiniteBill(this.booking())) {
+      // A form whose price list never came sends no price; the server must not book it.
+      this.presentToast(CHECK_BOOKING_DETAILS);
+    } else if (this.guest()) {
       this.presentToast('Please input the selected address details.');
     } else if (
       missing(address.latitude) ||
@@ -183,18 +189,23 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     }
   }
 
-  async saveBooking(): Promise<void> {
-    if (!this.screen.alive() || !this.saving.begin()) return;
+  saveBooking(): Promise<void> {
+    return this.saving.run(() => this.sendBooking());
+  }
+
+  private async sendBooking(): Promise<void> {
+    if (!this.screen.alive() || !hasFiniteBill(this.booking())) return;
     const values = saveBookingValues(this.user_id(), this.booking(), this.addressType(), this.working());
     const reply = await this.authService.saveBookingData(...values);
-    this.saving.end();
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      void this.session.storeUserId(reply.user_id);
-      this.events.publish('user', reply.user_id);
-      this.authService.login(reply.user_id);
-      void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: reply.user_id });
+      // A reply without a user id keeps the customer signed in as they were.
+      const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
+      if (!isBlank(userId)) void this.session.storeUserId(userId as ServerValue);
+      this.events.publish('user', userId);
+      this.authService.login(userId as ServerValue);
+      void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: userId });
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);
     }

@@ -95,6 +95,7 @@ export function withWallet(state: PaymentState, credits: Amount | undefined): Pa
 
 /** An accepted coupon: a discount on the current total, or a voucher credited to the wallet later. */
 export function applyCoupon(state: PaymentState, coupon: CouponValue): Outcome {
+  if (state.is_promo_disable === '1') return { state };
   const applied = {
     ...state,
     is_promo_disable: '1' as const,
@@ -139,6 +140,7 @@ export function resetPromo(state: PaymentState): PaymentState {
 
 /** Credits against the current total: never more than the total, never more than the wallet holds. */
 export function redeemCredits(state: PaymentState): Outcome {
+  if (state.is_wallet_disable === '1') return { state };
   const total = amountValue(state.total_bill);
   const credits = amountValue(state.total_wallet);
   if (!(total.greaterThan(0) && credits.greaterThan(0))) {

@@ -18,7 +18,9 @@ const FOUND: BookingDetailReply = {
   },
 };
 
-function setUp(options: { booking?: BookingDetailReply; storedUser?: string | null } = {}) {
+function setUp(
+  options: { booking?: BookingDetailReply; storedUser?: string | null; cash?: Record<string, unknown> } = {},
+) {
   const calls: [string, unknown[]][] = [];
   const roots: [unknown, unknown][] = [];
   const toasts: string[] = [];
@@ -38,7 +40,7 @@ function setUp(options: { booking?: BookingDetailReply; storedUser?: string | nu
           getBookingD: record('getBookingD', options.booking ?? FOUND),
           getRegistrationWalletAPI: record('wallet', { total_wallet: 30 }),
           getCouponD: record('coupon', { msg: 'Invalid promo code.' }),
-          cashPayV3New: record('cash', {}),
+          cashPayV3New: record('cash', options.cash ?? { msg: 'Done' }),
         },
       },
       { provide: KeyValueStore, useValue: { get: async () => options.storedUser ?? null } },
@@ -74,7 +76,7 @@ function setUp(options: { booking?: BookingDetailReply; storedUser?: string | nu
     input.value = code;
     input.dispatchEvent(new Event('input'));
   };
-  return { page: fixture.componentInstance, calls, roots, toasts, opened, settle, typeCode };
+  return { page: fixture.componentInstance, calls, roots, toasts, opened, settle, typeCode, el };
 }
 
 describe('PaymentPage', () => {
@@ -110,7 +112,7 @@ describe('PaymentPage', () => {
     ]);
   });
 
-  it('a cash payment leads to the confirmation whatever the reply', async () => {
+  it('a cash payment leads to the confirmation on "Done" only', async () => {
     const { page, calls, roots, settle } = setUp();
     await settle();
     await page.cashPayment();
@@ -127,5 +129,19 @@ describe('PaymentPage', () => {
       '100',
     ]);
     expect(roots).toEqual([[ConfirmPage, { booking_id: 1201 }]]);
+  });
+
+  it('a refused cash payment shows the refusal and keeps the step as it was', async () => {
+    const refusal = 'You do not have enough credits in your wallet.';
+    const { page, roots, toasts, settle, el } = setUp({ cash: { msg: refusal } });
+    await settle();
+    await page.redeemCalculate();
+    await page.cashPayment();
+    await settle();
+    expect(toasts).toEqual([refusal]);
+    expect(roots).toEqual([]);
+    // Credits and total as they were after REDEEM: the customer may change them and pay again.
+    expect(el.querySelector('.bill-line')?.textContent).toContain('AED 70.00');
+    expect(el.querySelector('[aria-label="Wallet credits"]')?.textContent).toContain('AED 0 Credits');
   });
 });

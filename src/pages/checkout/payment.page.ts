@@ -34,8 +34,11 @@ import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { UserSession } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
+/** The cash payment's word for a payment taken; any other `msg` is the server's refusal. */
+export const CASH_PAYMENT_DONE = 'Done';
 
 type PaymentMethod = 'cash' | 'card';
 
@@ -70,6 +73,11 @@ export class PaymentPage implements OnInit {
   protected readonly money = signal<PaymentState>(INITIAL_PAYMENT_STATE);
 
   private loaded = false;
+  /**
+   * Every money button waits for the one before it: a second APPLY must not take a discount twice,
+   * nor a second Confirm pay twice.
+   */
+  private readonly moneyAction = new PendingAction();
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'new-mashraq-payment',
     query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
@@ -127,7 +135,11 @@ export class PaymentPage implements OnInit {
     return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
   }
 
-  async checkCoupon(): Promise<void> {
+  checkCoupon(): Promise<void> {
+    return this.moneyAction.run(() => this.applyCouponCode());
+  }
+
+  private async applyCouponCode(): Promise<void> {
     const loader = await this.feedback.showLoader();
     const { code } = this.money();
     const service = this.service_name();
@@ -155,40 +167,53 @@ export class PaymentPage implements OnInit {
     await loader.dismiss();
   }
 
-  reset_Promo(): void {
-    this.money.update(resetPromo);
+  reset_Promo(): Promise<void> {
+    return this.moneyAction.run(() => this.money.update(resetPromo));
   }
 
-  async redeemCalculate(): Promise<void> {
-    const loader = await this.feedback.showLoader();
-    const outcome = redeemCredits(this.money());
-    this.money.set(outcome.state);
-    await loader.dismiss();
-    if (outcome.message) void this.feedback.presentToast(outcome.message);
+  redeemCalculate(): Promise<void> {
+    return this.moneyAction.run(async () => {
+      const loader = await this.feedback.showLoader();
+      const outcome = redeemCredits(this.money());
+      this.money.set(outcome.state);
+      await loader.dismiss();
+      if (outcome.message) void this.feedback.presentToast(outcome.message);
+    });
   }
 
-  reset_Wallet(): void {
-    this.money.update(resetWallet);
+  reset_Wallet(): Promise<void> {
+    return this.moneyAction.run(() => this.money.update(resetWallet));
   }
 
-  async cashPayment(): Promise<void> {
+  cashPayment(): Promise<void> {
+    return this.moneyAction.run(() => this.payCash());
+  }
+
+  private async payCash(): Promise<void> {
     // Without a loaded booking there is no bill to pay.
     if (!this.loaded) {
       void this.feedback.presentToast(BOOKING_NOT_FOUND);
       return;
     }
     const loader = await this.feedback.showLoader();
-    await this.authService.cashPayV3New(...cashPaymentValues(this.money(), this.parties()));
+    const reply = await this.authService.cashPayV3New(...cashPaymentValues(this.money(), this.parties()));
     await loader.dismiss();
-    this.openConfirm();
+    if (reply?.msg === CASH_PAYMENT_DONE) {
+      this.openConfirm();
+    } else if (this.screen.alive()) {
+      // Refused: coupon and credits stay as they were, so the customer can change them and retry.
+      if (typeof reply?.msg === 'string' && reply.msg !== '') void this.feedback.presentToast(reply.msg);
+    }
   }
 
-  cardPayment(): void {
-    if (!this.loaded) {
-      void this.feedback.presentToast(BOOKING_NOT_FOUND);
-      return;
-    }
-    this.card.open();
+  cardPayment(): Promise<void> {
+    return this.moneyAction.run(() => {
+      if (!this.loaded) {
+        void this.feedback.presentToast(BOOKING_NOT_FOUND);
+        return;
+      }
+      return this.card.open();
+    });
   }
 
   backStepLocation(): void {

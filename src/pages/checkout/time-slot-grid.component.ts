@@ -192,6 +192,11 @@ export function isPickableDay(day: string, today: string, savedDay: string | und
       opacity: 0.5;
       pointer-events: none;
     }
+    .slot-cell.disableclass button.activeclass {
+      background: #80c040;
+      border-color: #80c040;
+      color: #ffffff;
+    }
   `,
 })
 export class TimeSlotGrid {
@@ -227,7 +232,8 @@ export class TimeSlotGrid {
     const chosen = this.chosen();
     return TIME_SLOTS.map((slot) => {
       const full = isSlotFull(slots, slot.key);
-      return { ...slot, full, chosen: !full && slot.label === chosen };
+      // A slot chosen earlier may have filled up since: it still shows as the one chosen.
+      return { ...slot, full, chosen: slot.label === chosen };
     });
   });
 

@@ -34,7 +34,7 @@ import {
   sanitizingPage,
 } from '../../app/screens';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
-import { AuthService } from '../../services/auth.service';
+import { AuthService, BACKGROUND } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
 import type {
   AdvertSlide,
@@ -176,7 +176,7 @@ export class BooknowPage {
   }
 
   myAdditionalPayment(userId: string): void {
-    void this.authService.myBookingAdditional(userId).then((list) => {
+    void this.authService.myBookingAdditional(userId, BACKGROUND).then((list) => {
       if (!Array.isArray(list)) return;
       this.booking_items = list;
       if (list.length === 0) return;

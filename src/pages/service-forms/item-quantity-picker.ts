@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { PendingAction } from '../../shared/pending-action';
 import { ServiceFormFrame } from './service-form-frame';
 import { QuantityModelPage } from './quantity-model.page';
 import type { QuantityChoice } from './quantity-choice';
@@ -31,6 +32,8 @@ export class ItemQuantityPicker {
   private readonly popovers = inject(PopoverController);
 
   private readonly state = signal<ItemListState>(emptyItemList([]));
+  /** A tap while a picker is opening would open a second one over it. */
+  private readonly opening = new PendingAction();
 
   /** The item list, in the order the items were added. */
   readonly furniture_val = computed(() => this.state().lines);
@@ -48,7 +51,7 @@ export class ItemQuantityPicker {
   /** The tap on an item's tile. */
   async toggle(item: ItemDef, options: { backdropDismiss: boolean }): Promise<void> {
     const entry = this.state().entries[item.key];
-    if (!entry) return;
+    if (!entry || this.opening.busy()) return;
     if (entry.on) {
       await this.frame.withLoader(() => this.recompute(removeItem(this.state(), item.key)));
       return;
@@ -56,12 +59,17 @@ export class ItemQuantityPicker {
     // The tile shows as on while its picker is open.
     this.state.set(markOn(this.state(), item.key));
     const price = unitPrice(this.frame.prices(), item);
-    const popover = await this.popovers.create({
-      component: QuantityModelPage,
-      componentProps: { name: item.name, quantity: entry.quantity, price },
-      backdropDismiss: options.backdropDismiss,
+    const opened: { popover?: HTMLIonPopoverElement } = {};
+    await this.opening.run(async () => {
+      opened.popover = await this.popovers.create({
+        component: QuantityModelPage,
+        componentProps: { name: item.name, quantity: entry.quantity, price },
+        backdropDismiss: options.backdropDismiss,
+      });
+      await opened.popover.present();
     });
-    await popover.present();
+    const popover = opened.popover;
+    if (!popover) return;
     const { data } = await popover.onDidDismiss<unknown>();
     if (!isQuantityChoice(data)) {
       // Closed by a tap outside: nothing was added, so the tile goes back to off at once.
