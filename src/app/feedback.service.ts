@@ -69,9 +69,12 @@ export class Feedback {
       img.alt = '';
       loader.querySelector('.loading-wrapper')?.appendChild(img);
     }
+    // The indicator starts closing at once; nothing waits for its animation. An indicator closed
+    // right after it appeared can leave the toolkit's dismiss promise unsettled, and an action
+    // waiting on it would then ignore every later tap.
     const close = async () => {
       stopWatching();
-      await loader.dismiss().catch(() => undefined);
+      void loader.dismiss().catch(() => undefined);
     };
     const stopWatching = this.ledger.watch(() => void close(), { includeOut: true });
     void loader.onDidDismiss().then(stopWatching);
