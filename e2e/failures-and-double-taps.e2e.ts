@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, readStorage, test } from './fixtures';
+import { DEMO, DEV_OTP, expect, openApp, readStorage, test } from './fixtures';
+import { fill, pickAddress, typeCode } from './accounts-helpers';
 import {
   detailLine,
   openDatetimeStep,
@@ -204,4 +205,31 @@ test('a chosen slot that has filled up since still shows as chosen, and full', a
   await expect(slot).toHaveAttribute('aria-pressed', 'true');
   await expect(slot).toHaveCSS('background-color', 'rgb(128, 192, 64)');
   expect(bookingId).toBeGreaterThan(0);
+});
+
+test('onboarding address tiles fit 390 px and the chosen one stays visible on the blue page', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto(standIn.url);
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await fill(page, 'Enter your mobile no', '551112233');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await typeCode(page, DEV_OTP);
+  await page.getByRole('button', { name: 'Validate' }).click();
+  await expect(page.getByText('Step 2 of 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Office Address' }).click();
+  await pickAddress(page, 'Dubai Marina', '901', 'Marina Heights');
+
+  const tiles = page.locator('app-address-chooser .tile');
+  await expect(tiles).toHaveCount(3);
+  for (const box of await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(390);
+  }
+  const chosen = page.getByRole('button', { name: 'Office Address' });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  // A ring of white sets the chosen tile off the page's own blue.
+  await expect(chosen).toHaveCSS('box-shadow', /rgb\(255, 255, 255\) 0px 0px 0px 2px/);
+  await page.screenshot({ path: '/tmp/shots/f9/onboarding-tiles.png' });
 });

@@ -54,6 +54,7 @@ const SLOT_LOOKS = [
             role="button"
             tabindex="0"
             [class.activeclass]="isChosen(tile.type)"
+            [attr.aria-pressed]="isChosen(tile.type)"
             (click)="open(tile.type)"
           >
             <ion-icon [name]="tile.tileIcon" aria-hidden="true" />
