@@ -67,6 +67,16 @@ test('double taps on APPLY, REDEEM and Confirm send one request each and change 
   await expect(detailLine(page, 'Total :')).toHaveText('AED 51.00');
   await expect(page.getByLabel('Wallet credits')).toHaveText('AED 0 Credits');
 
+  // REDEEM comes back where RESET/CLEAR was: the second tap must not redeem again.
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'RESET/CLEAR' }).last().dblclick();
+  await expect(page.getByRole('button', { name: 'REDEEM' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByLabel('Wallet credits')).toHaveText('AED 30 Credits');
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 81');
+  await page.getByRole('button', { name: 'REDEEM' }).click();
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 51.00');
+
   // RESET/CLEAR gives back exactly what the coupon took.
   await page.getByRole('button', { name: 'RESET/CLEAR' }).first().click();
   await expect(detailLine(page, 'Total :')).toHaveText('AED 60');

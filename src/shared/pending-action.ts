@@ -15,6 +15,9 @@ import { InjectionToken, signal } from '@angular/core';
  *   }
  *
  * A tap while the earlier run is pending does nothing (`busy` is a signal a template may read).
+ * Where the button turns into another one under the finger (APPLY into RESET/CLEAR), pass
+ * `new PendingAction({ settleMs: DOUBLE_TAP_MS })`: the second tap of a double tap then lands on
+ * nothing instead of on the new button.
  * The run is over when its function settles, or as soon as a request it sent has failed and none
  * of its requests is still out: the client never answers a failed request, so the function would
  * never settle, and the customer must be able to try again at once.
@@ -82,12 +85,26 @@ export const REQUEST_LEDGER = new InjectionToken<RequestLedger>('RequestLedger',
   factory: () => requestLedger,
 });
 
+/** Longer than the gap between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 400;
+
+export interface PendingActionOptions {
+  /** How long a run stays pending after its work is over. */
+  settleMs?: number;
+  ledger?: RequestLedger;
+}
+
 export class PendingAction {
   private readonly pending = signal(false);
   /** True while a run is under way. */
   readonly busy = this.pending.asReadonly();
+  private readonly settleMs: number;
+  private readonly ledger: RequestLedger;
 
-  constructor(private readonly ledger: RequestLedger = requestLedger) {}
+  constructor(options: PendingActionOptions = {}) {
+    this.settleMs = options.settleMs ?? 0;
+    this.ledger = options.ledger ?? requestLedger;
+  }
 
   /** Runs `action` unless an earlier run is still pending; a tap then is ignored. */
   async run(action: () => unknown): Promise<void> {
@@ -98,7 +115,8 @@ export class PendingAction {
       if (finished) return;
       finished = true;
       stopWatching();
-      this.pending.set(false);
+      if (this.settleMs > 0) setTimeout(() => this.pending.set(false), this.settleMs);
+      else this.pending.set(false);
     };
     const stopWatching = this.ledger.watch(finish);
     try {

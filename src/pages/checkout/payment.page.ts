@@ -34,7 +34,7 @@ import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { UserSession } from '../../shared/user-session';
-import { PendingAction } from '../../shared/pending-action';
+import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
 /** The cash payment's word for a payment taken; any other `msg` is the server's refusal. */
@@ -74,10 +74,13 @@ export class PaymentPage implements OnInit {
 
   private loaded = false;
   /**
-   * Every money button waits for the one before it: a second APPLY must not take a discount twice,
-   * nor a second Confirm pay twice.
+   * A second APPLY must not take a discount twice, nor a second Confirm pay twice. APPLY and REDEEM
+   * turn into RESET/CLEAR under the finger (and back), so a double tap's second tap must not reach
+   * the new button either.
    */
-  private readonly moneyAction = new PendingAction();
+  private readonly promoAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
+  private readonly walletAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
+  private readonly paying = new PendingAction();
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'new-mashraq-payment',
     query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
@@ -136,7 +139,7 @@ export class PaymentPage implements OnInit {
   }
 
   checkCoupon(): Promise<void> {
-    return this.moneyAction.run(() => this.applyCouponCode());
+    return this.promoAction.run(() => this.applyCouponCode());
   }
 
   private async applyCouponCode(): Promise<void> {
@@ -168,11 +171,11 @@ export class PaymentPage implements OnInit {
   }
 
   reset_Promo(): Promise<void> {
-    return this.moneyAction.run(() => this.money.update(resetPromo));
+    return this.promoAction.run(() => this.money.update(resetPromo));
   }
 
   redeemCalculate(): Promise<void> {
-    return this.moneyAction.run(async () => {
+    return this.walletAction.run(async () => {
       const loader = await this.feedback.showLoader();
       const outcome = redeemCredits(this.money());
       this.money.set(outcome.state);
@@ -182,11 +185,11 @@ export class PaymentPage implements OnInit {
   }
 
   reset_Wallet(): Promise<void> {
-    return this.moneyAction.run(() => this.money.update(resetWallet));
+    return this.walletAction.run(() => this.money.update(resetWallet));
   }
 
   cashPayment(): Promise<void> {
-    return this.moneyAction.run(() => this.payCash());
+    return this.paying.run(() => this.payCash());
   }
 
   private async payCash(): Promise<void> {
@@ -207,7 +210,7 @@ export class PaymentPage implements OnInit {
   }
 
   cardPayment(): Promise<void> {
-    return this.moneyAction.run(() => {
+    return this.paying.run(() => {
       if (!this.loaded) {
         void this.feedback.presentToast(BOOKING_NOT_FOUND);
         return;
