@@ -11,7 +11,7 @@ import {
   tomorrow,
 } from './checkout-helpers';
 import { openAddressStep } from './checkout-address-helpers';
-import { closeServiceDetail, openCleaningForm, summary } from './cleaning-helpers';
+import { closeServiceDetail, summary } from './cleaning-helpers';
 import { stack } from './shell-helpers';
 
 const CONNECTION_FAILED = 'Unable to reach the server. Please check your connection and try again.';
