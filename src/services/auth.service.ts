@@ -431,9 +431,10 @@ export class AuthService {
     );
   }
 
-  additionalCheckPaymentAPI(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus> {
+  /** Sent as an attempt: the card flow asks again when it fails. */
+  additionalCheckPaymentAPI(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus | RequestFailed> {
     const query = pairs(['users_id', 'paydate', 'paytime'], [userId, paydate, paytime]);
-    return this.api.get('v4/additional-payment-status', query);
+    return this.api.attempt('v4/additional-payment-status', query);
   }
 
   // ---- wallet, referral and offers ----
@@ -455,8 +456,9 @@ export class AuthService {
     return this.api.get('offers');
   }
 
-  offerCheckPaymentAPI(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus> {
-    return this.api.get(
+  /** Sent as an attempt: the card flow asks again when it fails. */
+  offerCheckPaymentAPI(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus | RequestFailed> {
+    return this.api.attempt(
       'offer-getpaymentstat',
       pairs(['user_id', 'paydate', 'paytime'], [userId, paydate, paytime]),
     );
@@ -480,8 +482,13 @@ export class AuthService {
     return this.api.get('v4/check-renewel-plan', [['bmp_id', bmpId]]);
   }
 
-  monthlyCheckPaymentStatusAPI(userId: V, paydate: V, paytime: V): Promise<CardPaymentStatus> {
+  /** Sent as an attempt: the card flow asks again when it fails. */
+  monthlyCheckPaymentStatusAPI(
+    userId: V,
+    paydate: V,
+    paytime: V,
+  ): Promise<CardPaymentStatus | RequestFailed> {
     const query = pairs(['users_id', 'paydate', 'paytime'], [userId, paydate, paytime]);
-    return this.api.get('v4/monthly-mashraq-status', query);
+    return this.api.attempt('v4/monthly-mashraq-status', query);
   }
 }
