@@ -33,7 +33,7 @@ export const test = base.extend<AppFixtures>({
   allowConsoleErrors: [[], { option: true }],
 
   standIn: async ({}, use) => {
-    const server = await buildServer({ devOtp: DEV_OTP });
+    const server = await buildServer({ devOtp: DEV_OTP, recordRequests: true });
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     const address = server.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -28,6 +28,11 @@ export class Query {
     return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
   }
 
+  /** Whether the key was sent at all, whatever its value. */
+  has(key: string): boolean {
+    return Object.hasOwn(this.raw, key);
+  }
+
   /** A finite number, or undefined. */
   num(key: string): number | undefined {
     const text = this.text(key)?.trim();
@@ -59,4 +64,6 @@ export type Area = (api: Api, db: Db, options: ServerOptions) => void;
 export interface ServerOptions {
   /** The one-time code every number gets in development; empty makes random codes. */
   devOtp: string;
+  /** Where the random codes come from when no development code is set; tests give their own. */
+  newOtp?: () => string;
 }

@@ -10,22 +10,23 @@ import { Faults, dropField } from './faults.js';
 import { redactText, redactUrl } from './redact.js';
 import { areas } from './areas/index.js';
 import { PUBLIC_DIR, PUBLIC_PREFIX } from './public-files.js';
+import { DEFAULT_RECORD_SIZE, RequestRecord, type RecordedRequest } from './request-record.js';
 
 export const API_PREFIX = '/mob/api/';
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DEFAULT_APP_DIR = join(rootDir, 'dist', 'app', 'browser');
 
-export interface RecordedRequest {
-  path: string;
-  query: Record<string, string>;
-}
+export type { RecordedRequest } from './request-record.js';
 
 export interface StandInServer {
   app: FastifyInstance;
   db: Db;
   faults: Faults;
-  /** Every API request in arrival order (kept in memory only, for tests). */
-  requests: RecordedRequest[];
+  /**
+   * The latest API requests in arrival order, secret values redacted; empty unless the server was
+   * built with `recordRequests`.
+   */
+  readonly requests: RecordedRequest[];
   options: ServerOptions;
 }
 
@@ -33,10 +34,15 @@ export interface BuildOptions extends Partial<ServerOptions> {
   /** Folder of the built app to serve at "/"; nothing is served there when it does not exist. */
   appDir?: string;
   logger?: boolean;
+  /** Keep a record of the API requests for a test to read: true, or how many of the latest to keep. */
+  recordRequests?: boolean | number;
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<StandInServer> {
-  const serverOptions: ServerOptions = { devOtp: options.devOtp ?? process.env['DEV_OTP'] ?? '1234' };
+  const serverOptions: ServerOptions = {
+    devOtp: options.devOtp ?? process.env['DEV_OTP'] ?? '1234',
+    newOtp: options.newOtp,
+  };
   const app = Fastify({
     logger: options.logger
       ? {
@@ -52,7 +58,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
   });
   const db = new Db();
   const faults = new Faults();
-  const requests: RecordedRequest[] = [];
+  const record =
+    options.recordRequests === undefined || options.recordRequests === false
+      ? undefined
+      : new RequestRecord(options.recordRequests === true ? DEFAULT_RECORD_SIZE : options.recordRequests);
   const hanging = new Set<() => void>();
   app.addHook('onClose', async () => {
     for (const release of hanging) release();
@@ -64,11 +73,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
     get(path, handler) {
       app.get(API_PREFIX + path, async (request, reply) => {
         const raw = request.query as Record<string, unknown>;
-        requests.push({
-          path,
-          query: Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])),
-        });
-        reply.header('access-control-allow-origin', '*');
+        record?.add(path, raw);
         reply.header('cache-control', 'no-store');
         const fault = faults.for(path);
         if (fault?.kind === 'fail') return reply.code(500).send({ error: 'Internal Server Error' });
@@ -107,5 +112,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
     );
   }
 
-  return { app, db, faults, requests, options: serverOptions };
+  return {
+    app,
+    db,
+    faults,
+    get requests() {
+      return record?.list() ?? [];
+    },
+    options: serverOptions,
+  };
 }

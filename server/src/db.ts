@@ -88,9 +88,98 @@ export interface AdditionalPaymentRow {
   status: 'Pending' | 'Paid' | 'Declined';
 }
 
+export interface CouponRow {
+  id: number;
+  code: string;
+  category: string;
+  discount_type: string;
+  price: number;
+  /** Last day the code can be used, "YYYY-MM-DD". */
+  valid_until: string;
+  /** Services the code is valid for; empty means every service. */
+  services: string[];
+}
+
 export interface SiteSettings {
   timeDetail: Record<string, Value>;
   appVersion: Record<string, Value>;
+}
+
+/**
+ * Lookups of the bookings by id, by customer and by service and day, kept beside `Db.bookings` so
+ * that a slot query reads one day's bookings of one service, not all of them. Rows pushed onto the
+ * list are taken in at the next lookup; a row's service and day are watched from then on, so code
+ * that moves a booking by assigning `booking['date']` keeps the lookups right.
+ */
+class BookingIndex {
+  private readonly byId = new Map<number, BookingRow>();
+  private readonly byUser = new Map<number, BookingRow[]>();
+  private readonly bySlotDay = new Map<string, Set<BookingRow>>();
+  private taken = 0;
+
+  constructor(private readonly rows: BookingRow[]) {}
+
+  private static key(service: Value | undefined, day: Value | undefined): string {
+    return `${service ?? ''}\u0000${day ?? ''}`;
+  }
+
+  private place(row: BookingRow, key: string): void {
+    let bucket = this.bySlotDay.get(key);
+    if (!bucket) this.bySlotDay.set(key, (bucket = new Set()));
+    bucket.add(row);
+  }
+
+  private move(row: BookingRow, from: string, to: string): void {
+    if (from === to) return;
+    const bucket = this.bySlotDay.get(from);
+    bucket?.delete(row);
+    if (bucket?.size === 0) this.bySlotDay.delete(from);
+    this.place(row, to);
+  }
+
+  private watch(row: BookingRow): void {
+    for (const field of ['service_name', 'date'] as const) {
+      let value = row[field];
+      Object.defineProperty(row, field, {
+        enumerable: true,
+        configurable: true,
+        get: () => value,
+        set: (next: Value) => {
+          const from = BookingIndex.key(row['service_name'], row['date']);
+          value = next;
+          this.move(row, from, BookingIndex.key(row['service_name'], row['date']));
+        },
+      });
+    }
+  }
+
+  /** Takes in the rows pushed since the last lookup. */
+  private sync(): void {
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      this.byId.set(row.booking_id, row);
+      let mine = this.byUser.get(row.users_id);
+      if (!mine) this.byUser.set(row.users_id, (mine = []));
+      mine.push(row);
+      this.watch(row);
+      this.place(row, BookingIndex.key(row['service_name'], row['date']));
+    }
+  }
+
+  byBookingId(id: number): BookingRow | undefined {
+    this.sync();
+    return this.byId.get(id);
+  }
+
+  ofUser(userId: number): readonly BookingRow[] {
+    this.sync();
+    return this.byUser.get(userId) ?? [];
+  }
+
+  on(service: string, day: string): readonly BookingRow[] {
+    this.sync();
+    return [...(this.bySlotDay.get(BookingIndex.key(service, day)) ?? [])];
+  }
 }
 
 /** The server's records, shared by every area of endpoints. */
@@ -110,9 +199,26 @@ export class Db {
   /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
   readonly maintenancePrices: Record<string, Record<string, unknown>> =
     loadFixture('maintenance-prices.json');
+  readonly coupons: CouponRow[] = loadFixture<CouponRow[]>('coupons.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   private nextBookingId = 1200;
+  private readonly bookingIndex = new BookingIndex(this.bookings);
+
+  /** The booking of that id, found without reading the whole list. */
+  bookingById(id: number | undefined): BookingRow | undefined {
+    return id === undefined ? undefined : this.bookingIndex.byBookingId(id);
+  }
+
+  /** The customer's bookings, oldest first. */
+  bookingsOf(userId: number): readonly BookingRow[] {
+    return this.bookingIndex.ofUser(userId);
+  }
+
+  /** The bookings of one service on one day ("YYYY-MM-DD"), cancelled ones included. */
+  bookingsOn(service: string, day: string): readonly BookingRow[] {
+    return this.bookingIndex.on(service, day);
+  }
 
   userById(id: Value | undefined): UserRow | undefined {
     if (id === undefined || !/^\d+$/.test(String(id))) return undefined;

@@ -9,9 +9,26 @@ let server: StandInServer;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = Record<string, any>;
 
-async function get(path: string, query: Record<string, string | number> = {}): Promise<Reply> {
+/** A browser's cookies: each test is one caller, as the app in one browser is. */
+type Jar = Map<string, string>;
+let jar: Jar;
+
+async function get(
+  path: string,
+  query: Record<string, string | number> = {},
+  caller: Jar = jar,
+): Promise<Reply> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const reply = await server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+  const cookie = [...caller].map(([name, value]) => `${name}=${value}`).join('; ');
+  const reply = await server.app.inject({
+    method: 'GET',
+    url: `/mob/api/${path}?${search}`,
+    headers: cookie ? { cookie } : {},
+  });
+  for (const set of reply.cookies as { name: string; value: string; maxAge?: number }[]) {
+    if (set.maxAge === 0) caller.delete(set.name);
+    else caller.set(set.name, set.value);
+  }
   return reply.json();
 }
 
@@ -46,6 +63,7 @@ async function verifiedNewUser(mobile = '971551112233'): Promise<unknown> {
 }
 
 beforeEach(async () => {
+  jar = new Map();
   server = await buildServer({ devOtp: '1234' });
 });
 afterEach(async () => {

@@ -1,11 +1,25 @@
-import { randomInt } from 'node:crypto';
-import type { Area, Query } from '../api.js';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Area, EndpointContext, Query } from '../api.js';
 import type { Db, UserRow } from '../db.js';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { readCookie, setServerCookie } from '../cookies.js';
+import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
+import { WindowCounter } from '../rate-limit.js';
 
 /** How long a one-time code stays good, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
 export const OTP_ATTEMPTS = 5;
+/** Codes sent to one number (the first and its resends) within a window. */
+export const OTP_SENDS_PER_NUMBER = 4;
+export const OTP_SEND_WINDOW_MS = 10 * 60_000;
+/** Failed logins one e-mail address may have within a window before logins are refused. */
+export const MAX_FAILED_LOGINS = 5;
+export const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
+/** The cookie that ties a pending code to the caller who asked for it. */
+export const OTP_COOKIE = 'otp_caller';
+
+export const TOO_MANY_LOGINS_TEXT = 'Too many failed attempts. Please try again in 15 minutes.';
+export const TOO_MANY_CODES_TEXT = 'Too many codes were sent to this number. Please try again in 10 minutes.';
+export const MISSING_PROFILE_TEXT = 'Please enter the missing details!';
 /** Hours a new customer has to spend the welcome credit. */
 export const WELCOME_HOURS = 48;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -110,6 +124,24 @@ function writeSignUpAddress(user: UserRow, q: Query): string | undefined {
   return undefined;
 }
 
+/** Every key of a profile update: the whole profile is written back at once. */
+const PROFILE_KEYS = [
+  'firstname',
+  'lastname',
+  'phone',
+  'mobile',
+  'city_name',
+  ...SLOT_FIELDS[1],
+  ...SLOT_FIELDS[2],
+  ...SLOT_FIELDS[3],
+] as const;
+
+function sameCode(sent: string, code: string): boolean {
+  const a = Buffer.from(sent);
+  const b = Buffer.from(code);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 function emailTaken(db: Db, email: string, exceptId?: number): boolean {
   const owner = db.userByEmail(email);
   return !!owner && owner.id !== exceptId && (owner.completed || !!owner.password_hash);
@@ -117,57 +149,96 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
-  // The code sent last, bound to the number it was sent to; a newer number replaces it.
-  let pending: PendingCode | undefined;
+  // Each caller's pending code, under the random value of the caller's cookie: two people
+  // onboarding at once never get each other's number.
+  const pending = new Map<string, PendingCode>();
+  const codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
+  const failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
+  const MAX_PENDING = 10_000;
 
-  const issueCode = (mobile: string): void => {
-    const code = options.devOtp || String(randomInt(0, 10_000)).padStart(4, '0');
-    pending = { mobile, code, expiresAt: Date.now() + OTP_LIFETIME_MS, attemptsLeft: OTP_ATTEMPTS };
+  const newCode = (): string =>
+    options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
+
+  const forget = (caller: string | undefined): void => {
+    if (caller) pending.delete(caller);
+  };
+
+  /** Sends a code to the number for this caller; false when the number has had its codes for now. */
+  const issueCode = (mobile: string, ctx: EndpointContext): boolean => {
+    if (codesSent.exhausted(mobile)) return false;
+    codesSent.add(mobile);
+    const now = Date.now();
+    for (const [caller, code] of pending) {
+      if (pending.size < MAX_PENDING && code.expiresAt > now) break;
+      pending.delete(caller);
+    }
+    forget(readCookie(ctx.request, OTP_COOKIE));
+    const caller = randomBytes(24).toString('base64url');
+    pending.set(caller, {
+      mobile,
+      code: newCode(),
+      expiresAt: now + OTP_LIFETIME_MS,
+      attemptsLeft: OTP_ATTEMPTS,
+    });
+    setServerCookie(ctx.reply, OTP_COOKIE, caller, OTP_LIFETIME_MS / 1000);
+    return true;
   };
 
   const registered = (mobile: string): boolean =>
     db.users.some((user) => user.completed && normaliseMobile(user.mobile) === mobile);
 
-  api.get('login', (q) => {
+  api.get('login', async (q) => {
     const email = q.text('email');
     const password = q.text('password');
     if (!email || !password) return { UserProfile: { msg: 'Please enter your email and password' } };
+    const key = email.trim().toLowerCase();
+    if (failedLogins.exhausted(key)) return { UserProfile: { msg: TOO_MANY_LOGINS_TEXT } };
     const user = db.userByEmail(email);
-    if (!user || !user.completed || !verifyPassword(password, user.password_hash)) {
+    const account = user?.completed ? user : undefined;
+    if (!(await verifyPasswordAsync(password, account?.password_hash)) || !account) {
+      failedLogins.add(key);
       return { UserProfile: { msg: 'Invalid email or password' } };
     }
-    return { UserProfile: { msg: 'Found', User_ID: user.id, firstname: user.firstname, email: user.email } };
+    failedLogins.clear(key);
+    return {
+      UserProfile: { msg: 'Found', User_ID: account.id, firstname: account.firstname, email: account.email },
+    };
   });
 
-  api.get('v3/postmobileno', (q) => {
+  api.get('v3/postmobileno', (q, ctx) => {
     const mobile = normaliseMobile(q.text('mobile'));
     if (!mobile) return { msg: 'Please enter a valid mobile number.' };
     if (registered(mobile)) return { msg: REGISTERED_NUMBER_TEXT };
-    issueCode(mobile);
+    if (!issueCode(mobile, ctx)) return { msg: TOO_MANY_CODES_TEXT };
     return { msg: 'Done', mobile };
   });
 
-  api.get('v3/resendotp', (q) => {
+  api.get('v3/resendotp', (q, ctx) => {
     const mobile = normaliseMobile(q.text('mobile'));
     if (!mobile) return { msg: 'Failed', msgDetail: 'Please enter a valid mobile number.' };
     if (registered(mobile)) return { msg: 'Failed', msgDetail: REGISTERED_NUMBER_TEXT };
-    issueCode(mobile);
+    if (!issueCode(mobile, ctx)) return { msg: 'Failed', msgDetail: TOO_MANY_CODES_TEXT };
     return { msg: 'Done', msgDetail: `A new code has been sent to +${mobile}.` };
   });
 
-  api.get('v3/postotpno', (q) => {
+  api.get('v3/postotpno', (q, { request, reply }) => {
     const code = q.str('otp').trim();
-    const current = pending;
+    const caller = readCookie(request, OTP_COOKIE);
+    const current = caller ? pending.get(caller) : undefined;
+    const endCode = () => {
+      forget(caller);
+      setServerCookie(reply, OTP_COOKIE, '', 0);
+    };
     if (!current || Date.now() > current.expiresAt) {
-      pending = undefined;
+      endCode();
       return { msg: 'The code has expired. Please ask for a new one.' };
     }
-    if (code !== current.code) {
+    if (!sameCode(code, current.code)) {
       current.attemptsLeft -= 1;
-      if (current.attemptsLeft <= 0) pending = undefined;
+      if (current.attemptsLeft <= 0) endCode();
       return { msg: 'Invalid code' };
     }
-    pending = undefined;
+    endCode();
     // The seconds left of the welcome countdown decide whether the welcome credit is won.
     const secondsLeft = q.num('time') ?? 0;
     let user = db.users.find((u) => !u.completed && normaliseMobile(u.mobile) === current.mobile);
@@ -182,7 +253,7 @@ export const accountArea: Area = (api, db, options) => {
     return { msg: 'verified', id: user.id, mobile: user.mobile };
   });
 
-  api.get('v3/postotherinfo', (q) => {
+  api.get('v3/postotherinfo', async (q) => {
     const user = db.userById(q.text('id'));
     if (!user || !user.verified) return { msg: 'Please verify your mobile number first.' };
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
@@ -197,13 +268,15 @@ export const accountArea: Area = (api, db, options) => {
     if (addressProblem) return { msg: addressProblem };
     user.firstname = q.str('firstname');
     user.lastname = q.str('lastname');
+    const hash = await hashPasswordAsync(password);
+    if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     user.email = email;
-    user.password_hash = hashPassword(password);
+    user.password_hash = hash;
     user.completed = true;
     return { msg: 'Done', uid: user.id };
   });
 
-  api.get('registration', (q) => {
+  api.get('registration', async (q) => {
     const email = q.text('email')?.trim();
     const password = q.text('password');
     const mobile = normaliseMobile(q.text('mobile'));
@@ -215,13 +288,17 @@ export const accountArea: Area = (api, db, options) => {
     if (!mobile) return refuse('Please enter a valid mobile number.');
     if (emailTaken(db, email)) return refuse('This email address is already registered.');
     if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
+    const hash = await hashPasswordAsync(password);
+    // Another registration may have taken the address or number while the hash was computed.
+    if (emailTaken(db, email)) return refuse('This email address is already registered.');
+    if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
     const user = blankUser(db.newUserId(), mobile);
     const addressProblem = writeSignUpAddress(user, q);
     if (addressProblem) return refuse(addressProblem);
     user.firstname = q.str('name');
     user.email = email;
     user.city_name = q.str('city_name');
-    user.password_hash = hashPassword(password);
+    user.password_hash = hash;
     user.completed = true;
     db.users.push(user);
     return { Registration: { msg: 'Registered', User_ID: user.id } };
@@ -239,6 +316,8 @@ export const accountArea: Area = (api, db, options) => {
   api.get('edit_profile', (q) => {
     const user = db.userById(q.text('user_id'));
     if (!user || !user.completed) return { UpdateProfile: { msg: 'User not found' } };
+    // The form sends the whole profile; an update without part of it would blank that part.
+    if (!PROFILE_KEYS.every((key) => q.has(key))) return { UpdateProfile: { msg: MISSING_PROFILE_TEXT } };
     user.firstname = q.str('firstname');
     user.lastname = q.str('lastname');
     user.phone = q.str('phone');

@@ -158,7 +158,7 @@ describe('payments', () => {
   });
 
   it('records a card payment only when Pay is pressed, which the status query then reports', async () => {
-    const id = addBooking({ total_bill: '<b>100</b>' });
+    const id = addBooking({ total_bill: '100' });
     const stamps = { paydate: '03-03-2026', paytime: '01:05:09' };
     const card = { user_id: 45, booking_id: id, total_bill: '100', redeem: '', ...stamps };
     const pageHtml = (await get('new-mashraq-payment', { ...card, notes: '"><script>x</script>' })).body;

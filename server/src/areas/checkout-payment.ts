@@ -1,53 +1,23 @@
 import type { Area, Query } from '../api.js';
-import { loadFixture, type BookingRow, type Db, type PaymentRow, type UserRow } from '../db.js';
+import type { BookingRow, CouponRow, Db, PaymentRow, UserRow } from '../db.js';
+import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
+import {
+  MAX_UNPAID_HOLDS,
+  NO_DATE,
+  SLOTS,
+  SLOT_TAKEN_TEXT,
+  SlotBook,
+  TOO_MANY_HOLDS_TEXT,
+  dayOf,
+  settled,
+} from '../slots.js';
 
-/** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
-export const SLOTS = [
-  ['time_09', '09:00 am', 9],
-  ['time_10', '10:00 am', 10],
-  ['time_11', '11:00 am', 11],
-  ['time_12', '12:00 pm', 12],
-  ['time_01', '01:00 pm', 13],
-  ['time_02', '02:00 pm', 14],
-  ['time_03', '03:00 pm', 15],
-  ['time_04', '04:00 pm', 16],
-  ['time_05', '05:00 pm', 17],
-  ['time_06', '06:00 pm', 18],
-  ['time_07', '07:00 pm', 19],
-  ['time_08', '08:00 pm', 20],
-] as const;
+export { SLOTS, NO_DATE, dayOf } from '../slots.js';
 
-/** A booking without a day carries this date, as the company's server writes it. */
-export const NO_DATE = '0000-00-00';
-
-interface SlotRules {
-  teamsPerSlot: Record<string, number>;
-  defaultTeamsPerSlot: number;
-  closedSlots: { service: string; slots: string[] }[];
-}
-
-export interface CouponRow {
-  id: number;
-  code: string;
-  category: string;
-  discount_type: string;
-  price: number;
-  /** Last day the code can be used, "YYYY-MM-DD". */
-  valid_until: string;
-  /** Services the code is valid for; empty means every service. */
-  services: string[];
-}
+export type { CouponRow } from '../db.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The server's local day, "YYYY-MM-DD". */
-export function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export const COUPON_USED_TEXT = 'You have already used this promo code.';
 
 function isDay(text: string | undefined): text is string {
   if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -99,40 +69,64 @@ export function bookingRecordOf(row: BookingRow) {
 /** The booking of that id, only when it belongs to that customer. */
 function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
   const user = db.userById(userId);
-  const booking = db.bookings.find((b) => b.booking_id === bookingId);
+  const booking = db.bookingById(bookingId);
   if (!user || !booking || booking.users_id !== user.id) return undefined;
   return { user, booking };
 }
 
-/** The values a payment of a new booking carries, cash or card alike. */
+/** The values a payment of a new booking carries, cash or card alike, amounts as sent. */
 export interface BookingPaymentInput {
   userId: string | undefined;
   bookingId: number | undefined;
-  totalBill: number | undefined;
+  totalText: string;
   couponId: string;
   notes: string;
-  redeem: number;
-  originalBill: number | undefined;
+  /** An empty redeem means no credits were used. */
+  redeemText: string;
+  /** The total just before a discount coupon took effect. */
+  beforeCouponText: string;
 }
 
 function paymentInput(q: Query, userKey: 'users_id' | 'user_id'): BookingPaymentInput {
   return {
     userId: q.text(userKey),
     bookingId: q.int('booking_id'),
-    totalBill: q.num('total_bill'),
+    totalText: q.str('total_bill'),
     couponId: q.str('coupon_id'),
     notes: q.str('notes'),
-    // An empty redeem means no credits were used.
-    redeem: q.num('redeem') ?? 0,
-    originalBill: q.num('total_orignal_bill'),
+    redeemText: q.str('redeem'),
+    // The cash payment and the card page name it differently.
+    beforeCouponText: q.str(userKey === 'users_id' ? 'total_bill_before' : 'discount_before_coupon'),
   };
 }
 
 const ALREADY_PAID = 'This booking is already paid.';
 
 type PaymentCheck =
-  { ok: true; user: UserRow; booking: BookingRow; input: BookingPaymentInput } | { ok: false; msg: string };
+  | { ok: true; user: UserRow; booking: BookingRow; input: BookingPaymentInput; total: Fils; redeem: Fils }
+  | { ok: false; msg: string };
 
+/** Why a coupon cannot be used by this customer on this booking's service, if it cannot. */
+function couponProblem(db: Db, coupon: CouponRow, service: string, userId: number, bookingId?: number) {
+  if (dayOf(new Date()) > coupon.valid_until) return 'This promo code has expired.';
+  if (coupon.services.length > 0 && !coupon.services.includes(service))
+    return 'This promo code is not valid for this service.';
+  const usedOn = (b: BookingRow) =>
+    b.booking_id !== bookingId && settled(b) && couponIdOf(String(b['coupon_id'] ?? '')) === coupon.id;
+  if (db.bookingsOf(userId).some(usedOn)) return COUPON_USED_TEXT;
+  return undefined;
+}
+
+/** No coupon: the app sends 0 before one is applied and the empty text after one was reset. */
+function couponIdOf(text: string): number | undefined {
+  const id = text.trim();
+  return id === '' || id === '0' ? undefined : Number(id);
+}
+
+/**
+ * What the payment of a new booking may be, from the server's own records: the booking's bill, the
+ * coupon if it may be used, and the wallet; the figures sent must add up to it to the fils.
+ */
 function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
   const own = ownBooking(db, input.userId, input.bookingId);
   if (!own) return { ok: false, msg: BOOKING_NOT_FOUND };
@@ -141,21 +135,39 @@ function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
   if (String(booking['payment'] ?? '') === '1' || booking['payment_method'] !== undefined)
     return { ok: false, msg: ALREADY_PAID };
   if (booking['status'] === 'Cancel') return { ok: false, msg: 'This booking has been cancelled.' };
-  if (input.totalBill === undefined || input.totalBill < 0) return { ok: false, msg: 'Invalid amount.' };
-  if (input.redeem < 0 || input.redeem > user.wallet)
-    return { ok: false, msg: 'You do not have enough credits in your wallet.' };
-  return { ok: true, user, booking, input };
+  const bill = toFils(booking['total_bill']);
+  if (bill === undefined || bill <= 0) return { ok: false, msg: 'Invalid amount.' };
+  const couponId = couponIdOf(input.couponId);
+  const coupon = couponId === undefined ? undefined : db.coupons.find((c) => c.id === couponId);
+  if (couponId !== undefined) {
+    if (!coupon) return { ok: false, msg: 'Invalid promo code.' };
+    const problem = couponProblem(
+      db,
+      coupon,
+      String(booking['service_name'] ?? ''),
+      user.id,
+      booking.booking_id,
+    );
+    if (problem) return { ok: false, msg: problem };
+  }
+  const figures = checkFigures(
+    { bill, wallet: toFils(user.wallet) ?? 0, coupon },
+    { total: input.totalText, redeem: input.redeemText, beforeCoupon: input.beforeCouponText },
+  );
+  if (!figures.ok) return figures;
+  if (!new SlotBook(db).stillFree(booking)) return { ok: false, msg: SLOT_TAKEN_TEXT };
+  return { ok: true, user, booking, input, total: figures.total, redeem: figures.redeem };
 }
 
 /** Takes the redeemed credits off the wallet and writes the payment into the booking. */
 function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method: 'cash' | 'card'): void {
-  const { user, booking, input } = check;
-  user.wallet = Number((user.wallet - input.redeem).toFixed(2));
-  booking['total_orignal_bill'] = input.originalBill ?? booking['total_bill'] ?? '';
-  booking['total_bill'] = input.totalBill ?? '';
+  const { user, booking, input, total, redeem } = check;
+  user.wallet = filsValue((toFils(user.wallet) ?? 0) - redeem);
+  booking['total_orignal_bill'] = booking['total_bill'] ?? '';
+  booking['total_bill'] = filsValue(total);
   booking['coupon_id'] = input.couponId;
   booking['notes'] = input.notes;
-  booking['wallet_redeem'] = input.redeem;
+  booking['wallet_redeem'] = filsValue(redeem);
   booking['payment_method'] = method;
   // Cash is collected at the job: the booking is recorded, but paid only once the card has paid.
   booking['payment'] = method === 'card' ? 1 : 0;
@@ -198,29 +210,7 @@ button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;co
 
 /** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
 export const checkoutPaymentArea: Area = (api, db) => {
-  const rules = loadFixture<SlotRules>('slots.json');
-  const coupons = loadFixture<CouponRow[]>('coupons.json');
-
-  const teamsFor = (service: string) => rules.teamsPerSlot[service] ?? rules.defaultTeamsPerSlot;
-  const closed = (service: string, key: string) =>
-    rules.closedSlots.some((c) => c.service === service && c.slots.includes(key));
-
-  /** Teams still free for one service, day and slot; a booking never counts against itself. */
-  const freeTeams = (service: string, day: string, label: string, hour: number, except?: number) => {
-    const now = new Date();
-    const today = dayOf(now);
-    const key = SLOTS.find((s) => s[1] === label)?.[0] ?? '';
-    if (day < today || (day === today && hour <= now.getHours()) || closed(service, key)) return 0;
-    const taken = db.bookings.filter(
-      (b) =>
-        b.booking_id !== except &&
-        b['service_name'] === service &&
-        b['date'] === day &&
-        b['time'] === label &&
-        b['status'] !== 'Cancel',
-    ).length;
-    return Math.max(0, teamsFor(service) - taken);
-  };
+  const slots = new SlotBook(db);
 
   api.get('getbookingdetail', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
@@ -233,7 +223,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
     const service = q.str('service');
     if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
     const reply: Record<string, number | string> = { msg: 'Found' };
-    for (const [key, label, hour] of SLOTS) reply[key] = freeTeams(service, day, label, hour);
+    for (const [key, label] of SLOTS) reply[key] = slots.free(service, day, label);
     return reply;
   });
 
@@ -247,24 +237,24 @@ export const checkoutPaymentArea: Area = (api, db) => {
     if (String(booking['payment'] ?? '') === '1')
       return { Booking: { msg: 'This booking is already paid.' } };
     const service = String(booking['service_name'] ?? '');
-    if (freeTeams(service, day, slot[1], slot[2], booking.booking_id) <= 0) {
-      return { Booking: { msg: 'This time slot is not available. Please choose another time.' } };
-    }
-    booking['date'] = day;
-    booking['time'] = slot[1];
+    if (slots.free(service, day, slot[1], booking.booking_id) <= 0)
+      return { Booking: { msg: SLOT_TAKEN_TEXT } };
+    // Unpaid bookings hold their slots for a while only, and only a few at once.
+    if (!settled(booking) && slots.unpaidHolds(user.id, booking.booking_id) >= MAX_UNPAID_HOLDS)
+      return { Booking: { msg: TOO_MANY_HOLDS_TEXT } };
+    slots.hold(booking, day, slot[1]);
     return { Booking: { msg: 'Added', booking_id: booking.booking_id, user_id: user.id } };
   });
 
   api.get('coupon-valid-new-phase3', (q) => {
     const code = q.str('code').trim().toUpperCase();
     if (!code) return { msg: 'Please enter a valid promo code.' };
-    if (!db.userById(q.text('user_id'))) return { msg: 'Please login to use a promo code.' };
-    const coupon = coupons.find((c) => c.code === code);
+    const user = db.userById(q.text('user_id'));
+    if (!user) return { msg: 'Please login to use a promo code.' };
+    const coupon = db.coupons.find((c) => c.code === code);
     if (!coupon) return { msg: 'Invalid promo code.' };
-    if (dayOf(new Date()) > coupon.valid_until) return { msg: 'This promo code has expired.' };
-    const service = q.str('service_name');
-    if (coupon.services.length > 0 && !coupon.services.includes(service))
-      return { msg: 'This promo code is not valid for this service.' };
+    const problem = couponProblem(db, coupon, q.str('service_name'), user.id);
+    if (problem) return { msg: problem };
     const { id, category, discount_type, price } = coupon;
     return { msg: 'Found', codeValue: { id, category, discount_type, price } };
   });
@@ -280,7 +270,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
       paydate: '',
       paytime: '',
       payment_status: 'Completed',
-      amount: String(check.input.totalBill),
+      amount: filsText(check.total),
       booking_id: String(check.booking.booking_id),
     });
     return { msg: 'Done', booking_id: check.booking.booking_id };
@@ -340,7 +330,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
     const input = paymentInput(q, 'user_id');
     const paydate = q.str('paydate');
     const paytime = q.str('paytime');
-    const record = (payment_status: PaymentRow['payment_status']) =>
+    const record = (payment_status: PaymentRow['payment_status'], amount = q.str('total_bill')) =>
       db.payments.push({
         kind: 'booking',
         method: 'card',
@@ -348,7 +338,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
         paydate,
         paytime,
         payment_status,
-        amount: q.str('total_bill'),
+        amount,
         booking_id: String(input.bookingId ?? ''),
       });
     const done = (text: string) =>
@@ -366,7 +356,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
       return done(check.msg);
     }
     settleBookingPayment(check, 'card');
-    record('Completed');
+    record('Completed', filsText(check.total));
     return done('Payment successful. Thank you!');
   });
 };

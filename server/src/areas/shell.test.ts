@@ -15,7 +15,7 @@ async function get(url: string): Promise<Reply> {
 }
 
 beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
+  server = await buildServer({ appDir: '/nonexistent', recordRequests: true });
 });
 afterEach(async () => {
   await server.app.close();

@@ -1,0 +1,112 @@
+import { loadFixture, type BookingRow, type Db } from './db.js';
+
+/** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
+export const SLOTS = [
+  ['time_09', '09:00 am', 9],
+  ['time_10', '10:00 am', 10],
+  ['time_11', '11:00 am', 11],
+  ['time_12', '12:00 pm', 12],
+  ['time_01', '01:00 pm', 13],
+  ['time_02', '02:00 pm', 14],
+  ['time_03', '03:00 pm', 15],
+  ['time_04', '04:00 pm', 16],
+  ['time_05', '05:00 pm', 17],
+  ['time_06', '06:00 pm', 18],
+  ['time_07', '07:00 pm', 19],
+  ['time_08', '08:00 pm', 20],
+] as const;
+
+/** A booking without a day carries this date, as the company's server writes it. */
+export const NO_DATE = '0000-00-00';
+
+/** How long an unpaid booking keeps its slot, and how many such holds one customer may have. */
+export const SLOT_HOLD_MS = 30 * 60_000;
+export const MAX_UNPAID_HOLDS = 3;
+
+export const SLOT_TAKEN_TEXT = 'This time slot is not available. Please choose another time.';
+export const TOO_MANY_HOLDS_TEXT = `You already have ${MAX_UNPAID_HOLDS} unpaid bookings waiting for payment. Please pay for one of them first, or try again in 30 minutes.`;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The server's local day, "YYYY-MM-DD". */
+export function dayOf(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+interface SlotRules {
+  teamsPerSlot: Record<string, number>;
+  defaultTeamsPerSlot: number;
+  closedSlots: { service: string; slots: string[] }[];
+}
+
+/** Paid by card, or confirmed for cash (paid at the job): the slot is the booking's for good. */
+export function settled(booking: BookingRow): boolean {
+  return String(booking['payment'] ?? '') === '1' || booking['payment_method'] !== undefined;
+}
+
+/**
+ * Whether the booking takes a team in its slot at this moment. An unpaid booking whose slot was
+ * chosen here holds it until `held_until`; a booking without that mark (one the company wrote)
+ * holds it until cancelled.
+ */
+export function holdsSlot(booking: BookingRow, now = Date.now()): boolean {
+  if (booking['status'] === 'Cancel') return false;
+  if (settled(booking)) return true;
+  const until = booking['held_until'];
+  return until === undefined || Number(until) > now;
+}
+
+/** The teams of each service and slot, and which bookings take them. */
+export class SlotBook {
+  private readonly rules = loadFixture<SlotRules>('slots.json');
+
+  constructor(private readonly db: Db) {}
+
+  teamsFor(service: string): number {
+    return this.rules.teamsPerSlot[service] ?? this.rules.defaultTeamsPerSlot;
+  }
+
+  /** Teams still free for one service, day and slot label; a booking never counts against itself. */
+  free(service: string, day: string, label: string, except?: number): number {
+    const slot = SLOTS.find((s) => s[1] === label);
+    if (!slot) return 0;
+    const [key, , hour] = slot;
+    const now = new Date();
+    const today = dayOf(now);
+    if (day < today || (day === today && hour <= now.getHours())) return 0;
+    if (this.rules.closedSlots.some((c) => c.service === service && c.slots.includes(key))) return 0;
+    const at = now.getTime();
+    let taken = 0;
+    for (const b of this.db.bookingsOn(service, day)) {
+      if (b.booking_id !== except && b['time'] === label && holdsSlot(b, at)) taken++;
+    }
+    return Math.max(0, this.teamsFor(service) - taken);
+  }
+
+  /** The customer's unpaid bookings that hold a slot now, but for one. */
+  unpaidHolds(userId: number, except?: number): number {
+    const now = Date.now();
+    return this.db
+      .bookingsOf(userId)
+      .filter(
+        (b) => b.booking_id !== except && b['held_until'] !== undefined && !settled(b) && holdsSlot(b, now),
+      ).length;
+  }
+
+  /** Gives the booking the slot; unless it is already paid, only for the time of a hold. */
+  hold(booking: BookingRow, day: string, label: string): void {
+    booking['date'] = day;
+    booking['time'] = label;
+    if (!settled(booking)) booking['held_until'] = Date.now() + SLOT_HOLD_MS;
+  }
+
+  /** Whether the booking still has its slot, or can have it back, as it is being paid. */
+  stillFree(booking: BookingRow): boolean {
+    const day = String(booking['date'] ?? '');
+    const label = String(booking['time'] ?? '');
+    if (!day || day === NO_DATE || !label || holdsSlot(booking)) return true;
+    return this.free(String(booking['service_name'] ?? ''), day, label, booking.booking_id) > 0;
+  }
+}
