@@ -1,4 +1,4 @@
-import { test, expect, openApp, readStorage, seedStorage, DEMO, DEV_OTP } from './fixtures';
+import { test, expect, openApp, readStorage, seedStorage, watchSentQueries, DEMO, DEV_OTP } from './fixtures';
 import { REGISTERED_NUMBER_TEXT } from '../server/src/areas/account';
 import { openAddressStep } from './checkout-address-helpers';
 import {
@@ -16,6 +16,7 @@ test.describe('login', () => {
   test('the demo customer logs in and lands on the home screen signed in', async ({ page, standIn }) => {
     await openApp(page, standIn, { storage: { token_id: null } });
     await openLoginScreen(page);
+    const sentLogins = watchSentQueries(page, 'login');
 
     await fill(page, 'Your email address', DEMO.email);
     await fill(page, 'Your password', DEMO.password);
@@ -23,8 +24,9 @@ test.describe('login', () => {
 
     await expect(page.locator('app-booknow-page')).toBeVisible();
     await expect.poll(() => readStorage(page, 'token_id')).toBe(DEMO.userId);
+    expect(sentLogins()).toEqual([{ email: DEMO.email, password: DEMO.password }]);
     const [login] = standIn.requests('login');
-    expect(login.query).toEqual({ email: DEMO.email, password: DEMO.password });
+    expect(login.query).toEqual({ email: DEMO.email, password: '[redacted]' });
   });
 
   test('a wrong password shows the server text and keeps the inputs', async ({ page, standIn }) => {
@@ -115,14 +117,21 @@ test.describe('onboarding', () => {
     expect(standIn.requests('v3/postmobileno').map((r) => r.query)).toEqual([
       { mobile: '971551112233', operator: 'android' },
     ]);
+    // The pending code belongs to this browser, by a cookie its pages cannot read.
+    expect(await page.context().cookies()).toContainEqual(
+      expect.objectContaining({ name: 'otp_caller', httpOnly: true, sameSite: 'Strict' }),
+    );
+    expect(await page.evaluate(() => document.cookie)).not.toContain('otp_caller');
+    const sentCodes = watchSentQueries(page, 'v3/postotpno');
     await typeCode(page, DEV_OTP);
     await expect(page.getByLabel('Code digit 4')).toBeFocused();
     await page.getByRole('button', { name: 'Validate' }).click();
 
     await expect(page.getByText('Step 2 of 2')).toBeVisible();
-    const [otp] = standIn.requests('v3/postotpno');
-    expect(otp.query.otp).toBe(DEV_OTP);
-    expect(Number(otp.query.time)).toBeGreaterThan(270);
+    const [otp] = sentCodes();
+    expect(otp.otp).toBe(DEV_OTP);
+    expect(Number(otp.time)).toBeGreaterThan(270);
+    expect(standIn.requests('v3/postotpno').map((r) => r.query.otp)).toEqual(['[redacted]']);
     await fill(page, 'Firstname', 'Omar');
     await fill(page, 'Lastname', 'Saleh');
     await fill(page, 'Email', 'omar@example.ae');
@@ -163,12 +172,13 @@ test.describe('onboarding', () => {
 
     await fill(page, 'Enter your mobile no', '551112233');
     await page.getByRole('button', { name: 'Continue' }).click();
+    const sentCodes = watchSentQueries(page, 'v3/postotpno');
     await typeCode(page, '9999');
     await page.getByRole('button', { name: 'Validate' }).click();
     await expectToast(page, 'Invalid OTP');
     await expect(page.getByLabel('Code digit 1')).toHaveValue('9');
     // The countdown was never set, so the server hears "0", never "undefined".
-    expect(standIn.requests('v3/postotpno').map((r) => r.query)).toEqual([{ otp: '9999', time: '0' }]);
+    expect(sentCodes()).toEqual([{ otp: '9999', time: '0' }]);
 
     await page.getByText('Resend code').click();
     await expectToast(page, 'A new code has been sent to +971551112233.');

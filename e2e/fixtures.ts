@@ -87,6 +87,20 @@ export const test = base.extend<AppFixtures>({
 export { expect };
 
 /**
+ * The queries the browser itself sends to one API path from now on, secrets included. The
+ * server's record shows secret values redacted, so a test that checks the password or code the app
+ * sends reads them here.
+ */
+export function watchSentQueries(page: Page, path: string): () => Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/mob/api/' + path)) sent.push(Object.fromEntries(url.searchParams));
+  });
+  return () => sent;
+}
+
+/**
  * Writes keys into the app's store before it starts, as an earlier run of the app would have left
  * them: the store is IndexedDB under the names the storage library uses.
  */

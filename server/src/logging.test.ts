@@ -28,4 +28,14 @@ describe('request log', () => {
     expect(log).toContain('not found');
     for (const secret of ['Demo%232026', 'Demo#2026', 'otp=1234']) expect(log).not.toContain(secret);
   });
+
+  it('takes out the whole of a secret value, whatever characters it holds', async () => {
+    const log = await logOf([
+      '/mob/api/login?email=a&password=LEAK9"zz',
+      '/mob/api/no-such-path?password=LEAK9"zz&otp=12"34',
+      "/mob/api/login?password=LE'AK9%22zz;x&email=b",
+    ]);
+    expect(log).toContain('not found');
+    for (const part of ['LEAK', 'zz', '34', "LE'", 'AK9']) expect(log).not.toContain(part);
+  });
 });

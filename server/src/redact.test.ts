@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactUrl } from './redact.js';
+import { redactText, redactUrl } from './redact.js';
 
 describe('redactUrl', () => {
   it.each([
@@ -10,7 +10,18 @@ describe('redactUrl', () => {
       '/mob/api/change_pass?user_id=4&current_password=[redacted]&new_password=[redacted]',
     ],
     ['/mob/api/v3/time-detail', '/mob/api/v3/time-detail'],
+    ['/mob/api/login?password=LEAK9"zz&email=a', '/mob/api/login?password=[redacted]&email=a'],
+    ['/mob/api/login?pass%77ord=a b#c', '/mob/api/login?password=[redacted]'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('redactText', () => {
+  it('reads a JSON log line as JSON, so an escaped quote ends no secret early', () => {
+    const line = JSON.stringify({ msg: 'Route GET:/mob/api/x?password=LEAK9"zz&a=1 not found' }) + '\n';
+    expect(redactText(line)).toBe(
+      JSON.stringify({ msg: 'Route GET:/mob/api/x?password=[redacted]&a=1 not found' }) + '\n',
+    );
   });
 });

@@ -11,7 +11,7 @@ export const DEFAULT_RECORD_SIZE = 2_000;
 
 /**
  * The API requests a test asked to see, newest last. It keeps only the latest requests, and never
- * a secret value: those keys read "[redacted]".
+ * a secret value: those keys read "[redacted]" unless they were sent empty.
  */
 export class RequestRecord {
   private readonly kept: RecordedRequest[] = [];
@@ -20,7 +20,11 @@ export class RequestRecord {
 
   add(path: string, raw: Record<string, unknown>): void {
     const query = Object.fromEntries(
-      Object.entries(raw).map(([key, value]) => [key, SECRET_KEYS.includes(key) ? REDACTED : String(value)]),
+      Object.entries(raw).map(([key, value]) => {
+        const text = String(value);
+        // An empty value hides nothing; the tests check that the app sends some keys empty.
+        return [key, SECRET_KEYS.includes(key) && text !== '' ? REDACTED : text];
+      }),
     );
     this.kept.push({ path, query });
     if (this.kept.length > this.size) this.kept.splice(0, this.kept.length - this.size);

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, StandInServer } from '../app.js';
 import { verifyPassword } from '../passwords.js';
-import { OTP_ATTEMPTS, OTP_LIFETIME_MS, REGISTERED_NUMBER_TEXT } from './account.js';
+import {
+  MAX_FAILED_LOGINS,
+  MISSING_PROFILE_TEXT,
+  OTP_ATTEMPTS,
+  OTP_COOKIE,
+  OTP_LIFETIME_MS,
+  OTP_SEND_WINDOW_MS,
+  OTP_SENDS_PER_NUMBER,
+  REGISTERED_NUMBER_TEXT,
+  TOO_MANY_CODES_TEXT,
+  TOO_MANY_LOGINS_TEXT,
+} from './account.js';
 
 let server: StandInServer;
 
@@ -125,6 +136,111 @@ describe('onboarding by mobile number and code', () => {
   });
 });
 
+describe('codes per caller', () => {
+  it('keeps two callers apart: each is verified with the number it posted', async () => {
+    const other: Jar = new Map();
+    await get('v3/postmobileno', { mobile: '971551112233', operator: 'android' });
+    await get('v3/postmobileno', { mobile: '971559998877', operator: 'android' }, other);
+    expect(await get('v3/postotpno', { otp: '1234', time: 100 })).toMatchObject({
+      msg: 'verified',
+      mobile: '971551112233',
+    });
+    expect(await get('v3/postotpno', { otp: '1234', time: 100 }, other)).toMatchObject({
+      msg: 'verified',
+      mobile: '971559998877',
+    });
+    // Someone who never posted a number has no code to guess.
+    await get('v3/postmobileno', { mobile: '971554445566', operator: 'android' });
+    expect((await get('v3/postotpno', { otp: '1234', time: 100 }, new Map())).msg).toMatch(/expired/);
+  });
+
+  it('ties the code to the caller by a short-lived cookie that pages cannot read or send', async () => {
+    const reply = await server.app.inject({ url: '/mob/api/v3/postmobileno?mobile=971551112233' });
+    const cookie = String(reply.headers['set-cookie']);
+    expect(cookie).toMatch(new RegExp(`^${OTP_COOKIE}=[\\w-]{20,}; `));
+    expect(cookie).toContain(`Max-Age=${OTP_LIFETIME_MS / 1000}`);
+    expect(cookie).toContain('HttpOnly');
+    expect(cookie).toContain('SameSite=Strict');
+  });
+
+  it('stops a brute-force run against a code: few tries per code, few codes per number', async () => {
+    await server.app.close();
+    server = await buildServer({ devOtp: '', newOtp: () => '5000' });
+    const mobile = '971551112233';
+    expect((await get('v3/postmobileno', { mobile, operator: 'android' })).msg).toBe('Done');
+    let sends = 1;
+    let guesses = 0;
+    for (let guess = 0; guess < 10_000; guess++) {
+      const reply = await get('v3/postotpno', { otp: String(guess).padStart(4, '0'), time: 100 });
+      expect(reply.msg).not.toBe('verified');
+      if (reply.msg === 'Invalid code') {
+        guesses++;
+        continue;
+      }
+      // The code is gone: ask for another one, as an attacker would, until refused.
+      const resend = await get('v3/resendotp', { mobile });
+      if (resend.msg !== 'Done') {
+        expect(resend.msgDetail).toBe(TOO_MANY_CODES_TEXT);
+        break;
+      }
+      sends++;
+    }
+    expect(sends).toBe(OTP_SENDS_PER_NUMBER);
+    expect(guesses).toBe(OTP_SENDS_PER_NUMBER * OTP_ATTEMPTS);
+    expect(await get('v3/postmobileno', { mobile, operator: 'android' })).toEqual({
+      msg: TOO_MANY_CODES_TEXT,
+    });
+    // A later window sends codes again.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + OTP_SEND_WINDOW_MS + 1000);
+    expect((await get('v3/resendotp', { mobile })).msg).toBe('Done');
+    expect((await get('v3/postotpno', { otp: '5000', time: 100 })).msg).toBe('verified');
+  });
+});
+
+describe('login', () => {
+  it('refuses an e-mail address after a few failed logins, known or not, with the same text', async () => {
+    for (const email of ['demo@dorvanta.example', 'nobody@example.ae']) {
+      for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
+        expect((await get('login', { email, password: 'wrong guess' })).UserProfile.msg).toBe(
+          'Invalid email or password',
+        );
+      }
+      expect((await get('login', { email, password: 'Demo#2026' })).UserProfile).toEqual({
+        msg: TOO_MANY_LOGINS_TEXT,
+      });
+    }
+    // Other addresses are not held up by it.
+    const reply = await get('registration', {
+      name: 'Mira',
+      email: 'mira@example.ae',
+      password: 'Secret#1234',
+      mobile: '971557776655',
+      ...ADDRESS,
+      area_type: 1,
+    });
+    expect(reply.Registration.msg).toBe('Registered');
+    expect((await get('login', { email: 'MIRA@example.ae', password: 'Secret#1234' })).UserProfile.msg).toBe(
+      'Found',
+    );
+  });
+
+  it('answers unknown addresses and wrong passwords alike, and forgets failures after a login', async () => {
+    const wrong = await get('login', { email: 'demo@dorvanta.example', password: 'wrong guess' });
+    const unknown = await get('login', { email: 'nobody@example.ae', password: 'Demo#2026' });
+    expect(unknown).toEqual(wrong);
+    for (let i = 0; i < MAX_FAILED_LOGINS - 2; i++)
+      await get('login', { email: 'demo@dorvanta.example', password: 'wrong guess' });
+    expect(
+      (await get('login', { email: 'demo@dorvanta.example', password: 'Demo#2026' })).UserProfile.msg,
+    ).toBe('Found');
+    await get('login', { email: 'demo@dorvanta.example', password: 'wrong guess' });
+    expect(
+      (await get('login', { email: 'demo@dorvanta.example', password: 'Demo#2026' })).UserProfile.msg,
+    ).toBe('Found');
+  });
+});
+
 describe('account completion', () => {
   it('completes a verified account once, with a hashed password and the address in its slot', async () => {
     const id = await verifiedNewUser();
@@ -226,5 +342,24 @@ describe('registration, reset and profile', () => {
       mobile: '971501234567',
       email: 'demo@dorvanta.example',
     });
+  });
+
+  it.each([
+    ['no fields at all', {}],
+    ['a profile without its Other slot', { drop: 'other_' }],
+    ['a profile without a last name', { drop: 'lastname' }],
+  ])('refuses an update with %s and keeps the profile', async (_name, { drop }: { drop?: string }) => {
+    const before = structuredClone(server.db.userById(45));
+    const dash = (await get('dashboard/45')).usrDashboard;
+    const query: Record<string, string | number> =
+      drop === undefined
+        ? { user_id: '45' }
+        : Object.fromEntries(
+            Object.entries<string | number>({ ...dash, user_id: '45' }).filter(
+              ([key]) => !key.startsWith(drop),
+            ),
+          );
+    expect(await get('edit_profile', query)).toEqual({ UpdateProfile: { msg: MISSING_PROFILE_TEXT } });
+    expect(server.db.userById(45)).toEqual(before);
   });
 });

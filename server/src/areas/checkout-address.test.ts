@@ -57,6 +57,11 @@ describe('booking creation', () => {
     ['no user', { users_id: '' }, 'User not found'],
     ['no bill', { total_bill: '' }, 'Please check your booking details!'],
     ['a bill that is no number', { total_bill: 'undefined' }, 'Please check your booking details!'],
+    ['a negative bill', { total_bill: '-500' }, 'Please check your booking details!'],
+    ['a bill of 0', { total_bill: '0' }, 'Please check your booking details!'],
+    ['a bill out of any number range', { total_bill: '1e308' }, 'Please check your booking details!'],
+    ['a bill below any job of the service', { total_bill: '5' }, 'Please check your booking details!'],
+    ['a bill above any job of the service', { total_bill: '600000' }, 'Please check your booking details!'],
   ])('refuses %s', async (_name, change, msg) => {
     expect((await get('v2/save-booking', { ...BOOKING, ...change })).Booking).toEqual({ msg });
     expect(server.db.bookings).toEqual([]);

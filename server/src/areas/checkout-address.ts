@@ -77,15 +77,15 @@ function pricesIn(list: unknown, into: number[] = []): number[] {
 
 /**
  * The bills, in fils, that the service's price list can produce: from the cheapest unit at the
- * deepest package discount (figures below 1 are discount factors) to the dearest unit taken as
+ * deepest package discount (figures up to 1 are discount factors) to the dearest unit taken as
  * often as any form allows. A service without a list of its own is held to the range of all lists.
  */
 export function billRange(db: Db, service: string, subName: string): { min: number; max: number } {
   const lists = { ...db.cleaningPrices, ...db.maintenancePrices };
   const path = PRICE_LIST_OF[`${service}/${subName}`] ?? PRICE_LIST_OF[service];
   const prices = pricesIn(path ? lists[path] : Object.values(lists));
-  const units = prices.filter((p) => p >= 1);
-  const factors = prices.filter((p) => p < 1);
+  const units = prices.filter((p) => p > 1);
+  const factors = prices.filter((p) => p <= 1);
   if (units.length === 0) return { min: 1, max: Number.MAX_SAFE_INTEGER };
   const cheapest = Math.min(...units) * Math.min(1, ...factors);
   return {

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
-import { dayOf } from './checkout-payment.js';
+import { FIGURES_DO_NOT_ADD_UP_TEXT, INVALID_AMOUNT_TEXT, NOT_ENOUGH_CREDITS_TEXT } from '../money.js';
+import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, SLOT_TAKEN_TEXT, TOO_MANY_HOLDS_TEXT } from '../slots.js';
+import { COUPON_USED_TEXT, dayOf } from './checkout-payment.js';
 
 let server: StandInServer;
 
@@ -8,6 +10,7 @@ beforeEach(async () => {
   server = await buildServer({ appDir: '/nonexistent' });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await server.app.close();
 });
 
@@ -198,5 +201,198 @@ describe('payments', () => {
     expect((await json('getpaymentstat', { users_id: 46, ...later }))['payment_status']).not.toBe(
       'Completed',
     );
+  });
+});
+
+describe("payments checked against the server's own records", () => {
+  /** A cash payment of a booking of 100 AED by the demo customer, who has 150 AED of credits. */
+  const pay = (id: number, figures: Record<string, string>) =>
+    json('payment-cash-v3', {
+      users_id: 45,
+      booking_id: id,
+      total_bill: '100',
+      coupon_id: '0',
+      total_bill_before: '',
+      notes: '',
+      redeem: '',
+      wallet_info: 0,
+      discount_before_wallet: '',
+      total_orignal_bill: '100',
+      ...figures,
+    });
+
+  it.each([
+    ['nothing to pay', { total_bill: '0' }, FIGURES_DO_NOT_ADD_UP_TEXT],
+    ['a total too large to be an amount', { total_bill: '1e308' }, INVALID_AMOUNT_TEXT],
+    ['a negative total', { total_bill: '-1' }, INVALID_AMOUNT_TEXT],
+    ['a fils off', { total_bill: '99.99' }, FIGURES_DO_NOT_ADD_UP_TEXT],
+    ['more credits than the wallet holds', { total_bill: '0', redeem: '151' }, NOT_ENOUGH_CREDITS_TEXT],
+    ['credits beyond the bill', { bill: '10', total_bill: '0', redeem: '150' }, FIGURES_DO_NOT_ADD_UP_TEXT],
+    [
+      'an expired coupon',
+      { coupon_id: '305', total_bill: '80.00', total_bill_before: '100' },
+      'This promo code has expired.',
+    ],
+    ['a coupon that does not exist', { coupon_id: '999', total_bill: '100' }, 'Invalid promo code.'],
+    [
+      'a coupon of another service',
+      { bill: '45', coupon_id: '302', total_bill: '39.37', total_bill_before: '45', service_name: 'AC' },
+      'This promo code is not valid for this service.',
+    ],
+    [
+      'a bigger discount than the coupon gives',
+      { coupon_id: '301', total_bill: '80.00', total_bill_before: '100' },
+      FIGURES_DO_NOT_ADD_UP_TEXT,
+    ],
+    [
+      'a discount taken on more than the bill',
+      { coupon_id: '301', total_bill: '88.00', total_bill_before: '120' },
+      FIGURES_DO_NOT_ADD_UP_TEXT,
+    ],
+    [
+      'a discount coupon without its base',
+      { coupon_id: '301', total_bill: '90.00' },
+      FIGURES_DO_NOT_ADD_UP_TEXT,
+    ],
+    [
+      'a wallet voucher taken off the bill',
+      { coupon_id: '304', total_bill: '50' },
+      FIGURES_DO_NOT_ADD_UP_TEXT,
+    ],
+  ])('refuses %s and takes nothing', async (_name, change: Record<string, string>, msg) => {
+    const { bill, service_name, ...figures } = change;
+    const id = addBooking({ total_bill: bill ?? '100', service_name: service_name ?? 'Cleaning' });
+    expect(await pay(id, figures)).toEqual({ msg });
+    expect(server.db.userById(45)?.wallet).toBe(150);
+    expect(server.db.bookings.find((b) => b.booking_id === id)?.['payment_method']).toBeUndefined();
+    expect(server.db.payments).toEqual([]);
+  });
+
+  it.each([
+    [
+      'coupon, then credits',
+      '100',
+      { coupon_id: '301', total_bill_before: '100', redeem: '90.00', total_bill: '0.00' },
+      0,
+    ],
+    [
+      'credits, then coupon',
+      '100',
+      { coupon_id: '301', total_bill_before: '70', redeem: '30', total_bill: '63.00' },
+      63,
+    ],
+    [
+      'a half fils rounded up',
+      '45',
+      { coupon_id: '302', total_bill_before: '45', total_bill: '39.37' },
+      39.37,
+    ],
+    [
+      'a fixed discount larger than the bill',
+      '30',
+      { coupon_id: '303', total_bill_before: '30', total_bill: '0.00' },
+      0,
+    ],
+    ['a wallet voucher', '100', { coupon_id: '304', total_bill: '100' }, 100],
+    ['a coupon applied and reset', '100', { coupon_id: '', total_bill: '100' }, 100],
+    ['a bill with binary residue', '51.449999999999996', { redeem: '30', total_bill: '21.45' }, 21.45],
+  ])('accepts %s', async (_name, bill, figures: Record<string, string>, paid) => {
+    const id = addBooking({ total_bill: bill });
+    expect(await pay(id, figures)).toEqual({ msg: 'Done', booking_id: id });
+    expect(server.db.bookings.find((b) => b.booking_id === id)).toMatchObject({ total_bill: paid });
+    expect(server.db.payments).toEqual([expect.objectContaining({ amount: String(paid) })]);
+  });
+
+  it('takes a coupon once per customer, and says so when it is checked again', async () => {
+    const first = addBooking();
+    const coupon = { coupon_id: '301', total_bill_before: '100', total_bill: '90.00' };
+    expect((await pay(first, coupon))['msg']).toBe('Done');
+    const second = addBooking();
+    expect(await pay(second, coupon)).toEqual({ msg: COUPON_USED_TEXT });
+    const check = {
+      code: 'SAVE10',
+      service_name: 'Cleaning',
+      user_id: 45,
+      service_sub: '',
+      service_date: tomorrow(),
+    };
+    expect(await json('coupon-valid-new-phase3', check)).toEqual({ msg: COUPON_USED_TEXT });
+    // Another customer may still use it.
+    server.db.users.push({ ...server.db.userById(45)!, id: 46, email: 'other@example.ae' });
+    expect(await json('coupon-valid-new-phase3', { ...check, user_id: 46 })).toMatchObject({ msg: 'Found' });
+  });
+
+  it('shows and finishes a card payment only when its figures add up', async () => {
+    const id = addBooking();
+    const stamps = { paydate: '03-03-2026', paytime: '01:05:09' };
+    const card = { user_id: 45, booking_id: id, total_bill: '1', redeem: '', coupon_id: '0', ...stamps };
+    expect((await get('new-mashraq-payment', card)).body).toContain(FIGURES_DO_NOT_ADD_UP_TEXT);
+    await get('new-mashraq-payment/finish', { ...card, outcome: 'pay' });
+    expect((await json('getpaymentstat', { users_id: 45, ...stamps }))['payment_status']).toBe('Cancelled');
+    expect(server.db.bookings.find((b) => b.booking_id === id)?.['payment']).toBeUndefined();
+
+    const fair = { ...card, coupon_id: '301', discount_before_coupon: '100', total_bill: '90.00' };
+    await get('new-mashraq-payment/finish', { ...fair, outcome: 'pay' });
+    expect((await json('getpaymentstat', { users_id: 45, ...stamps }))['payment_status']).toBe('Completed');
+    expect(server.db.payments.at(-1)).toMatchObject({ payment_status: 'Completed', amount: '90' });
+  });
+});
+
+describe('slot holds', () => {
+  const slot = (id: number, time = '10:00 am', users_id = 45) =>
+    json('savebookingtime', { users_id, booking_id: id, date: tomorrow(), time });
+  const free = async (key = 'time_10') =>
+    (
+      await json('v4/newcheckdatetime', {
+        date: tomorrow(),
+        service: 'Cleaning',
+        service_sub_name: 'Regular',
+      })
+    )[key];
+
+  it("releases an unpaid booking's slot after its time, and keeps a paid one", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const unpaid = addBooking();
+    const cash = addBooking();
+    expect(await slot(unpaid)).toMatchObject({ Booking: { msg: 'Added' } });
+    expect(await slot(cash)).toMatchObject({ Booking: { msg: 'Added' } });
+    const cashPay = { users_id: 45, booking_id: cash, total_bill: '100', coupon_id: '0', redeem: '' };
+    expect((await json('payment-cash-v3', cashPay))['msg']).toBe('Done');
+    expect(await free()).toBe(1);
+    vi.setSystemTime(Date.now() + SLOT_HOLD_MS + 1000);
+    expect(await free()).toBe(2);
+
+    // Its slot went to others meanwhile: the late payment is refused.
+    addBooking({ date: tomorrow(), time: '10:00 am' });
+    addBooking({ date: tomorrow(), time: '10:00 am' });
+    const latePay = { users_id: 45, booking_id: unpaid, total_bill: '100', coupon_id: '0', redeem: '' };
+    expect(await json('payment-cash-v3', latePay)).toEqual({ msg: SLOT_TAKEN_TEXT });
+  });
+
+  it(`lets one customer hold at most ${MAX_UNPAID_HOLDS} unpaid slots at once`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const ids = Array.from({ length: MAX_UNPAID_HOLDS + 1 }, () => addBooking());
+    const times = ['09:00 am', '10:00 am', '11:00 am', '12:00 pm'];
+    for (let i = 0; i < MAX_UNPAID_HOLDS; i++)
+      expect(await slot(ids[i], times[i])).toMatchObject({ Booking: { msg: 'Added' } });
+    expect(await slot(ids[MAX_UNPAID_HOLDS], times[MAX_UNPAID_HOLDS])).toEqual({
+      Booking: { msg: TOO_MANY_HOLDS_TEXT },
+    });
+    // Moving a held booking to another slot is no new hold.
+    expect(await slot(ids[0], '01:00 pm')).toMatchObject({ Booking: { msg: 'Added' } });
+    vi.setSystemTime(Date.now() + SLOT_HOLD_MS + 1000);
+    expect(await slot(ids[MAX_UNPAID_HOLDS], times[MAX_UNPAID_HOLDS])).toMatchObject({
+      Booking: { msg: 'Added' },
+    });
+  });
+
+  it('counts a booking moved by assignment in its new day, not its old one', async () => {
+    const id = addBooking({ date: tomorrow(), time: '10:00 am' });
+    expect(await free()).toBe(2);
+    const later = dayOf(new Date(Date.now() + 2 * 24 * 3600 * 1000));
+    server.db.bookings.find((b) => b.booking_id === id)!['date'] = later;
+    expect(await free()).toBe(3);
+    const there = await json('v4/newcheckdatetime', { date: later, service: 'Cleaning' });
+    expect(there['time_10']).toBe(2);
   });
 });

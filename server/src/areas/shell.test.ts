@@ -124,6 +124,36 @@ describe('test controls', () => {
   });
 });
 
+describe('the request record', () => {
+  it('is kept only when asked for, holds the latest requests only, and never a secret', async () => {
+    const quiet = await buildServer({ appDir: '/nonexistent' });
+    await quiet.app.inject({ url: '/mob/api/login?email=a%40b.c&password=Demo%232026' });
+    expect(quiet.requests).toEqual([]);
+    await quiet.app.close();
+
+    const small = await buildServer({ appDir: '/nonexistent', recordRequests: 2 });
+    for (const url of [
+      'app-version',
+      'login?email=a%40b.c&password=Demo%232026',
+      'v3/postotpno?otp=1234&time=120',
+    ])
+      await small.app.inject({ url: '/mob/api/' + url });
+    expect(small.requests).toEqual([
+      { path: 'login', query: { email: 'a@b.c', password: '[redacted]' } },
+      { path: 'v3/postotpno', query: { otp: '[redacted]', time: '120' } },
+    ]);
+    await small.app.close();
+  });
+
+  it('lets no other site read the replies', async () => {
+    const reply = await server.app.inject({
+      url: '/mob/api/v3/time-detail',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 describe('the built app', () => {
   it('is served at "/" compressed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'app-'));
