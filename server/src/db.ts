@@ -108,14 +108,23 @@ export interface SiteSettings {
 /**
  * Lookups of the bookings by id, by customer and by service and day, kept beside `Db.bookings` so
  * that a slot query reads one day's bookings of one service, not all of them. Rows pushed onto the
- * list are taken in at the next lookup; a row's service and day are watched from then on, so code
- * that moves a booking by assigning `booking['date']` keeps the lookups right.
+ * list are taken in at the next lookup, and the list then holds a watched stand-in of each row (a
+ * proxy), so code that moves a booking by assigning `booking['date']` keeps the lookups right.
  */
 class BookingIndex {
   private readonly byId = new Map<number, BookingRow>();
   private readonly byUser = new Map<number, BookingRow[]>();
   private readonly bySlotDay = new Map<string, Set<BookingRow>>();
   private taken = 0;
+  private readonly watcher: ProxyHandler<BookingRow> = {
+    set: (target, field, value: Value, receiver: BookingRow) => {
+      if (field !== 'service_name' && field !== 'date') return Reflect.set(target, field, value);
+      const from = BookingIndex.key(target['service_name'], target['date']);
+      target[field] = value;
+      this.move(receiver, from, BookingIndex.key(target['service_name'], target['date']));
+      return true;
+    },
+  };
 
   constructor(private readonly rows: BookingRow[]) {}
 
@@ -137,31 +146,15 @@ class BookingIndex {
     this.place(row, to);
   }
 
-  private watch(row: BookingRow): void {
-    for (const field of ['service_name', 'date'] as const) {
-      let value = row[field];
-      Object.defineProperty(row, field, {
-        enumerable: true,
-        configurable: true,
-        get: () => value,
-        set: (next: Value) => {
-          const from = BookingIndex.key(row['service_name'], row['date']);
-          value = next;
-          this.move(row, from, BookingIndex.key(row['service_name'], row['date']));
-        },
-      });
-    }
-  }
-
   /** Takes in the rows pushed since the last lookup. */
   private sync(): void {
     while (this.taken < this.rows.length) {
-      const row = this.rows[this.taken++];
+      const row = new Proxy(this.rows[this.taken], this.watcher);
+      this.rows[this.taken++] = row;
       this.byId.set(row.booking_id, row);
       let mine = this.byUser.get(row.users_id);
       if (!mine) this.byUser.set(row.users_id, (mine = []));
       mine.push(row);
-      this.watch(row);
       this.place(row, BookingIndex.key(row['service_name'], row['date']));
     }
   }

@@ -6,4 +6,8 @@ const server = await buildServer({ logger: true });
 // account are for this machine, not the network.
 await server.app.listen({ port, host: 'localhost' });
 console.log(`\nThe app is served at http://localhost:${port}/`);
-console.log(`Development one-time code for every mobile number: ${server.options.devOtp}\n`);
+console.log(
+  server.options.devOtp
+    ? `Development one-time code for every mobile number: ${server.options.devOtp}\n`
+    : 'One-time codes are random (DEV_OTP is empty).\n',
+);

@@ -68,21 +68,34 @@ export class SlotBook {
     return this.rules.teamsPerSlot[service] ?? this.rules.defaultTeamsPerSlot;
   }
 
+  /**
+   * Teams still free in each slot of one service and day, by reply key; a booking never counts
+   * against itself. One pass over that day's bookings of that service, however many there are.
+   */
+  freeAll(service: string, day: string, except?: number): Record<(typeof SLOTS)[number][0], number> {
+    const now = new Date();
+    const today = dayOf(now);
+    const at = now.getTime();
+    const taken = new Map<string, number>();
+    for (const b of this.db.bookingsOn(service, day)) {
+      if (b.booking_id === except || !holdsSlot(b, at)) continue;
+      const label = String(b['time'] ?? '');
+      taken.set(label, (taken.get(label) ?? 0) + 1);
+    }
+    const closed = this.rules.closedSlots.filter((c) => c.service === service).flatMap((c) => c.slots);
+    const teams = this.teamsFor(service);
+    const free = {} as Record<(typeof SLOTS)[number][0], number>;
+    for (const [key, label, hour] of SLOTS) {
+      const past = day < today || (day === today && hour <= now.getHours());
+      free[key] = past || closed.includes(key) ? 0 : Math.max(0, teams - (taken.get(label) ?? 0));
+    }
+    return free;
+  }
+
   /** Teams still free for one service, day and slot label; a booking never counts against itself. */
   free(service: string, day: string, label: string, except?: number): number {
     const slot = SLOTS.find((s) => s[1] === label);
-    if (!slot) return 0;
-    const [key, , hour] = slot;
-    const now = new Date();
-    const today = dayOf(now);
-    if (day < today || (day === today && hour <= now.getHours())) return 0;
-    if (this.rules.closedSlots.some((c) => c.service === service && c.slots.includes(key))) return 0;
-    const at = now.getTime();
-    let taken = 0;
-    for (const b of this.db.bookingsOn(service, day)) {
-      if (b.booking_id !== except && b['time'] === label && holdsSlot(b, at)) taken++;
-    }
-    return Math.max(0, this.teamsFor(service) - taken);
+    return slot ? this.freeAll(service, day, except)[slot[0]] : 0;
   }
 
   /** The customer's unpaid bookings that hold a slot now, but for one. */

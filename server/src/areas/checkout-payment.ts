@@ -222,9 +222,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
     const day = q.text('date');
     const service = q.str('service');
     if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
-    const reply: Record<string, number | string> = { msg: 'Found' };
-    for (const [key, label] of SLOTS) reply[key] = slots.free(service, day, label);
-    return reply;
+    return { msg: 'Found', ...slots.freeAll(service, day) };
   });
 
   api.get('savebookingtime', (q) => {

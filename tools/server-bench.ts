@@ -1,0 +1,249 @@
+/**
+ * Stand-in server benchmark (not a test): runs the server in a child process on 127.0.0.1 and
+ * measures, with a bounded number of requests and a bounded time,
+ * 1. logins under load: 100 connections logging in for 20 s while the price list is asked for
+ *    alongside; the price list's p99 must stay under 100 ms. Also the time of a wrong password for
+ *    a known and for an unknown e-mail address, which must not tell them apart;
+ * 2. slot queries with 100,000 bookings against an empty server; they must stay within 2×.
+ * Prints the figures and whether each goal is met.
+ */
+import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../server/src/app';
+import { dayOf } from '../server/src/slots';
+
+const LOGIN_CONNECTIONS = 100;
+const LOGIN_SECONDS = 20;
+const PROBE_INTERVAL_MS = 50;
+const PRICE_P99_GOAL_MS = 100;
+const BOOKINGS = 100_000;
+const SLOT_REQUESTS = 5_000;
+const SLOT_CONNECTIONS = 10;
+const SLOT_GOAL_RATIO = 2;
+/** No run sends more than this many requests, whatever the machine's speed. */
+const MAX_REQUESTS = 200_000;
+
+const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
+const SERVICES = [
+  'Cleaning',
+  'Sanitizing',
+  'AC',
+  'Electrical',
+  'Plumbing',
+  'Painting',
+  'Handyman',
+  'Pest Control',
+  'AMC',
+];
+const LABELS = [
+  '09:00 am',
+  '10:00 am',
+  '11:00 am',
+  '12:00 pm',
+  '01:00 pm',
+  '02:00 pm',
+  '03:00 pm',
+  '04:00 pm',
+];
+const DAYS = 365;
+
+function dayFromNow(days: number): string {
+  return dayOf(new Date(Date.now() + days * 24 * 3600 * 1000));
+}
+
+// ---- the server side, in the child process ----
+
+async function serve(bookings: number): Promise<void> {
+  const server = await buildServer({ appDir: '/nonexistent' });
+  for (let i = 0; i < bookings; i++) {
+    server.db.bookings.push({
+      booking_id: server.db.newBookingId(),
+      users_id: 45,
+      status: 'Pending',
+      service_name: SERVICES[i % SERVICES.length],
+      service_sub_name: '',
+      total_bill: '100',
+      date: dayFromNow(1 + (i % DAYS)),
+      time: LABELS[i % LABELS.length],
+    });
+  }
+  // The first lookup takes the rows in; it belongs to the filling, not to the first request.
+  server.db.bookingsOn('Cleaning', dayFromNow(1));
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  process.send?.({ port, rss: process.memoryUsage().rss });
+}
+
+// ---- the measuring side ----
+
+interface Served {
+  port: number;
+  rss: number;
+  child: ChildProcess;
+}
+
+function startServer(bookings: number): Promise<Served> {
+  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(bookings)], {
+    execArgv: ['--import', 'tsx'],
+    stdio: 'inherit',
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve({ ...(message as { port: number; rss: number }), child }));
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+}
+
+async function stopServer(served: Served): Promise<void> {
+  const exited = new Promise((resolve) => served.child.once('exit', resolve));
+  served.child.kill();
+  await exited;
+}
+
+let sent = 0;
+
+/** One GET; resolves with the milliseconds it took. */
+function get(agent: Agent, port: number, path: string): Promise<number> {
+  if (++sent > MAX_REQUESTS) return Promise.reject(new Error('request budget used up'));
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: '/mob/api/' + path, agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(performance.now() - started));
+    });
+    req.setTimeout(30_000, () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+function median(values: number[]): number {
+  return percentile(values, 50);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+function loginPath(i: number): string {
+  // Half the logins succeed; the other half are wrong passwords for addresses nobody has, each
+  // used once, so no failure limit cuts the work short.
+  const query =
+    i % 2 === 0
+      ? { email: DEMO.email, password: DEMO.password }
+      : { email: `nobody${i}@example.ae`, password: 'wrong guess' };
+  return 'login?' + new URLSearchParams(query).toString();
+}
+
+async function loginCase(): Promise<boolean> {
+  const served = await startServer(0);
+  try {
+    const quiet = new Agent({ keepAlive: true, maxSockets: 1 });
+    // A wrong password: for the known address fewer times than the failure limit.
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      known.push(
+        await get(quiet, served.port, `login?email=${encodeURIComponent(DEMO.email)}&password=nope${i}`),
+      );
+      unknown.push(await get(quiet, served.port, `login?email=someone${i}%40example.ae&password=nope${i}`));
+    }
+    const quietPrice = median([
+      await get(quiet, served.port, 'normalprice'),
+      await get(quiet, served.port, 'normalprice'),
+    ]);
+
+    const loginAgent = new Agent({ keepAlive: true, maxSockets: LOGIN_CONNECTIONS });
+    const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const endAt = performance.now() + LOGIN_SECONDS * 1000;
+    const loginTimes: number[] = [];
+    const priceTimes: number[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (performance.now() < endAt)
+        loginTimes.push(await get(loginAgent, served.port, loginPath(next++)));
+    };
+    const probe = async () => {
+      while (performance.now() < endAt) {
+        priceTimes.push(await get(probeAgent, served.port, 'normalprice'));
+        await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
+      }
+    };
+    await Promise.all([...Array.from({ length: LOGIN_CONNECTIONS }, worker), probe()]);
+    for (const agent of [quiet, loginAgent, probeAgent]) agent.destroy();
+
+    const p99 = percentile(priceTimes, 99);
+    console.log(`\n1. Logins under load (${LOGIN_CONNECTIONS} connections, ${LOGIN_SECONDS} s)`);
+    console.log(
+      `   logins: ${loginTimes.length} (${(loginTimes.length / LOGIN_SECONDS).toFixed(1)}/s), p50 ${ms(median(loginTimes))}, p99 ${ms(percentile(loginTimes, 99))}`,
+    );
+    console.log(
+      `   price list alongside: ${priceTimes.length} replies, p50 ${ms(median(priceTimes))}, p99 ${ms(p99)}, max ${ms(Math.max(...priceTimes))} (quiet server: ${ms(quietPrice)})`,
+    );
+    console.log(
+      `   wrong password, quiet server, median: known address ${ms(median(known))}, unknown address ${ms(median(unknown))}`,
+    );
+    console.log(`   goal: price list p99 under ${PRICE_P99_GOAL_MS} ms: ${verdict(p99 < PRICE_P99_GOAL_MS)}`);
+    return p99 < PRICE_P99_GOAL_MS;
+  } finally {
+    await stopServer(served);
+  }
+}
+
+async function slotRun(bookings: number): Promise<{ perSecond: number; p99: number; rss: number }> {
+  const served = await startServer(bookings);
+  try {
+    const agent = new Agent({ keepAlive: true, maxSockets: SLOT_CONNECTIONS });
+    const path = (i: number) =>
+      `v4/newcheckdatetime?date=${dayFromNow(1 + (i % 30))}&service=${encodeURIComponent(SERVICES[i % SERVICES.length])}&service_sub_name=`;
+    const run = async (count: number) => {
+      const times: number[] = [];
+      let next = 0;
+      const worker = async () => {
+        while (next < count) times.push(await get(agent, served.port, path(next++)));
+      };
+      const started = performance.now();
+      await Promise.all(Array.from({ length: SLOT_CONNECTIONS }, worker));
+      return { times, seconds: (performance.now() - started) / 1000 };
+    };
+    await run(500);
+    const { times, seconds } = await run(SLOT_REQUESTS);
+    agent.destroy();
+    return { perSecond: times.length / seconds, p99: percentile(times, 99), rss: served.rss };
+  } finally {
+    await stopServer(served);
+  }
+}
+
+async function slotCase(): Promise<boolean> {
+  const empty = await slotRun(0);
+  const full = await slotRun(BOOKINGS);
+  const ratio = empty.perSecond / full.perSecond;
+  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
+  console.log(`\n2. Slot queries (${SLOT_REQUESTS} requests, ${SLOT_CONNECTIONS} connections)`);
+  console.log(
+    `   empty server: ${empty.perSecond.toFixed(0)}/s, p99 ${ms(empty.p99)}, memory ${mb(empty.rss)}`,
+  );
+  console.log(
+    `   ${BOOKINGS.toLocaleString('en')} bookings: ${full.perSecond.toFixed(0)}/s, p99 ${ms(full.p99)}, memory ${mb(full.rss)}`,
+  );
+  console.log(
+    `   goal: within ${SLOT_GOAL_RATIO}× of the empty server (${ratio.toFixed(2)}×): ${verdict(ratio <= SLOT_GOAL_RATIO)}`,
+  );
+  return ratio <= SLOT_GOAL_RATIO;
+}
+
+async function main(): Promise<void> {
+  const logins = await loginCase();
+  const slots = await slotCase();
+  console.log(`\n${sent} requests sent in all.`);
+  process.exitCode = logins && slots ? 0 : 1;
+}
+
+if (process.argv[2] === '--serve') await serve(Number(process.argv[3] ?? 0));
+else await main();
