@@ -58,9 +58,12 @@ export function holdsSlot(booking: BookingRow, now = Date.now()): boolean {
   return until === undefined || Number(until) > now;
 }
 
+// The teams per slot never change while the server runs: read once.
+let slotRules: SlotRules | undefined;
+
 /** The teams of each service and slot, and which bookings take them. */
 export class SlotBook {
-  private readonly rules = loadFixture<SlotRules>('slots.json');
+  private readonly rules = (slotRules ??= loadFixture<SlotRules>('slots.json'));
 
   constructor(private readonly db: Db) {}
 
