@@ -6,6 +6,7 @@ import { checkoutPaymentArea } from './checkout-payment.js';
 import { cleaningArea } from './cleaning.js';
 import { pricesArea } from './prices.js';
 import { homeArea } from './home.js';
+import { monthlyArea } from './monthly.js';
 
 /** Every area of endpoints, registered in this order. */
 export const areas: Area[] = [
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   cleaningArea,
   pricesArea,
   homeArea,
+  monthlyArea,
 ];

@@ -1,0 +1,595 @@
+import type { Area, Query } from '../api.js';
+import { loadFixture, type Db } from '../db.js';
+import { dayOf } from './checkout-payment.js';
+
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const PLAN_TIMES = [
+  '09:00 am',
+  '10:00 am',
+  '11:00 am',
+  '12:00 pm',
+  '01:00 pm',
+  '02:00 pm',
+  '03:00 pm',
+  '04:00 pm',
+  '05:00 pm',
+  '06:00 pm',
+  '07:00 pm',
+];
+/** A plan runs four weeks: one visit a week on each of its weekdays. */
+export const PLAN_WEEKS = 4;
+
+export interface PlanLine {
+  day: string;
+  time: string;
+  cleaners: number;
+  hours: number;
+  tools: 'Yes' | 'No';
+  session: number;
+}
+
+export interface PlanAddress {
+  area: string;
+  latitude: string;
+  longitude: string;
+  flat_room_no: string;
+  building: string;
+  street: string;
+  landmark: string;
+  address_type: number;
+}
+
+export interface PlanVisit {
+  id: number;
+  bmp_id: number;
+  date: string;
+  time: string;
+  day_name: string;
+  cleaners: number;
+  mans: number;
+  hours: number;
+  tools: string;
+  material: string;
+  booking_status: string;
+}
+
+export interface PlanRow {
+  id: number;
+  users_id: number;
+  /** The day the plan was bought, "YYYY-MM-DD". */
+  date: string;
+  /** AED with two decimals, as text. */
+  totalprice: string;
+  renewable: boolean;
+  address: PlanAddress;
+  lines: PlanLine[];
+  visits: PlanVisit[];
+}
+
+export interface CardAttempt {
+  kind: 'plan' | 'extension';
+  user_id: string;
+  paydate: string;
+  paytime: string;
+  status: 'Pending' | 'Completed' | 'Cancelled';
+  /** The amount the page asked for, "0.00" form. */
+  amount: string;
+  bmp_id?: number;
+}
+
+export interface MonthlyRecords {
+  plans: PlanRow[];
+  attempts: CardAttempt[];
+}
+
+interface FixturePlan {
+  id: number;
+  users_id: number;
+  startsInDays: number;
+  renewable: boolean;
+  address: PlanAddress;
+  lines: PlanLine[];
+}
+
+const records = new WeakMap<Db, MonthlyRecords>();
+
+/** The monthly plans and card attempts of one server (tests read them through this). */
+export function monthlyRecords(db: Db): MonthlyRecords {
+  let found = records.get(db);
+  if (!found) {
+    found = { plans: [], attempts: [] };
+    records.set(db, found);
+  }
+  return found;
+}
+
+// ---- dates ----
+
+function parseDay(text: string): Date | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
+}
+
+function addDays(date: Date, days: number): Date {
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The first date of that weekday on or after `from`. */
+function firstWeekday(from: Date, day: string): Date {
+  const wanted = WEEKDAYS.indexOf(day);
+  return addDays(from, (wanted - from.getDay() + 7) % 7);
+}
+
+/**
+ * The visit dates of a plan on one weekday: a plan never starts on the day it is bought, so the
+ * four weeks begin tomorrow, or a week later for the second start on offer.
+ */
+export function planDates(day: string, offsetDays: number, from = today()): string[] {
+  if (!WEEKDAYS.includes(day)) return [];
+  const first = firstWeekday(addDays(from, 1 + offsetDays), day);
+  return Array.from({ length: PLAN_WEEKS }, (_, week) => dayOf(addDays(first, 7 * week)));
+}
+
+// ---- money, in whole fils and exact decimal factors ----
+
+const DECIMAL = /^\s*(\d+)(?:\.(\d+))?\s*$/;
+
+/** A price-list value as an exact fraction: digits and a power of ten; undefined if not numeric. */
+function decimalOf(value: unknown): { digits: bigint; scale: number } | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  const match = typeof text === 'string' ? DECIMAL.exec(text) : null;
+  if (!match) return undefined;
+  const fraction = match[2] ?? '';
+  return { digits: BigInt(match[1] + fraction), scale: fraction.length };
+}
+
+function rateFils(value: unknown): bigint | undefined {
+  const rate = decimalOf(value);
+  if (!rate || rate.scale > 2) return undefined;
+  return rate.digits * 10n ** BigInt(2 - rate.scale);
+}
+
+const TIERS = ['normal', 'bnormal', 'cnormal', 'dnormal'];
+
+/** The package price of these lines on this price list, "0.00"; undefined when the list lacks a value. */
+export function planPrice(prices: Record<string, unknown>, lines: PlanLine[]): string | undefined {
+  let sum = 0n;
+  let cleanerHours = 0;
+  for (const line of lines) {
+    const perVisit = line.cleaners * line.hours;
+    cleanerHours += perVisit * line.session;
+    if (perVisit < 2) continue;
+    const tier = TIERS[Math.min(perVisit, 5) - 2];
+    const rate = rateFils(prices[`${tier}_${line.tools === 'Yes' ? 'with_tools' : 'without_tools'}`]);
+    if (rate === undefined) return undefined;
+    // Each line counts in whole dirhams, rounded down, before the package factor.
+    sum += (BigInt(perVisit * line.session) * rate) / 100n;
+  }
+  const band = cleanerHours <= 40 ? '40_less' : cleanerHours < 50 ? '40' : cleanerHours < 90 ? '50' : '90';
+  const factor = decimalOf(prices[`pckg_discount_${band}`]);
+  if (!factor) return undefined;
+  // sum × factor in fils, half up.
+  const scaled = sum * factor.digits * 100n;
+  const divisor = 10n ** BigInt(factor.scale);
+  const fils = (scaled * 2n + divisor) / (2n * divisor);
+  return `${fils / 100n}.${String(fils % 100n).padStart(2, '0')}`;
+}
+
+function centsOf(text: string): bigint | undefined {
+  const value = decimalOf(text);
+  if (!value || value.scale > 2) return undefined;
+  return value.digits * 10n ** BigInt(2 - value.scale);
+}
+
+function addMoney(a: string, b: string): string {
+  const fils = (centsOf(a) ?? 0n) + (centsOf(b) ?? 0n);
+  return `${fils / 100n}.${String(fils % 100n).padStart(2, '0')}`;
+}
+
+// ---- the package the card page carries ----
+
+const ADDRESS_KEYS = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'];
+
+/** The 27 keys of the plan's card page, in their order. */
+export const PLAN_PAGE_KEYS = [
+  'user_id',
+  'paydate',
+  'paytime',
+  'price',
+  ...ADDRESS_KEYS,
+  'office_flat',
+  'office_building',
+  'office_street',
+  'office_landmark',
+  'office_area',
+  'office_latitude',
+  'office_longitude',
+  'other_flat',
+  'other_building',
+  'other_street',
+  'other_landmark',
+  'other_area',
+  'other_latitude',
+  'other_longitude',
+  'address_type',
+  'titlearray',
+] as const;
+
+const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
+
+const wholeNumber = (value: unknown, min: number) => {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= min ? n : undefined;
+};
+
+type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+/** The package lines of `titlearray`, each checked against the dates the server offers. */
+export function packageLines(text: string | undefined): Checked<PlanLine[]> {
+  const refused = { ok: false, msg: 'Please check your booking details!' } as const;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    return refused;
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > WEEKDAYS.length) return refused;
+  const lines: PlanLine[] = [];
+  const tomorrow = addDays(today(), 1);
+  for (const item of parsed as Record<string, unknown>[]) {
+    const cleaners = wholeNumber(item?.['cleaners'], 1);
+    const hours = wholeNumber(item?.['hours'], 2);
+    const session = wholeNumber(item?.['session'], 0);
+    const day = item?.['day'];
+    const time = item?.['time'];
+    const tools = item?.['tools'];
+    if (cleaners === undefined || hours === undefined || session === undefined || session > PLAN_WEEKS + 1)
+      return refused;
+    if (typeof day !== 'string' || !WEEKDAYS.includes(day) || lines.some((l) => l.day === day))
+      return refused;
+    if (typeof time !== 'string' || !PLAN_TIMES.includes(time)) return refused;
+    if (tools !== 'Yes' && tools !== 'No') return refused;
+    if (session > 0) {
+      const first = parseDay(String(item['firstDate'] ?? ''));
+      if (!first || first < tomorrow || WEEKDAYS[first.getDay()] !== day) return refused;
+      if (String(item['lastDate'] ?? '') !== dayOf(addDays(first, 7 * (session - 1)))) return refused;
+    }
+    lines.push({ day, time, cleaners, hours, tools, session });
+  }
+  if (!lines.some((line) => line.session > 0)) return refused;
+  return { ok: true, value: lines };
+}
+
+function visitsFor(plan: PlanRow, firstDates: Map<string, Date>, nextId: () => number): PlanVisit[] {
+  const visits: PlanVisit[] = [];
+  const now = dayOf(today());
+  for (const line of plan.lines) {
+    const first = firstDates.get(line.day);
+    if (!first) continue;
+    for (let week = 0; week < line.session; week++) {
+      const date = dayOf(addDays(first, 7 * week));
+      visits.push({
+        id: nextId(),
+        bmp_id: plan.id,
+        date,
+        time: line.time,
+        day_name: line.day,
+        cleaners: line.cleaners,
+        mans: line.cleaners,
+        hours: line.hours,
+        tools: line.tools,
+        material: line.tools,
+        booking_status: date < now ? 'Completed' : 'Pending',
+      });
+    }
+  }
+  return visits.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+/** The weekday after the plan's last visit, or tomorrow when the plan has ended. */
+function renewalStart(plan: PlanRow): Date {
+  const last = plan.visits.reduce((latest, v) => (v.date > latest ? v.date : latest), '');
+  const afterLast = last ? addDays(parseDay(last) ?? today(), 1) : today();
+  const tomorrow = addDays(today(), 1);
+  return afterLast > tomorrow ? afterLast : tomorrow;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-align:center}
+h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
+li{list-style:none;margin:4px 0}ul{padding:0}
+button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
+.pay{background:#80c040}.cancel{background:#999}
+</style></head><body>${body}</body></html>`;
+}
+
+/** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
+export const monthlyArea: Area = (api, db) => {
+  const store = monthlyRecords(db);
+  let nextVisitId = 9000;
+  const nextId = () => ++nextVisitId;
+  const prices = () => db.cleaningPrices['normalprice'] ?? {};
+
+  for (const fixture of loadFixture<{ plans: FixturePlan[] }>('monthly-plans.json').plans) {
+    const start = addDays(today(), fixture.startsInDays);
+    const plan: PlanRow = {
+      id: fixture.id,
+      users_id: fixture.users_id,
+      date: dayOf(addDays(start, -3)),
+      totalprice: planPrice(prices(), fixture.lines) ?? '0.00',
+      renewable: fixture.renewable,
+      address: fixture.address,
+      lines: fixture.lines,
+      visits: [],
+    };
+    const firsts = new Map(fixture.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
+    plan.visits = visitsFor(plan, firsts, nextId);
+    store.plans.push(plan);
+  }
+
+  const planById = (id: number | undefined) => store.plans.find((plan) => plan.id === id);
+  const sessionsOf = (plan: PlanRow) => plan.visits.length;
+  const runningPlan = (plan: PlanRow) => plan.visits.some((v) => v.booking_status === 'Pending');
+  /** An extension is four more weeks of the same lines. */
+  const extensionLines = (plan: PlanRow) => plan.lines.map((line) => ({ ...line, session: PLAN_WEEKS }));
+
+  api.get('v4/monthly-booking', (q) => {
+    const user = db.userById(q.text('user_id'));
+    if (!user) return { msg: 'Not Found', My_Monthly_Booking: [] };
+    const mine = store.plans
+      .filter((plan) => plan.users_id === user.id)
+      .sort((a, b) => b.id - a.id)
+      .map((plan) => ({
+        id: plan.id,
+        users_id: plan.users_id,
+        totalprice: plan.totalprice,
+        date: plan.date,
+        totalsessions: sessionsOf(plan),
+        area: plan.address.area,
+      }));
+    return { msg: mine.length ? 'Found' : 'Not Found', My_Monthly_Booking: mine };
+  });
+
+  api.get('v4/sub-monthly-booking', (q) => {
+    const plan = planById(q.int('bmp_id'));
+    if (!plan) return { msg: 'Not Found', My_Monthly_Sub_Booking: [] };
+    return { msg: 'Found', My_Monthly_Sub_Booking: plan.visits.map((visit) => ({ ...visit })) };
+  });
+
+  api.get('v4/check-renewel-plan', (q) => {
+    const plan = planById(q.int('bmp_id'));
+    if (!plan || !plan.renewable) return [];
+    const start = renewalStart(plan);
+    return plan.lines.map((line) => {
+      const first = firstWeekday(start, line.day);
+      return {
+        cleaners: line.cleaners,
+        hours: line.hours,
+        day_name: line.day,
+        session: PLAN_WEEKS,
+        time: line.time,
+        tools: line.tools,
+        firstDate: dayOf(first),
+        lastDate: dayOf(addDays(first, 7 * (PLAN_WEEKS - 1))),
+      };
+    });
+  });
+
+  api.get('v4/check-extend-plan', (q) => {
+    const plan = planById(q.int('bmp_id'));
+    // A plan that has ended is composed anew; only a running one is extended as it is.
+    return { msg: plan && runningPlan(plan) ? 'Found' : 'Not Found' };
+  });
+
+  api.get('v4/getdayname', (q) => {
+    const offset = q.int('totaldays');
+    if (offset !== 0 && offset !== 7) return [];
+    return planDates(q.str('day_name'), offset);
+  });
+
+  api.get('v4/monthly-mashraq-status', (q) => {
+    const attempt = findAttempt(q.str('users_id'), q.str('paydate'), q.str('paytime'));
+    return attempt ? { msg: 'Found', payment_status: attempt.status } : { msg: 'Not found' };
+  });
+
+  /** Exactly the attempt opened with these stamps; empty stamps never match. */
+  function findAttempt(userId: string, paydate: string, paytime: string): CardAttempt | undefined {
+    if (!userId || !paydate || !paytime) return undefined;
+    return store.attempts.find((a) => a.user_id === userId && a.paydate === paydate && a.paytime === paytime);
+  }
+
+  // ---- the plan's card page ----
+
+  type PlanCheck = { user_id: number; lines: PlanLine[]; price: string; address: PlanAddress };
+
+  function checkPlanPayment(q: Query): Checked<PlanCheck> {
+    const user = db.userById(q.text('user_id'));
+    if (!user) return { ok: false, msg: 'Please Login first to continue!' };
+    const address = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, q.str(key)])) as Omit<
+      PlanAddress,
+      'address_type'
+    >;
+    if (!address.area || !address.latitude || !address.longitude || !address.building)
+      return { ok: false, msg: 'Please select your address!' };
+    const lines = packageLines(q.text('titlearray'));
+    if (!lines.ok) return lines;
+    const price = planPrice(prices(), lines.value);
+    const asked = centsOf(q.str('price'));
+    // The price is the server's own: a page asking any other amount sells nothing.
+    if (price === undefined || asked === undefined || asked !== centsOf(price))
+      return { ok: false, msg: 'The price of this plan has changed. Please build your package again.' };
+    const type = q.int('address_type');
+    return {
+      ok: true,
+      value: {
+        user_id: user.id,
+        lines: lines.value,
+        price,
+        address: { ...address, address_type: type === 2 || type === 3 ? type : 1 },
+      },
+    };
+  }
+
+  function openAttempt(q: Query, kind: CardAttempt['kind'], amount: string, bmp_id?: number) {
+    const stamps = { user_id: q.str('user_id'), paydate: q.str('paydate'), paytime: q.str('paytime') };
+    if (!stamps.paydate || !stamps.paytime)
+      return { ok: false as const, msg: 'The payment could not be identified.' };
+    if (findAttempt(stamps.user_id, stamps.paydate, stamps.paytime))
+      return { ok: false as const, msg: 'This payment was already started. Please try again.' };
+    const attempt: CardAttempt = { kind, ...stamps, status: 'Pending', amount, bmp_id };
+    store.attempts.push(attempt);
+    return { ok: true as const, attempt };
+  }
+
+  const hiddenFields = (q: Query, keys: readonly string[]) =>
+    keys.map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`).join('');
+
+  const payForm = (action: string, fields: string) => `<form method="get" action="${action}">${fields}
+<button class="pay" name="outcome" value="pay">Pay</button>
+<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+
+  const html = (reply: { type(t: string): { send(body: string): unknown } }, title: string, body: string) =>
+    reply.type('text/html').send(page(title, body));
+  const done = (reply: { type(t: string): { send(body: string): unknown } }, text: string) =>
+    html(reply, 'Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`);
+
+  api.get('v4/monthly-mashraq', (q, { reply }) => {
+    const check = checkPlanPayment(q);
+    if (!check.ok) return html(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+    const opened = openAttempt(q, 'plan', check.value.price);
+    if (!opened.ok) return html(reply, 'Payment', `<h1>${escapeHtml(opened.msg)}</h1>`);
+    const lines = check.value.lines
+      .map(
+        (l) =>
+          `<li>${escapeHtml(`${l.day} ${l.time}: ${l.cleaners} × ${l.hours} h, ${l.session} visits`)}</li>`,
+      )
+      .join('');
+    const body = `<h1>Monthly cleaning plan</h1><ul>${lines}</ul>
+<div class="amount">AED ${escapeHtml(check.value.price)}</div>
+${payForm('monthly-mashraq/finish', hiddenFields(q, PLAN_PAGE_KEYS))}`;
+    return html(reply, 'Card payment', body);
+  });
+
+  api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
+    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
+    if (!attempt || attempt.kind !== 'plan' || attempt.status !== 'Pending')
+      return done(reply, 'The payment could not be identified.');
+    if (q.text('outcome') !== 'pay') {
+      attempt.status = 'Cancelled';
+      return done(reply, 'Payment cancelled.');
+    }
+    const check = checkPlanPayment(q);
+    if (!check.ok || check.value.price !== attempt.amount) {
+      attempt.status = 'Cancelled';
+      return done(reply, check.ok ? 'The price of this plan has changed.' : check.msg);
+    }
+    const { lines, price, address, user_id } = check.value;
+    const plan: PlanRow = {
+      id: Math.max(300, ...store.plans.map((p) => p.id)) + 1,
+      users_id: user_id,
+      date: dayOf(today()),
+      totalprice: price,
+      renewable: true,
+      address,
+      lines: lines.filter((line) => line.session > 0),
+      visits: [],
+    };
+    const parsed = JSON.parse(q.str('titlearray')) as Record<string, unknown>[];
+    const firsts = new Map(
+      parsed
+        .filter((item) => String(item['firstDate'] ?? '') !== '')
+        .map((item) => [String(item['day']), parseDay(String(item['firstDate'])) ?? today()]),
+    );
+    plan.visits = visitsFor(plan, firsts, nextId);
+    store.plans.push(plan);
+    attempt.status = 'Completed';
+    attempt.bmp_id = plan.id;
+    db.payments.push({
+      kind: 'monthly',
+      method: 'card',
+      user_id: String(user_id),
+      paydate: attempt.paydate,
+      paytime: attempt.paytime,
+      payment_status: 'Completed',
+      amount: price,
+      booking_id: String(plan.id),
+    });
+    return done(reply, 'Payment successful. Thank you!');
+  });
+
+  // ---- the extension's card page ----
+
+  function checkExtension(q: Query): Checked<{ plan: PlanRow; price: string }> {
+    const user = db.userById(q.text('user_id'));
+    const plan = planById(q.int('bmp_id'));
+    if (!user || !plan || plan.users_id !== user.id) return { ok: false, msg: 'Plan not found!' };
+    if (!runningPlan(plan)) return { ok: false, msg: 'This plan has ended. Please build a new package.' };
+    const price = planPrice(prices(), extensionLines(plan));
+    if (price === undefined) return { ok: false, msg: 'Plan not found!' };
+    return { ok: true, value: { plan, price } };
+  }
+
+  api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
+    const check = checkExtension(q);
+    if (!check.ok) return html(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+    const opened = openAttempt(q, 'extension', check.value.price, check.value.plan.id);
+    if (!opened.ok) return html(reply, 'Payment', `<h1>${escapeHtml(opened.msg)}</h1>`);
+    const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
+<div class="amount">AED ${escapeHtml(check.value.price)}</div>
+${payForm('extend-monthly-mashraq/finish', hiddenFields(q, EXTENSION_PAGE_KEYS))}`;
+    return html(reply, 'Card payment', body);
+  });
+
+  api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
+    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
+    if (!attempt || attempt.kind !== 'extension' || attempt.status !== 'Pending')
+      return done(reply, 'The payment could not be identified.');
+    if (q.text('outcome') !== 'pay') {
+      attempt.status = 'Cancelled';
+      return done(reply, 'Payment cancelled.');
+    }
+    const check = checkExtension(q);
+    if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
+      attempt.status = 'Cancelled';
+      return done(reply, check.ok ? 'The price of this extension has changed.' : check.msg);
+    }
+    const { plan, price } = check.value;
+    const start = renewalStart(plan);
+    const firsts = new Map(plan.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
+    const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
+    plan.visits = [...plan.visits, ...added];
+    plan.totalprice = addMoney(plan.totalprice, price);
+    attempt.status = 'Completed';
+    db.payments.push({
+      kind: 'monthly',
+      method: 'card',
+      user_id: attempt.user_id,
+      paydate: attempt.paydate,
+      paytime: attempt.paytime,
+      payment_status: 'Completed',
+      amount: price,
+      booking_id: String(plan.id),
+    });
+    return done(reply, 'Payment successful. Thank you!');
+  });
+};
