@@ -34,6 +34,12 @@ export const monthlyPlansPage: PageLoader = () =>
   import('../pages/monthly/my-monthly-plans.page').then((m) => m.MymonthlycleaningPage);
 export const monthlyEntryPage: PageLoader = () =>
   import('../pages/monthly/monthly-entry.page').then((m) => m.CleaningMonthlyMidPage);
+export const monthlyConfiguratorPage: PageLoader = () =>
+  import('../pages/monthly/monthly-configurator.page').then((m) => m.CleaningMonthly1Page);
+export const monthlyPaymentPage: PageLoader = () =>
+  import('../pages/monthly/monthly-payment.page').then((m) => m.CleaningMonthlyPaymentPage);
+export const monthlyVisitsPage: PageLoader = () =>
+  import('../pages/monthly/monthly-visits.page').then((m) => m.MymonthlycleaningsubPage);
 export const annualPage: PageLoader = () =>
   import('../pages/annual/annual-home-type.page').then((m) => m.Bookingamc1Page);
 

@@ -1,13 +1,108 @@
-import { Component, input } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
+import { AuthService } from '../../services/auth.service';
+import type { ServerValue } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isBlank } from '../checkout/address-book';
+import { screenLifetime } from '../checkout/screen-lifetime';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { ServicedetailPage } from '../cleaning/service-detail.page';
+import type { MonthlyPlanStart } from './monthly-plan';
 
-/** Not built yet: the screen's title bar and an empty page. */
+const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The first screen of the monthly plans: a new plan, or the renewal of the customer's plan. */
 @Component({
   selector: 'app-cleaning-monthly-mid-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Monthly Plans" /><ion-content />`,
+  imports: [FormTitleBar, IonContent, IonButton],
+  template: `
+    <app-form-title-bar title="Cleaning (Monthly Packages)" />
+    <ion-content>
+      <h4 class="build-heading">BUILD YOUR <b>MONTHLY PACKAGE</b></h4>
+      <ion-button class="wide-button" expand="block" color="secondary" (click)="newPlan()"
+        >NEW PLAN</ion-button
+      >
+      @if (planId() !== '') {
+        <p class="or"><b>(OR)</b></p>
+        <ion-button class="wide-button" expand="block" (click)="renewelPlan()">RENEW PLAN</ion-button>
+      }
+    </ion-content>
+  `,
+  styleUrl: './monthly.scss',
 })
-export class CleaningMonthlyMidPage {
-  readonly bmp_id = input<string>();
+export class CleaningMonthlyMidPage implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly popovers = inject(PopoverController);
+  private readonly store = inject(KeyValueStore);
+  private readonly screen = screenLifetime();
+
+  readonly bmp_id = input<ServerValue | null>('');
+  /** Hidden until the customer's plans are known. */
+  protected readonly planId = signal('');
+  private known = false;
+  private leaving = false;
+
+  ngOnInit(): void {
+    void this.openServiceModal();
+    void this.store.get('token_id').then((stored) => {
+      if (!this.screen.alive()) return;
+      if (isBlank(stored)) {
+        this.leave(() => this.navigator.setRoot(loginPage));
+        return;
+      }
+      void this.myMonthlyBooking(stored as string | number);
+    });
+  }
+
+  async openServiceModal(): Promise<void> {
+    const popover = await this.popovers.create({
+      component: ServicedetailPage,
+      componentProps: { servicename: 'MONTHLY PLANS' },
+      cssClass: 'custom-popover',
+    });
+    await popover.present();
+  }
+
+  async myMonthlyBooking(userId: string | number): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const plans = await this.authService.myMonthlyBookingList(userId);
+    await loader.dismiss();
+    const first = Array.isArray(plans) && plans.length > 0 ? plans[0] : undefined;
+    this.planId.set(idText(first?.['id']));
+    this.known = true;
+  }
+
+  newPlan(): void {
+    // Before the plans are known the record carries the id the screen was opened with.
+    const bmp_id = this.known ? this.planId() : idText(this.bmp_id());
+    this.leave(() => this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id }));
+  }
+
+  async renewelPlan(): Promise<void> {
+    const bmp_id = this.planId();
+    if (bmp_id === '' || this.leaving) return;
+    this.leaving = true;
+    const loader = await this.feedback.showLoader();
+    const items = await this.authService.checkMonthlyRenew(bmp_id);
+    await loader.dismiss();
+    this.leaving = false;
+    if (!this.screen.alive()) return;
+    const start: MonthlyPlanStart =
+      Array.isArray(items) && items.length > 0 ? { bmp_id, renewel: 'yes' } : { bmp_id };
+    this.leave(() => this.navigator.setRoot(monthlyConfiguratorPage, { ...start }));
+  }
+
+  /** One screen change only: a second tap while the stack is being replaced does nothing. */
+  private leave(change: () => Promise<void>): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void change().finally(() => (this.leaving = false));
+  }
 }

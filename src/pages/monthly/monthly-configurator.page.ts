@@ -1,0 +1,230 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { monthlyPaymentPage } from '../../app/screens';
+import { AuthService } from '../../services/auth.service';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList, ServerRecord, ServerValue } from '../../services/records';
+import { screenLifetime } from '../checkout/screen-lifetime';
+import type { RegularCleaningPrices } from '../cleaning/regular-cleaning.pricing';
+import { type MonthlyPackageItem, lineSubtotal, packageTotal } from './monthly.pricing';
+import {
+  FIXED_SESSION_DEFAULTS,
+  type MonthlySessionChoice,
+  type MonthlySessionSettings,
+  type SessionDefaults,
+} from './monthly-session';
+import { PackageLines } from './package-lines.component';
+
+export const DUPLICATE_DAY_TEXT = 'A session was added in the requested time slot';
+export const CHECK_BOOKING_TEXT = 'Please check your booking details!';
+
+/** The record the configurator hands to the payment screen. */
+export interface MonthlyCheckout {
+  tainju: MonthlyPackageItem[];
+  total_bill: string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const recordOf = (value: unknown): ServerRecord =>
+  value !== null && typeof value === 'object' ? (value as ServerRecord) : {};
+const countOf = (value: unknown): ServerValue =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/**
+ * The monthly package: weekly sessions, at most one per weekday, each priced from the regular
+ * cleaning price list; the total takes the package factor of the month's cleaner-hours.
+ */
+@Component({
+  selector: 'app-cleaning-monthly1-page',
+  imports: [TitleBar, IonContent, IonButton, PackageLines],
+  template: `
+    <app-title-bar title="Cleaning (Monthly Packages)" />
+    <ion-content>
+      <h4 class="build-heading">BUILD YOUR <b>MONTHLY PACKAGE</b></h4>
+      <ion-button class="wide-button" expand="block" color="secondary" (click)="openPackages('yes')"
+        >+ Cleaning Session</ion-button
+      >
+      <app-package-lines [items]="tainju()" [removable]="true" (remove)="removeItem($event)" />
+      <div class="total-line">
+        <span>Total :</span><b>AED {{ total_bill() }}</b>
+      </div>
+      <ion-button class="wide-button" expand="block" (click)="openLocation()">CONTINUE</ion-button>
+    </ion-content>
+  `,
+  styleUrl: './monthly.scss',
+})
+export class CleaningMonthly1Page implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly projectservice = inject(ProjectService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly modals = inject(ModalController);
+  private readonly screen = screenLifetime();
+
+  readonly bmp_id = input<ServerValue | null>('');
+  readonly renewel = input<string>();
+
+  protected readonly tainju = signal<MonthlyPackageItem[]>([]);
+  protected readonly total_bill = signal<string | 0>(0);
+  /** What the picker opens on, every time; only the prefill may change them, once. */
+  private defaults: SessionDefaults = { ...FIXED_SESSION_DEFAULTS };
+  /** Pricing waits for this: no line is priced on a list that has not arrived. */
+  private prices?: Promise<RegularCleaningPrices>;
+  private pickerOpen = false;
+  private leaving = false;
+
+  ngOnInit(): void {
+    this.getPrice();
+    const bmpId = text(this.bmp_id());
+    if (this.renewel() === 'yes' && bmpId !== '') void this.renewelPlan();
+    else void this.myMonthlySubBooking(bmpId);
+  }
+
+  getPrice(): void {
+    this.prices = this.projectservice.normalPrice().then((list: PriceList) => recordOf(list));
+  }
+
+  async renewelPlan(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.authService.checkMonthlyRenew(this.bmp_id());
+    const prices = await this.priceList();
+    await loader.dismiss();
+    if (!this.screen.alive()) return;
+    for (const entry of listOf(reply)) {
+      const item = recordOf(entry);
+      const line = { cleaners: item['cleaners'], hours: item['hours'], tools: item['tools'] };
+      this.addItem(
+        countOf(item['cleaners']),
+        countOf(item['hours']),
+        text(item['day_name']),
+        countOf(item['session']),
+        lineSubtotal(prices, line, item['session']),
+        text(item['time']),
+        text(item['tools']),
+        text(item['firstDate']),
+        text(item['lastDate']),
+        prices,
+      );
+    }
+  }
+
+  async myMonthlySubBooking(bmpId: string): Promise<void> {
+    if (bmpId === '') {
+      await this.openPackages('no');
+      return;
+    }
+    const loader = await this.feedback.showLoader();
+    const visits = listOf(await this.authService.mySubMonthlyBookingList(bmpId));
+    if (visits.length > 0) {
+      const first = recordOf(visits[0]);
+      this.defaults = {
+        day: text(first['day_name']),
+        time: text(first['time']),
+        cleaners: countOf(first['cleaners']),
+        hours: countOf(first['hours']),
+        tools: text(first['tools']),
+      };
+    }
+    await loader.dismiss();
+    if (this.screen.alive()) await this.openPackages('no');
+  }
+
+  /** Opens the session picker; its choice becomes one line once its dates and the prices are in. */
+  async openPackages(firsttime: 'yes' | 'no'): Promise<void> {
+    if (this.pickerOpen || this.leaving) return;
+    this.pickerOpen = true;
+    let choice: MonthlySessionChoice | undefined;
+    try {
+      const { CleaningMonthly2Page } = await import('./session-picker.page');
+      const settings: MonthlySessionSettings = { data: { ...this.defaults, firsttime } };
+      const modal = await this.modals.create({ component: CleaningMonthly2Page, componentProps: settings });
+      await modal.present();
+      choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
+    } finally {
+      this.pickerOpen = false;
+    }
+    if (!choice || choice.day === '' || !this.screen.alive()) return;
+    const loader = await this.feedback.showLoader();
+    const dates = listOf(await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0));
+    const prices = await this.priceList();
+    await loader.dismiss();
+    if (!this.screen.alive()) return;
+    const sessions = dates.length;
+    this.addItem(
+      choice.cleaners,
+      choice.hours,
+      choice.day,
+      sessions,
+      lineSubtotal(prices, choice, sessions),
+      choice.time,
+      choice.tools,
+      sessions > 0 ? text(dates[0]) : '',
+      sessions > 0 ? text(dates[sessions - 1]) : '',
+      prices,
+    );
+  }
+
+  addItem(
+    cleaners: ServerValue,
+    hours: ServerValue,
+    day: string,
+    session: ServerValue,
+    subtotal: number,
+    time: string,
+    tools: string,
+    firstDate: string,
+    lastDate: string,
+    prices: RegularCleaningPrices,
+  ): void {
+    if (this.tainju().some((item) => item.day === day)) {
+      void this.presentToast(DUPLICATE_DAY_TEXT);
+      return;
+    }
+    this.tainju.update((items) => [
+      ...items,
+      { cleaners, hours, day, session, subtotal, time, tools, firstDate, lastDate },
+    ]);
+    this.total_Bils(prices);
+  }
+
+  async removeItem(item: MonthlyPackageItem): Promise<void> {
+    if (!this.tainju().includes(item)) return;
+    this.tainju.update((items) => items.filter((line) => line !== item));
+    this.total_Bils(await this.priceList());
+  }
+
+  total_Bils(prices: RegularCleaningPrices): void {
+    this.total_bill.set(packageTotal(prices, this.tainju()) ?? 0);
+  }
+
+  async openLocation(): Promise<void> {
+    const total = this.total_bill();
+    if (this.leaving) return;
+    if (!(Number(total) > 0)) {
+      void this.presentToast(CHECK_BOOKING_TEXT);
+      return;
+    }
+    this.leaving = true;
+    const checkout: MonthlyCheckout = { tainju: this.tainju(), total_bill: String(total) };
+    try {
+      await this.navigator.push(monthlyPaymentPage, { ...checkout });
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+  }
+
+  private priceList(): Promise<RegularCleaningPrices> {
+    if (!this.prices) this.getPrice();
+    return this.prices as Promise<RegularCleaningPrices>;
+  }
+}

@@ -1,0 +1,169 @@
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { monthlyPlansPage } from '../../app/screens';
+import { AuthService } from '../../services/auth.service';
+import type { UserAddressBook } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { LoginModalResult } from '../account/login-modal.page';
+import { AddressChooser } from '../checkout/address-chooser.component';
+import { AddressChooserHost } from '../checkout/address-chooser-host';
+import {
+  EMPTY_ADDRESS,
+  EMPTY_SLOTS,
+  addressTypeOf,
+  isBlank,
+  slotsFromProfile,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from '../checkout/address-book';
+import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
+import { screenLifetime } from '../checkout/screen-lifetime';
+import type { MonthlyPackageItem } from './monthly.pricing';
+import { monthlyCardPageQuery, paymentAddressError } from './monthly-payment.rules';
+import { PackageLines } from './package-lines.component';
+import { MONTHLY_CARD_FAILED, MONTHLY_PAID } from './monthly-plan';
+
+/** The package paid by card on the company's plan page, to the address chosen here. */
+@Component({
+  selector: 'app-cleaning-monthly-payment-page',
+  imports: [FormTitleBar, IonContent, IonButton, AddressChooser, PackageLines],
+  template: `
+    <app-form-title-bar title="Cleaning (Monthly Packages) - Payment" />
+    <ion-content>
+      @if (guest()) {
+        <ion-button class="wide-button" expand="full" color="secondary" (click)="loginModal()"
+          >Login</ion-button
+        >
+      }
+      <app-address-chooser
+        form="select-edit"
+        [heading]="true"
+        [guest]="guest()"
+        [(slots)]="slots"
+        [(working)]="working"
+        [(addressType)]="addressType"
+      />
+      <app-package-lines [items]="titlearray()" />
+      <div class="total-line">
+        <span>Address :</span><b>{{ working().area }}</b>
+      </div>
+      <div class="total-line">
+        <span>Total :</span><b>AED {{ total_bill() }}</b>
+      </div>
+      <ion-button class="wide-button" expand="full" (click)="checkError()">Continue &amp; Pay</ion-button>
+    </ion-content>
+  `,
+  styleUrl: './monthly.scss',
+})
+export class CleaningMonthlyPaymentPage extends AddressChooserHost implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly modals = inject(ModalController);
+  private readonly cardFlow = inject(CardPaymentFlow);
+  private readonly screen = screenLifetime();
+
+  readonly tainju = input<MonthlyPackageItem[]>([]);
+  readonly total_bill = input<string>('');
+  protected readonly titlearray = computed(() => this.tainju() ?? []);
+
+  protected readonly chooser = viewChild.required(AddressChooser);
+  protected readonly user_id = signal<unknown>('');
+  protected readonly guest = computed(() => isBlank(this.user_id()));
+  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  /** The slots as the profile filled them: an edited slot is a new record beside these. */
+  private readonly profileSlots = signal<AddressSlots>(EMPTY_SLOTS);
+  private profile?: Partial<UserAddressBook>;
+  protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
+  protected readonly addressType = signal<AddressType | ''>('');
+  private paying = false;
+
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'v4/monthly-mashraq',
+    query: (stamps) =>
+      monthlyCardPageQuery(
+        {
+          userId: this.user_id() as string | number,
+          price: this.total_bill(),
+          working: this.working(),
+          profile: this.profile,
+          slots: this.slots(),
+          profileSlots: this.profileSlots(),
+          addressType: this.addressType(),
+          items: this.titlearray(),
+        },
+        stamps,
+      ),
+    userId: () => this.user_id() as string | number,
+    status: (userId, paydate, paytime) =>
+      this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
+    onSuccess: () => {
+      void this.presentToast(MONTHLY_PAID);
+      void this.openMyBooking();
+    },
+    onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
+    active: () => this.screen.alive(),
+  });
+
+  ngOnInit(): void {
+    void this.store.get('token_id').then((stored) => {
+      if (this.screen.alive() && !isBlank(stored) && this.guest()) void this.getUserDetail(stored);
+    });
+  }
+
+  async getUserDetail(userId: unknown): Promise<void> {
+    this.user_id.set(userId);
+    const loader = await this.feedback.showLoader();
+    const profile = await this.authService.dashBoard(userId as string | number);
+    if (this.screen.alive()) {
+      this.profile = profile ?? undefined;
+      const slots = slotsFromProfile(profile);
+      this.profileSlots.set(slots);
+      // Into the chooser itself: it selects from its own slots, before the binding has run.
+      this.chooser().slots.set(slots);
+      this.authService.login(userId as string | number);
+      // The slide tapped as a guest, else Home.
+      this.chooser().select(addressTypeOf(this.addressType()));
+    }
+    await loader.dismiss();
+  }
+
+  async loginModal(): Promise<void> {
+    const { LoginmodelPage } = await import('../account/login-modal.page');
+    const modal = await this.modals.create({ component: LoginmodelPage });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<LoginModalResult>();
+    if (!this.screen.alive() || !data || isBlank(data.user_id)) return;
+    await this.getUserDetail(data.user_id);
+  }
+
+  checkError(): void {
+    const error = paymentAddressError(this.guest(), this.working());
+    if (error) void this.presentToast(error);
+    else this.monthlyCardPayment();
+  }
+
+  /** Opens the plan's card page; each attempt takes new stamps, and only those are asked about. */
+  monthlyCardPayment(): void {
+    if (this.paying) return;
+    this.card.open();
+  }
+
+  async openMyBooking(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    this.screen.leave();
+    await this.navigator.setRoot(monthlyPlansPage);
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+  }
+}
