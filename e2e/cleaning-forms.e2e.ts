@@ -383,17 +383,16 @@ test('marble polishing prices each surface per square metre and refuses areas th
   ]);
 });
 
-test('the category screen opens the monthly plans with an empty plan id, and back leaves a form', async ({
-  page,
-  standIn,
-}) => {
-  await openApp(page, standIn);
+test('the category screen opens the monthly plans, and back leaves a form', async ({ page, standIn }) => {
+  await openApp(page, standIn, { signedIn: true });
   await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
   await expect(page.locator('app-cleaning-page img')).toHaveCount(8);
   await shoot(page, 'category');
   await page.getByRole('button', { name: 'Monthly Plans' }).click();
-  await expect(page.locator('app-cleaning-monthly-mid-page ion-title')).toHaveText('Monthly Plans');
-  await page.locator('app-cleaning-monthly-mid-page').waitFor();
+  await closeServiceDetail(page, 'MONTHLY PLANS');
+  await expect(page.locator('app-cleaning-monthly-mid-page ion-title')).toHaveText(
+    'Cleaning (Monthly Packages)',
+  );
 
   // A form left by its back control gives the back button back.
   await page.locator('app-cleaning-monthly-mid-page ion-menu-button').waitFor();

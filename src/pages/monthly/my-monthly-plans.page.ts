@@ -55,13 +55,12 @@ import {
       box-shadow: 0 1px 6px rgba(0, 0, 0, 0.15);
     }
     .plan-heading {
-      display: flex;
-      align-items: center;
-      flex-wrap: wrap;
-      gap: 2px;
       color: var(--ion-color-primary);
       font-size: 15px;
       margin: 6px 0;
+    }
+    .plan-heading img {
+      vertical-align: -4px;
     }
     .plan p {
       margin: 4px 0;
