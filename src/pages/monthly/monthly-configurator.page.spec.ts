@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { ProjectService } from '../../services/project.service';
+import { FakeFeedback, FakeNavigator, settle } from '../cleaning/cleaning-test-kit';
+import { CleaningMonthly1Page, DUPLICATE_DAY_TEXT } from './monthly-configurator.page';
+import type { MonthlySessionChoice } from './monthly-session';
+
+const PRICES = { normal_without_tools: 45, pckg_discount_40_less: 1 };
+const MONDAYS = ['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setUp(options: { renewal?: unknown } = {}) {
+  const prices = deferred<Record<string, unknown>>();
+  const feedback = new FakeFeedback();
+  const navigator = new FakeNavigator();
+  const opened: unknown[] = [];
+  const choices: (MonthlySessionChoice | undefined)[] = [];
+  const modals = {
+    create: async (config: { componentProps?: unknown }) => {
+      opened.push(config.componentProps);
+      const choice = choices.shift();
+      return { present: async () => undefined, onWillDismiss: async () => ({ data: choice }) };
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Feedback, useValue: feedback },
+      { provide: AppNavigator, useValue: navigator },
+      { provide: ModalController, useValue: modals },
+      {
+        provide: ProjectService,
+        useValue: { normalPrice: () => prices.promise, getmonthlyPackageAPI: async () => MONDAYS },
+      },
+      {
+        provide: AuthService,
+        useValue: {
+          checkMonthlyRenew: async () => options.renewal,
+          mySubMonthlyBookingList: async () => undefined,
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(CleaningMonthly1Page);
+  return { fixture, prices, feedback, navigator, opened, choices };
+}
+
+const monday: MonthlySessionChoice = {
+  day: 'Monday',
+  time: '09:00 am',
+  cleaners: 1,
+  hours: 2,
+  tools: 'No',
+  totaldays: 0,
+};
+
+/** Settles until the condition holds: the picker's code loads on first use. */
+async function until(fixture: Parameters<typeof settle>[0], condition: () => boolean) {
+  for (let i = 0; i < 20 && !condition(); i++) await settle(fixture);
+  await settle(fixture);
+}
+
+const totalText = (root: HTMLElement) => root.querySelector('.total-line b')?.textContent?.trim();
+
+describe('the monthly package configurator', () => {
+  it('prices no line before the price list has arrived, and keeps the loader up until then', async () => {
+    const { fixture, prices, feedback, opened, choices } = setUp();
+    choices.push(monday);
+    fixture.componentRef.setInput('bmp_id', '');
+    await until(fixture, () => feedback.loadersShown > 0);
+
+    expect(opened).toEqual([
+      { data: { day: 'Sunday', time: '09:00 am', cleaners: 1, hours: 2, tools: 'No', firsttime: 'no' } },
+    ]);
+    expect(feedback.loadersOpen).toBe(1);
+    expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(0);
+    expect(totalText(fixture.nativeElement)).toBe('AED 0');
+
+    prices.resolve(PRICES);
+    await settle(fixture);
+    expect(feedback.loadersOpen).toBe(0);
+    expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(1);
+    expect(totalText(fixture.nativeElement)).toBe('AED 360.00');
+  });
+
+  it('adds the first of two renewal items on one weekday, says so once, and opens no picker', async () => {
+    const item = { cleaners: '1', hours: '2', day_name: 'Monday', session: 4, time: '09:00 am', tools: 'No' };
+    const { fixture, prices, feedback, opened } = setUp({
+      renewal: [item, { ...item, time: '11:00 am' }],
+    });
+    prices.resolve(PRICES);
+    fixture.componentRef.setInput('bmp_id', 301);
+    fixture.componentRef.setInput('renewel', 'yes');
+    await settle(fixture);
+
+    expect(opened).toEqual([]);
+    expect(feedback.toasts).toEqual([DUPLICATE_DAY_TEXT]);
+    expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(1);
+    expect(totalText(fixture.nativeElement)).toBe('AED 360.00');
+  });
+
+  it('refuses CONTINUE without a priced line, and a double tap pushes the payment screen once', async () => {
+    const { fixture, prices, feedback, navigator, choices } = setUp();
+    choices.push(undefined);
+    prices.resolve(PRICES);
+    fixture.componentRef.setInput('bmp_id', '');
+    await until(fixture, () => choices.length === 0);
+    const page = fixture.componentInstance;
+
+    await page.openLocation();
+    expect(feedback.toasts).toEqual(['Please check your booking details!']);
+    expect(navigator.calls).toEqual([]);
+
+    choices.push(monday);
+    await page.openPackages('yes');
+    await settle(fixture);
+    await Promise.all([page.openLocation(), page.openLocation()]);
+    expect(navigator.calls).toHaveLength(1);
+    expect(navigator.calls[0].params).toMatchObject({ total_bill: '360.00' });
+  });
+});
