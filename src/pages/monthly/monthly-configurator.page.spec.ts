@@ -1,26 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { ProjectService } from '../../services/project.service';
-import { FakeFeedback, FakeNavigator, settle } from '../cleaning/cleaning-test-kit';
+import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { CleaningMonthly1Page, DUPLICATE_DAY_TEXT } from './monthly-configurator.page';
 import type { MonthlySessionChoice } from './monthly-session';
 
 const PRICES = { normal_without_tools: 45, pckg_discount_40_less: 1 };
 const MONDAYS = ['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function setUp(options: { renewal?: unknown } = {}) {
-  const prices = deferred<Record<string, unknown>>();
-  const feedback = new FakeFeedback();
-  const navigator = new FakeNavigator();
+  const prices = heldReply<Record<string, unknown>>();
   const opened: unknown[] = [];
   const choices: (MonthlySessionChoice | undefined)[] = [];
   const modals = {
@@ -30,24 +20,20 @@ function setUp(options: { renewal?: unknown } = {}) {
       return { present: async () => undefined, onWillDismiss: async () => ({ data: choice }) };
     },
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: Feedback, useValue: feedback },
-      { provide: AppNavigator, useValue: navigator },
-      { provide: ModalController, useValue: modals },
-      {
-        provide: ProjectService,
-        useValue: { normalPrice: () => prices.promise, getmonthlyPackageAPI: async () => MONDAYS },
+  const { feedback, navigator } = setUpKit({ token_id: '45' }, [
+    { provide: ModalController, useValue: modals },
+    {
+      provide: ProjectService,
+      useValue: { normalPrice: () => prices.promise, getmonthlyPackageAPI: async () => MONDAYS },
+    },
+    {
+      provide: AuthService,
+      useValue: {
+        checkMonthlyRenew: async () => options.renewal,
+        mySubMonthlyBookingList: async () => undefined,
       },
-      {
-        provide: AuthService,
-        useValue: {
-          checkMonthlyRenew: async () => options.renewal,
-          mySubMonthlyBookingList: async () => undefined,
-        },
-      },
-    ],
-  });
+    },
+  ]);
   const fixture = TestBed.createComponent(CleaningMonthly1Page);
   return { fixture, prices, feedback, navigator, opened, choices };
 }
@@ -83,7 +69,7 @@ describe('the monthly package configurator', () => {
     expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(0);
     expect(totalText(fixture.nativeElement)).toBe('AED 0');
 
-    prices.resolve(PRICES);
+    prices.release(PRICES);
     await settle(fixture);
     expect(feedback.loadersOpen).toBe(0);
     expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(1);
@@ -95,7 +81,7 @@ describe('the monthly package configurator', () => {
     const { fixture, prices, feedback, opened } = setUp({
       renewal: [item, { ...item, time: '11:00 am' }],
     });
-    prices.resolve(PRICES);
+    prices.release(PRICES);
     fixture.componentRef.setInput('bmp_id', 301);
     fixture.componentRef.setInput('renewel', 'yes');
     await settle(fixture);
@@ -109,7 +95,7 @@ describe('the monthly package configurator', () => {
   it('refuses CONTINUE without a priced line, and a double tap pushes the payment screen once', async () => {
     const { fixture, prices, feedback, navigator, choices } = setUp();
     choices.push(undefined);
-    prices.resolve(PRICES);
+    prices.release(PRICES);
     fixture.componentRef.setInput('bmp_id', '');
     await until(fixture, () => choices.length === 0);
     const page = fixture.componentInstance;

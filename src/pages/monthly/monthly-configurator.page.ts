@@ -9,7 +9,7 @@ import { monthlyPaymentPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList, ServerRecord, ServerValue } from '../../services/records';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import type { RegularCleaningPrices } from '../cleaning/regular-cleaning.pricing';
 import { type MonthlyPackageItem, lineSubtotal, packageTotal } from './monthly.pricing';
 import {

@@ -7,11 +7,10 @@ import { Feedback } from '../../app/feedback.service';
 import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isBlank } from '../checkout/address-book';
-import { screenLifetime } from '../checkout/screen-lifetime';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
-import { ServicedetailPage } from '../cleaning/service-detail.page';
+import { UserSession } from '../../shared/user-session';
+import { screenLifetime } from '../../shared/screen-lifetime';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServicedetailPage } from '../service-forms/service-detail.page';
 import type { MonthlyPlanStart } from './monthly-plan';
 
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -40,7 +39,7 @@ export class CleaningMonthlyMidPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly popovers = inject(PopoverController);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly screen = screenLifetime();
 
   readonly bmp_id = input<ServerValue | null>('');
@@ -51,13 +50,13 @@ export class CleaningMonthlyMidPage implements OnInit {
 
   ngOnInit(): void {
     void this.openServiceModal();
-    void this.store.get('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       if (!this.screen.alive()) return;
-      if (isBlank(stored)) {
+      if (stored === null) {
         this.leave(() => this.navigator.setRoot(loginPage));
         return;
       }
-      void this.myMonthlyBooking(stored as string | number);
+      void this.myMonthlyBooking(stored);
     });
   }
 

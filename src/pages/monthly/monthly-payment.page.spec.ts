@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { PAYMENT_CLOCK } from '../checkout/card-payment-flow';
 import type { AddressRecord } from '../checkout/address-book';
-import { FakeFeedback, FakeNavigator, settle } from '../cleaning/cleaning-test-kit';
+import { settle, setUpKit } from '../../testing/test-kit';
 import { CleaningMonthlyPaymentPage } from './monthly-payment.page';
 import type { MonthlyPackageItem } from './monthly.pricing';
 
@@ -53,49 +50,42 @@ const ITEMS: MonthlyPackageItem[] = [
 ];
 
 function setUp(storedUserId: string | null) {
-  const feedback = new FakeFeedback();
-  const navigator = new FakeNavigator();
   const opened: string[] = [];
   const exits: (() => void)[] = [];
   const statuses: unknown[] = [];
   const modalAnswers: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: Feedback, useValue: feedback },
-      { provide: AppNavigator, useValue: navigator },
-      { provide: KeyValueStore, useValue: { get: async () => storedUserId } },
-      { provide: PAYMENT_CLOCK, useValue: () => new Date(2026, 11, 28, 16, 5, 9) },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async () => {
-            const data = modalAnswers.shift();
-            return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
-          },
+  const { feedback, navigator } = setUpKit(storedUserId === null ? {} : { token_id: storedUserId }, [
+    { provide: PAYMENT_CLOCK, useValue: () => new Date(2026, 11, 28, 16, 5, 9) },
+    {
+      provide: ModalController,
+      useValue: {
+        create: async () => {
+          const data = modalAnswers.shift();
+          return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
         },
       },
-      {
-        provide: InAppBrowser,
-        useValue: {
-          open: (url: string) => {
-            opened.push(url);
-            return { onExit: (handler: () => void) => exits.push(handler) };
-          },
+    },
+    {
+      provide: InAppBrowser,
+      useValue: {
+        open: (url: string) => {
+          opened.push(url);
+          return { onExit: (handler: () => void) => exits.push(handler) };
         },
       },
-      {
-        provide: AuthService,
-        useValue: {
-          dashBoard: async () => PROFILE,
-          login: () => undefined,
-          monthlyCheckPaymentStatusAPI: async (...args: unknown[]) => {
-            statuses.push(args);
-            return { msg: 'Found', payment_status: 'Pending' };
-          },
+    },
+    {
+      provide: AuthService,
+      useValue: {
+        dashBoard: async () => PROFILE,
+        login: () => undefined,
+        monthlyCheckPaymentStatusAPI: async (...args: unknown[]) => {
+          statuses.push(args);
+          return { msg: 'Found', payment_status: 'Pending' };
         },
       },
-    ],
-  });
+    },
+  ]);
   const fixture = TestBed.createComponent(CleaningMonthlyPaymentPage);
   fixture.componentRef.setInput('tainju', ITEMS);
   fixture.componentRef.setInput('total_bill', '360.00');

@@ -2,13 +2,13 @@ import { Component, OnInit, computed, inject, input, signal, viewChild } from '@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../app/feedback.service';
 import { monthlyPlansPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { UserAddressBook } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import type { LoginModalResult } from '../account/login-modal.page';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { AddressChooserHost } from '../checkout/address-chooser-host';
@@ -23,7 +23,7 @@ import {
   type AddressType,
 } from '../checkout/address-book';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import type { MonthlyPackageItem } from './monthly.pricing';
 import { monthlyCardPageQuery, paymentAddressError } from './monthly-payment.rules';
 import { PackageLines } from './package-lines.component';
@@ -63,7 +63,7 @@ import { MONTHLY_CARD_FAILED, MONTHLY_PAID } from './monthly-plan';
 })
 export class CleaningMonthlyPaymentPage extends AddressChooserHost implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly modals = inject(ModalController);
@@ -113,8 +113,8 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   });
 
   ngOnInit(): void {
-    void this.store.get('token_id').then((stored) => {
-      if (this.screen.alive() && !isBlank(stored) && this.guest()) void this.getUserDetail(stored);
+    void this.session.storedUserId().then((stored) => {
+      if (this.screen.alive() && stored !== null && this.guest()) void this.getUserDetail(stored);
     });
   }
 

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
-import { screenLifetime } from '../checkout/screen-lifetime';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { screenLifetime } from '../../shared/screen-lifetime';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { type MonthlyPlan, NO_PLANS_TEXT } from './monthly-plan';
 
 /** The visits of one monthly plan, in the server's order. */

@@ -1,4 +1,13 @@
-import { toFils } from '../cleaning/money';
+import {
+  type Money,
+  ZERO,
+  add,
+  floorWhole,
+  multiply,
+  readAmount,
+  toNumber,
+  twoDecimalText,
+} from '../../shared/money';
 import {
   cleanerHourRate,
   regularTier,
@@ -29,16 +38,16 @@ export function wholeCount(value: unknown): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
-/** The rate per cleaner-hour in fils: by cleaner-hours per visit and tools; none below 2. */
-export function monthlyRateFils(
+/** The rate per cleaner-hour by cleaner-hours per visit and tools; none below 2; undefined if missing. */
+export function monthlyRate(
   prices: RegularCleaningPrices,
   cleaners: unknown,
   hours: unknown,
   tools: unknown,
-): number {
+): Money | undefined {
   const perVisit = wholeCount(cleaners) * wholeCount(hours);
-  if (perVisit < 2) return 0;
-  return toFils(cleanerHourRate(prices, regularTier(perVisit), tools === 'Yes'));
+  if (perVisit < 2) return ZERO;
+  return readAmount(cleanerHourRate(prices, regularTier(perVisit), tools === 'Yes'));
 }
 
 /** A line's price in AED, unrounded: cleaners × hours × rate × visits; NaN when the rate is missing. */
@@ -47,9 +56,11 @@ export function lineSubtotal(
   line: { cleaners: unknown; hours: unknown; tools: unknown },
   sessions: unknown,
 ): number {
-  const rate = monthlyRateFils(prices, line.cleaners, line.hours, line.tools);
-  // In whole fils: 1 × 3 × 21.40 × 5 is 321 exactly, never 320.99999999999994.
-  return (wholeCount(line.cleaners) * wholeCount(line.hours) * wholeCount(sessions) * rate) / 100;
+  const rate = monthlyRate(prices, line.cleaners, line.hours, line.tools);
+  if (!rate) return NaN;
+  // Exact: 1 × 3 × 21.40 × 5 is 321, never 320.99999999999994.
+  const cleanerHours = wholeCount(line.cleaners) * wholeCount(line.hours) * wholeCount(sessions);
+  return toNumber(multiply(rate, cleanerHours));
 }
 
 /** The month's cleaner-hours: the sum of hours × visits × cleaners over the lines. */
@@ -71,17 +82,6 @@ export function packageFactorKey(cleanerHours: number): PackageFactorKey {
   return 'pckg_discount_90';
 }
 
-const DECIMAL_TEXT = /^\s*(\d+)(?:\.(\d+))?\s*$/;
-
-/** A factor as an exact fraction digits / 10^scale; undefined when it is not a plain decimal. */
-function exactDecimal(value: unknown): { digits: bigint; scale: number } | undefined {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  const match = typeof text === 'string' ? DECIMAL_TEXT.exec(text) : null;
-  if (!match) return undefined;
-  const fraction = match[2] ?? '';
-  return { digits: BigInt(match[1] + fraction), scale: fraction.length };
-}
-
 /**
  * The package total in AED as text with two decimals: each line's sub-total rounded down to whole
  * dirhams, summed, times the factor of the month's cleaner-hours, rounded half up on the exact
@@ -91,15 +91,13 @@ export function packageTotal(
   prices: RegularCleaningPrices,
   items: readonly MonthlyPackageItem[],
 ): string | undefined {
-  let sum = 0n;
+  let sum = ZERO;
   for (const item of items) {
-    if (!Number.isFinite(item.subtotal) || item.subtotal < 0) return undefined;
-    sum += BigInt(Math.floor(Math.round(item.subtotal * 100) / 100));
+    const subtotal = readAmount(item.subtotal);
+    if (!subtotal || subtotal.isNegative()) return undefined;
+    sum = add(sum, floorWhole(subtotal));
   }
-  const factor = exactDecimal(prices[packageFactorKey(packageCleanerHours(items))]);
+  const factor = readAmount(prices[packageFactorKey(packageCleanerHours(items))]);
   if (!factor) return undefined;
-  const divisor = 10n ** BigInt(factor.scale);
-  const product = sum * factor.digits * 100n;
-  const fils = (product * 2n + divisor) / (2n * divisor);
-  return `${fils / 100n}.${String(fils % 100n).padStart(2, '0')}`;
+  return twoDecimalText(multiply(sum, factor));
 }

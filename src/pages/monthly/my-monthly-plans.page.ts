@@ -7,9 +7,9 @@ import { Feedback } from '../../app/feedback.service';
 import { monthlyConfiguratorPage, monthlyVisitsPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import {
   MONTHLY_CARD_FAILED,
   MONTHLY_PAID,
@@ -77,7 +77,7 @@ import {
 })
 export class MymonthlycleaningPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
@@ -105,7 +105,7 @@ export class MymonthlycleaningPage implements OnInit {
   });
 
   ngOnInit(): void {
-    void this.store.get<string | number>('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       if (!this.screen.alive()) return;
       this.user_id = stored ?? '';
       void this.myMonthlyBooking(this.user_id);
