@@ -182,6 +182,7 @@ test('a card page closed without paying keeps the package, and the next attempt 
     `${firstStamps.get('paydate')} ${firstStamps.get('paytime')}`,
   );
   await second.getByRole('button', { name: 'Pay' }).click();
+  await expect(second.getByText('Payment successful. Thank you!')).toBeVisible();
   await second.close();
   await expect(plansList(page)).toHaveCount(1);
   expect(standIn.requests('v4/monthly-mashraq-status').map((r) => r.query['paytime'])).toEqual([
