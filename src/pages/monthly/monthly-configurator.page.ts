@@ -220,7 +220,7 @@ export class CleaningMonthly1Page implements OnInit {
   }
 
   presentToast(message: string): Promise<void> {
-    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(message);
   }
 
   private priceList(): Promise<RegularCleaningPrices> {

@@ -164,6 +164,6 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   }
 
   presentToast(message: string): Promise<void> {
-    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(message);
   }
 }

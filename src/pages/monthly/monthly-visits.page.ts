@@ -75,7 +75,6 @@ export class MymonthlycleaningsubPage implements OnInit {
     const list = Array.isArray(visits) ? visits : [];
     this.booking_items.set(list);
     await loader.dismiss();
-    if (list.length === 0 && this.screen.alive())
-      void this.feedback.presentToast(NO_PLANS_TEXT, { duration: 3000, position: 'top' });
+    if (list.length === 0 && this.screen.alive()) void this.feedback.presentToast(NO_PLANS_TEXT);
   }
 }
