@@ -92,9 +92,10 @@ async function buildTwoSessionPackage(page: Page, standIn: StandIn) {
   await expect(total(page, payment(page))).toHaveText('AED 1779.00');
 }
 
-async function openCardPage(page: Page) {
+async function openCardPage(page: Page, options: { doubleTap?: boolean } = {}) {
   const popup = page.waitForEvent('popup');
-  await payment(page).getByRole('button', { name: 'Continue & Pay' }).click();
+  const button = payment(page).getByRole('button', { name: 'Continue & Pay' });
+  await (options.doubleTap ? button.dblclick() : button.click());
   return popup;
 }
 
@@ -163,13 +164,16 @@ test('a customer pays a plan of two weekly sessions by card and sees it with its
   await shoot(page, 'visits');
 });
 
-test('a card page closed without paying keeps the package, and the next attempt has new stamps', async ({
+test('a double-tapped card page opens once; closed without paying it keeps the package, and the next attempt has new stamps', async ({
   page,
   standIn,
 }) => {
   await buildTwoSessionPackage(page, standIn);
-  const first = await openCardPage(page);
+  const first = await openCardPage(page, { doubleTap: true });
   const firstStamps = new URL(first.url()).searchParams;
+  await expect(first.getByRole('button', { name: 'Pay' })).toBeVisible();
+  // The second tap of the double tap opened no second card page.
+  expect(standIn.requests('v4/monthly-mashraq')).toHaveLength(1);
   await first.close();
   await expect(toast(page).filter({ hasText: FAILED })).toBeVisible();
   await expect(payment(page)).toHaveCount(1);

@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth.service';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList, ServerRecord, ServerValue } from '../../services/records';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { PendingAction } from '../../shared/pending-action';
 import type { RegularCleaningPrices } from '../cleaning/regular-cleaning.pricing';
 import { type MonthlyPackageItem, lineSubtotal, packageTotal } from './monthly.pricing';
 import {
@@ -76,8 +77,10 @@ export class CleaningMonthly1Page implements OnInit {
   private defaults: SessionDefaults = { ...FIXED_SESSION_DEFAULTS };
   /** Pricing waits for this: no line is priced on a list that has not arrived. */
   private prices?: Promise<RegularCleaningPrices>;
-  private pickerOpen = false;
-  private leaving = false;
+  private pricesIn?: RegularCleaningPrices;
+  /** One picker at a time, from its opening until its line is in. */
+  private readonly picking = new PendingAction();
+  private readonly continuing = new PendingAction();
 
   ngOnInit(): void {
     this.getPrice();
@@ -87,7 +90,11 @@ export class CleaningMonthly1Page implements OnInit {
   }
 
   getPrice(): void {
-    this.prices = this.projectservice.normalPrice().then((list: PriceList) => recordOf(list));
+    const request = this.projectservice.normalPrice().then((list: PriceList) => {
+      this.pricesIn = recordOf(list);
+      return this.pricesIn;
+    });
+    this.prices = this.prices ? Promise.race([this.prices, request]) : request;
   }
 
   async renewelPlan(): Promise<void> {
@@ -136,19 +143,16 @@ export class CleaningMonthly1Page implements OnInit {
   }
 
   /** Opens the session picker; its choice becomes one line once its dates and the prices are in. */
-  async openPackages(firsttime: 'yes' | 'no'): Promise<void> {
-    if (this.pickerOpen || this.leaving) return;
-    this.pickerOpen = true;
-    let choice: MonthlySessionChoice | undefined;
-    try {
-      const { CleaningMonthly2Page } = await import('./session-picker.page');
-      const settings: MonthlySessionSettings = { data: { ...this.defaults, firsttime } };
-      const modal = await this.modals.create({ component: CleaningMonthly2Page, componentProps: settings });
-      await modal.present();
-      choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
-    } finally {
-      this.pickerOpen = false;
-    }
+  openPackages(firsttime: 'yes' | 'no'): Promise<void> {
+    return this.picking.run(() => this.pickSession(firsttime));
+  }
+
+  private async pickSession(firsttime: 'yes' | 'no'): Promise<void> {
+    const { CleaningMonthly2Page } = await import('./session-picker.page');
+    const settings: MonthlySessionSettings = { data: { ...this.defaults, firsttime } };
+    const modal = await this.modals.create({ component: CleaningMonthly2Page, componentProps: settings });
+    await modal.present();
+    const choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
     if (!choice || choice.day === '' || !this.screen.alive()) return;
     const loader = await this.feedback.showLoader();
     const dates = listOf(await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0));
@@ -203,20 +207,16 @@ export class CleaningMonthly1Page implements OnInit {
     this.total_bill.set(packageTotal(prices, this.tainju()) ?? 0);
   }
 
-  async openLocation(): Promise<void> {
-    const total = this.total_bill();
-    if (this.leaving) return;
-    if (!(Number(total) > 0)) {
-      void this.presentToast(CHECK_BOOKING_TEXT);
-      return;
-    }
-    this.leaving = true;
-    const checkout: MonthlyCheckout = { tainju: this.tainju(), total_bill: String(total) };
-    try {
+  openLocation(): Promise<void> {
+    return this.continuing.run(async () => {
+      const total = this.total_bill();
+      if (!(Number(total) > 0)) {
+        void this.presentToast(CHECK_BOOKING_TEXT);
+        return;
+      }
+      const checkout: MonthlyCheckout = { tainju: this.tainju(), total_bill: String(total) };
       await this.navigator.push(monthlyPaymentPage, { ...checkout });
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 
   presentToast(message: string): Promise<void> {
@@ -224,7 +224,10 @@ export class CleaningMonthly1Page implements OnInit {
   }
 
   private priceList(): Promise<RegularCleaningPrices> {
-    if (!this.prices) this.getPrice();
+    if (this.pricesIn) return Promise.resolve(this.pricesIn);
+    // Still not in: ask again, so that a list whose request failed cannot hold the package up for
+    // good; whichever answer comes first prices the line.
+    this.getPrice();
     return this.prices as Promise<RegularCleaningPrices>;
   }
 }

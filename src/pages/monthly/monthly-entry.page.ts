@@ -8,6 +8,7 @@ import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServicedetailPage } from '../service-forms/service-detail.page';
@@ -46,14 +47,15 @@ export class CleaningMonthlyMidPage implements OnInit {
   /** Hidden until the customer's plans are known. */
   protected readonly planId = signal('');
   private known = false;
-  private leaving = false;
+  /** One screen change: a second tap while the stack is being replaced does nothing. */
+  private readonly leaving = new PendingAction();
 
   ngOnInit(): void {
     void this.openServiceModal();
     void this.session.storedUserId().then((stored) => {
       if (!this.screen.alive()) return;
       if (stored === null) {
-        this.leave(() => this.navigator.setRoot(loginPage));
+        void this.leaving.run(() => this.navigator.setRoot(loginPage));
         return;
       }
       void this.myMonthlyBooking(stored);
@@ -78,30 +80,25 @@ export class CleaningMonthlyMidPage implements OnInit {
     this.known = true;
   }
 
-  newPlan(): void {
-    // Before the plans are known the record carries the id the screen was opened with.
-    const bmp_id = this.known ? this.planId() : idText(this.bmp_id());
-    this.leave(() => this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id }));
+  newPlan(): Promise<void> {
+    return this.leaving.run(() => {
+      // Before the plans are known the record carries the id the screen was opened with.
+      const bmp_id = this.known ? this.planId() : idText(this.bmp_id());
+      return this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id });
+    });
   }
 
-  async renewelPlan(): Promise<void> {
-    const bmp_id = this.planId();
-    if (bmp_id === '' || this.leaving) return;
-    this.leaving = true;
-    const loader = await this.feedback.showLoader();
-    const items = await this.authService.checkMonthlyRenew(bmp_id);
-    await loader.dismiss();
-    this.leaving = false;
-    if (!this.screen.alive()) return;
-    const start: MonthlyPlanStart =
-      Array.isArray(items) && items.length > 0 ? { bmp_id, renewel: 'yes' } : { bmp_id };
-    this.leave(() => this.navigator.setRoot(monthlyConfiguratorPage, { ...start }));
-  }
-
-  /** One screen change only: a second tap while the stack is being replaced does nothing. */
-  private leave(change: () => Promise<void>): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void change().finally(() => (this.leaving = false));
+  renewelPlan(): Promise<void> {
+    return this.leaving.run(async () => {
+      const bmp_id = this.planId();
+      if (bmp_id === '') return;
+      const loader = await this.feedback.showLoader();
+      const items = await this.authService.checkMonthlyRenew(bmp_id);
+      await loader.dismiss();
+      if (!this.screen.alive()) return;
+      const start: MonthlyPlanStart =
+        Array.isArray(items) && items.length > 0 ? { bmp_id, renewel: 'yes' } : { bmp_id };
+      await this.navigator.setRoot(monthlyConfiguratorPage, { ...start });
+    });
   }
 }

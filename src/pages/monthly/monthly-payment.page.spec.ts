@@ -106,7 +106,9 @@ describe('the monthly package payment', () => {
     await settle(fixture);
     expect(text(fixture.nativeElement)).toContain('Address :Dubai Marina, Dubai');
 
-    fixture.componentInstance.checkError();
+    // A second tap while the card page is open opens nothing more.
+    void fixture.componentInstance.checkError();
+    void fixture.componentInstance.checkError();
     await settle(fixture);
     expect(opened).toHaveLength(1);
     const sent = new URL(opened[0]);

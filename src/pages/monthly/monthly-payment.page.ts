@@ -9,6 +9,7 @@ import { monthlyPlansPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { UserAddressBook } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 import type { LoginModalResult } from '../account/login-modal.page';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { AddressChooserHost } from '../checkout/address-chooser-host';
@@ -83,7 +84,9 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   private profile?: Partial<UserAddressBook>;
   protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
   protected readonly addressType = signal<AddressType | ''>('');
-  private paying = false;
+  /** From "Continue & Pay" until its card page is closed and its status asked. */
+  private readonly paying = new PendingAction();
+  private readonly leaving = new PendingAction();
 
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'v4/monthly-mashraq',
@@ -144,23 +147,25 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
     await this.getUserDetail(data.user_id);
   }
 
-  checkError(): void {
-    const error = paymentAddressError(this.guest(), this.working());
-    if (error) void this.presentToast(error);
-    else this.monthlyCardPayment();
+  checkError(): Promise<void> {
+    return this.paying.run(() => {
+      const error = paymentAddressError(this.guest(), this.working());
+      if (!error) return this.monthlyCardPayment();
+      void this.presentToast(error);
+      return undefined;
+    });
   }
 
   /** Opens the plan's card page; each attempt takes new stamps, and only those are asked about. */
-  monthlyCardPayment(): void {
-    if (this.paying) return;
-    this.card.open();
+  monthlyCardPayment(): Promise<void> {
+    return this.card.open();
   }
 
-  async openMyBooking(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    this.screen.leave();
-    await this.navigator.setRoot(monthlyPlansPage);
+  openMyBooking(): Promise<void> {
+    return this.leaving.run(() => {
+      this.screen.leave();
+      return this.navigator.setRoot(monthlyPlansPage);
+    });
   }
 
   presentToast(message: string): Promise<void> {

@@ -8,6 +8,7 @@ import { monthlyConfiguratorPage, monthlyVisitsPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import {
@@ -86,7 +87,8 @@ export class MymonthlycleaningPage implements OnInit {
   protected readonly booking_items = signal<MonthlyPlan[]>([]);
   private user_id: ServerValue = '';
   private bmp_id: ServerValue = '';
-  private busy = false;
+  /** From "Extend Plan" until its card page is closed and its status asked, or the configurator is in. */
+  private readonly extending = new PendingAction();
 
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'v4/extend-monthly-mashraq',
@@ -127,26 +129,24 @@ export class MymonthlycleaningPage implements OnInit {
   }
 
   /** Extend Plan: a running plan is extended by card; any other answer composes a new package from it. */
-  async similierDate(bmpId: unknown): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.checkMonthlyExtend(bmpId as ServerValue);
-    await loader.dismiss();
-    this.busy = false;
-    if (!this.screen.alive()) return;
-    if (reply?.msg === 'Found') {
-      this.monthlyCardPayment(bmpId as ServerValue);
-    } else {
-      this.busy = true;
-      this.screen.leave();
-      await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
-    }
+  similierDate(bmpId: unknown): Promise<void> {
+    return this.extending.run(async () => {
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.checkMonthlyExtend(bmpId as ServerValue);
+      await loader.dismiss();
+      if (!this.screen.alive()) return;
+      if (reply?.msg === 'Found') {
+        await this.monthlyCardPayment(bmpId as ServerValue);
+      } else {
+        this.screen.leave();
+        await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
+      }
+    });
   }
 
-  monthlyCardPayment(bmpId: ServerValue): void {
+  monthlyCardPayment(bmpId: ServerValue): Promise<void> {
     this.bmp_id = bmpId;
-    this.card.open();
+    return this.card.open();
   }
 
   presentToast(message: string): Promise<void> {

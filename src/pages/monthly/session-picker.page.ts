@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { Feedback } from '../../app/feedback.service';
 import { ProjectService } from '../../services/project.service';
+import { PendingAction } from '../../shared/pending-action';
 import type { ServerValue } from '../../services/records';
 import {
   EMPTY_SESSION_CHOICE,
@@ -87,6 +88,7 @@ export class CleaningMonthly2Page implements OnInit {
   private closed = false;
   /** Which weekday the start dates on show belong to: a reply for an earlier one is dropped. */
   private asked = 0;
+  private readonly askingDates = new PendingAction();
 
   protected readonly rows: { key: StepRow; label: string; minus: () => void; plus: () => void }[] = [
     { key: 'day', label: 'DAY', minus: () => this.decrementDay(), plus: () => this.incrementDay() },
@@ -152,20 +154,22 @@ export class CleaningMonthly2Page implements OnInit {
   }
 
   /** Asks for the weekday's start dates; the first two are on offer. */
-  async selectPackage(): Promise<void> {
-    const day = this.day();
-    if (day === '') return;
-    const asked = ++this.asked;
-    const loader = await this.feedback.showLoader();
-    const dates = await this.projectservice.getmonthlyPackageAPI(day, 0);
-    await loader.dismiss();
-    if (asked !== this.asked) return;
-    const list = Array.isArray(dates) ? dates : [];
-    this.secondDate.set('');
-    if (list.length > 0) {
-      this.firstDate.set(String(list[0]));
-      this.secondDate.set(list.length > 1 ? String(list[1]) : '');
-    }
+  selectPackage(): Promise<void> {
+    return this.askingDates.run(async () => {
+      const day = this.day();
+      if (day === '') return;
+      const asked = ++this.asked;
+      const loader = await this.feedback.showLoader();
+      const dates = await this.projectservice.getmonthlyPackageAPI(day, 0);
+      await loader.dismiss();
+      if (asked !== this.asked) return;
+      const list = Array.isArray(dates) ? dates : [];
+      this.secondDate.set('');
+      if (list.length > 0) {
+        this.firstDate.set(String(list[0]));
+        this.secondDate.set(list.length > 1 ? String(list[1]) : '');
+      }
+    });
   }
 
   closeModal(totaldays: 0 | 7): void {
