@@ -251,3 +251,23 @@ test('RENEW PLAN loads the renewal lines of the first plan and opens no picker',
   ]);
   await shoot(page, 'renewal');
 });
+
+test.describe('with a failing request', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('a price list that failed is asked again when a session is added, and prices it', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntrySignedIn(page, standIn);
+    standIn.server.faults.fail('normalprice');
+    await page.getByRole('button', { name: 'NEW PLAN', exact: true }).click();
+    await expect(toast(page).filter({ hasText: 'Unable to reach the server' })).toBeVisible();
+    await expect(stepValue(page, 'DAY')).toHaveText('Wednesday');
+    standIn.server.faults.clear();
+
+    await addSession(page, 0);
+    await expect(total(page)).toHaveText('AED 1019.00');
+    expect(standIn.requests('normalprice')).toHaveLength(2);
+  });
+});
