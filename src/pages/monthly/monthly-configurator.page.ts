@@ -100,7 +100,8 @@ export class CleaningMonthly1Page implements OnInit {
   async renewelPlan(): Promise<void> {
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.checkMonthlyRenew(this.bmp_id());
-    const prices = await this.priceList();
+    // The list asked for at the start, still on its way or in.
+    const prices = await (this.prices ?? this.priceList());
     await loader.dismiss();
     if (!this.screen.alive()) return;
     for (const entry of listOf(reply)) {
