@@ -108,7 +108,8 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
     status: (userId, paydate, paytime) =>
       this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
     onSuccess: () => {
-      void this.presentToast(MONTHLY_PAID);
+      // The thanks go with the customer to the plans list.
+      void this.feedback.presentToast(MONTHLY_PAID, { keepOnScreenChange: true });
       void this.openMyBooking();
     },
     onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
