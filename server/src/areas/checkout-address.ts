@@ -1,6 +1,7 @@
 import type { Area } from '../api.js';
 import { loadFixture, type BookingRow, type Db } from '../db.js';
 import { toFils } from '../money.js';
+import { serviceBillRefusal } from './service-bills.js';
 
 /** The keys of a new booking, in the order the app sends them; stored under the same names. */
 export const SAVE_BOOKING_KEYS = [
@@ -148,6 +149,8 @@ export const checkoutAddressArea: Area = (api, db) => {
     const range = billRange(db, q.str('service_name'), q.str('service_sub_name'));
     if (bill === undefined || bill <= 0 || bill < range.min || bill > range.max)
       return { Booking: { msg: 'Please check your booking details!' } };
+    const billRefusal = serviceBillRefusal(db, q);
+    if (billRefusal) return { Booking: { msg: billRefusal } };
     const booking_id = db.newBookingId();
     const row: BookingRow = { booking_id, users_id: user.id, status: 'Pending' };
     for (const key of SAVE_BOOKING_KEYS) {

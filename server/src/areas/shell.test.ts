@@ -66,7 +66,7 @@ describe('maintenance and annual-contract price lists', () => {
       value && typeof value === 'object' ? Object.values(value) : key === 'whatsappno' ? [] : [value],
     );
     expect(amounts.length).toBeGreaterThan(0);
-    for (const amount of amounts) expect(amount).toBeGreaterThan(0);
+    for (const amount of amounts) expect(Number(amount)).toBeGreaterThan(0);
   });
 
   it('has every key the forms read', async () => {
