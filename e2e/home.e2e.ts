@@ -1,4 +1,5 @@
 import { test, expect, openApp, readStorage, DEMO } from './fixtures';
+import { closeServiceDetail } from './cleaning-helpers';
 import {
   CUSTOMER_PATHS,
   TILE_LABELS,
@@ -146,6 +147,7 @@ test('show_intro 0 opens no popover and every new home screen asks again', async
   await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
   await homeScreen(page).getByRole('button', { name: 'Painting' }).click();
   await expect(page.locator('app-painting-page')).toBeVisible();
+  await closeServiceDetail(page, 'PAINTING');
   await pressBack(page);
   await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
   await expect.poll(() => standIn.requests('v3/time-detail').length).toBe(2);

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { GroupHeading } from './choice-buttons.component';
 import type { ItemDef } from '../pages/service-forms/item-list-state';
 
-/** One group of item tiles, three to a row; a tile that is on shows the close mark. */
+/** One group of item tiles, three to a row unless told; a tile that is on shows the close mark. */
 @Component({
   selector: 'app-item-tiles',
   imports: [GroupHeading],
@@ -14,14 +14,21 @@ import type { ItemDef } from '../pages/service-forms/item-list-state';
           <button
             type="button"
             class="item-tile"
+            [class.with-icon]="item.icon"
+            [style.flex-basis]="basis()"
             [class.activecrosstick]="isOn()(item)"
             [attr.aria-pressed]="isOn()(item)"
             [attr.aria-label]="item.name"
             (click)="tapped.emit(item)"
           >
-            @for (word of item.tile; track $index) {
-              <span class="tile-word">{{ word }}</span>
+            @if (item.icon) {
+              <img [src]="item.icon" width="36" height="36" alt="" />
             }
+            <span>
+              @for (word of item.tile; track $index) {
+                <span class="tile-word">{{ word }}</span>
+              }
+            </span>
           </button>
         }
       </div>
@@ -36,6 +43,12 @@ import type { ItemDef } from '../pages/service-forms/item-list-state';
     .tile-word {
       display: block;
     }
+    .with-icon {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      text-align: left;
+    }
   `,
 })
 export class ItemTiles {
@@ -44,11 +57,18 @@ export class ItemTiles {
   readonly items = input.required<readonly ItemDef[]>();
   readonly isOn = input.required<(item: ItemDef) => boolean>();
   readonly tapped = output<ItemDef>();
+  readonly perRow = input(3);
 
   protected rows(): ItemDef[][] {
     const items = this.items();
     const rows: ItemDef[][] = [];
-    for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
+    for (let i = 0; i < items.length; i += this.perRow()) rows.push(items.slice(i, i + this.perRow()));
     return rows;
+  }
+
+  /** The tiles of a row share its width, 6 px apart. */
+  protected basis(): string | null {
+    const n = this.perRow();
+    return n === 3 ? null : `calc((100% - ${(n - 1) * 6}px) / ${n})`;
   }
 }

@@ -130,6 +130,13 @@ export class FakeProjectService {
   poolPrice = () => this.answer('poolPrice');
   marblePriceAPI = () => this.answer('marblePriceAPI');
   sanitizePrice = () => this.answer('sanitizePrice');
+  acPrice = () => this.answer('acPrice');
+  electricalPrice = () => this.answer('electricalPrice');
+  plumbingPrice = () => this.answer('plumbingPrice');
+  paintingPrice = () => this.answer('paintingPrice');
+  handymanPrice = () => this.answer('handymanPrice');
+  PestControlPrice = () => this.answer('PestControlPrice');
+  amcPrice = () => this.answer('amcPrice');
   getServiceDetailAPI = (name: unknown) => {
     this.requested.push('getServiceDetailAPI:' + String(name));
     return Promise.resolve({ description: this.description });

@@ -4,7 +4,8 @@
  */
 export interface ServiceSelection {
   service_name: string;
-  service_sub_name: string;
+  /** Absent on the forms that send none (air conditioning, pest control). */
+  service_sub_name?: string;
   total_bill: number | string;
   address_type?: number | string;
   [formKey: string]: unknown;

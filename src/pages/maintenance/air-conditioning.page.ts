@@ -1,11 +1,32 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ItemListForm, ItemListFormConfig } from '../service-forms/item-list-form.component';
+import { AC_ITEMS } from './air-conditioning.items';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/**
+ * Air conditioning: seven services, each switched on with a quantity; the bill is their sum. The
+ * quantity picker closes only with a quantity, and the back button does nothing on this form.
+ */
+const AIR_CONDITIONING_FORM: ItemListFormConfig = {
+  title: 'Air Conditioning',
+  summaryLabel: 'AC',
+  section: 'AC',
+  blockBackButton: true,
+  replaceStack: true,
+  serviceName: 'AC',
+  listKey: 'titlein_ac',
+  groups: [{ heading: 'AC SERVICE TYPE', bold: '& QUANTITY?', items: AC_ITEMS, backdropDismiss: false }],
+  prices: (project) => project.acPrice(),
+  continueText: 'Continue',
+  billFromPrices: true,
+};
+
 @Component({
   selector: 'app-airconditioning-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Air Conditioning" /><ion-content />`,
+  imports: [ItemListForm],
+  providers: [ServiceFormFrame],
+  template: `<app-item-list-form [config]="form" />`,
 })
-export class AirconditioningPage {}
+export class AirconditioningPage {
+  protected readonly form = AIR_CONDITIONING_FORM;
+}

@@ -1,11 +1,14 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ELECTRICAL_FORM, HourlyWorkForm } from './hourly-work-form.component';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** Electrical work: electricians × hours at the hourly rate. */
 @Component({
   selector: 'app-electrical-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Electrical" /><ion-content />`,
+  imports: [HourlyWorkForm],
+  providers: [ServiceFormFrame],
+  template: `<app-hourly-work-form [config]="form" />`,
 })
-export class ElectricalPage {}
+export class ElectricalPage {
+  protected readonly form = ELECTRICAL_FORM;
+}

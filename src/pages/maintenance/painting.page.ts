@@ -1,11 +1,147 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { ProjectService } from '../../services/project.service';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
+import { toggleChoice } from '../service-forms/choice';
+import { isNumericAmount } from '../../shared/money';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType } from '../cleaning/home-types';
+import {
+  PAINT_CONDITIONS,
+  PAINT_SURFACES,
+  PaintCondition,
+  PaintSurface,
+  paintingPrice,
+} from './painting.pricing';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** Painting: one price per surface, condition and home type, shown and booked as the server wrote it. */
 @Component({
   selector: 'app-painting-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Painting" /><ion-content />`,
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar title="Painting" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-service-form-body>
+        <app-choice-buttons
+          heading="What are we"
+          bold="Painting?"
+          [rows]="surfaceRows"
+          [chosen]="paintBtn()"
+          (choose)="activePaint($event)"
+        />
+        <app-choice-buttons
+          class="two-line"
+          heading="Walls and/or Ceiling"
+          bold="Condition?"
+          [rows]="conditionRows"
+          [chosen]="conditionBtn()"
+          (choose)="activeCondition($event)"
+        />
+        <app-choice-buttons
+          heading="Pick the unit"
+          bold="Type?"
+          [rows]="homeTypes"
+          [chosen]="studioBtn()"
+          (choose)="activeStudio($event)"
+        />
+        <app-form-summary-card
+          label="Painting"
+          [bill]="total_bill()"
+          continueText="Continue"
+          (continued)="openLocation()"
+        >
+          <app-summary-line label="Apply to :" [value]="paintBtn()" />
+          <app-summary-line label="Condition :" [value]="conditionBtn()" />
+          <app-summary-line label="Unit Type :" [value]="studioBtn()" />
+        </app-form-summary-card>
+      </app-service-form-body>
+    </ion-content>
+  `,
+  styles: `
+    .two-line ::ng-deep .choice {
+      white-space: pre-line;
+    }
+  `,
 })
-export class PaintingPage {}
+export class PaintingPage {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+
+  protected readonly surfaceRows = [
+    PAINT_SURFACES.map(({ value, label }) => ({ value: value as PaintSurface, label })),
+  ];
+  protected readonly conditionRows = [
+    PAINT_CONDITIONS.map(({ value, label }) => ({
+      value: value as PaintCondition,
+      label: `${label}\nRetouching`,
+    })),
+  ];
+  protected readonly homeTypes = HOME_TYPE_ROWS;
+
+  protected readonly paintBtn = signal<PaintSurface>('Walls');
+  protected readonly conditionBtn = signal<PaintCondition>('No Retouching');
+  protected readonly studioBtn = signal<HomeType>(DEFAULT_HOME_TYPE);
+
+  /** Exactly as the server wrote it; no value until the list is in. */
+  protected readonly total_bill = computed(() => {
+    const prices = this.frame.prices();
+    if (!prices) return undefined;
+    return paintingPrice(prices, {
+      surface: this.paintBtn(),
+      condition: this.conditionBtn(),
+      homeType: this.studioBtn(),
+    });
+  });
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    if (!this.frame.prices()) return undefined;
+    return {
+      service_name: 'Painting',
+      painting_title: this.studioBtn(),
+      painting_condition: this.conditionBtn(),
+      service_sub_name: this.paintBtn(),
+      total_bill: this.total_bill() as ServiceSelection['total_bill'],
+    };
+  });
+
+  constructor() {
+    this.frame.start({
+      section: 'Painting',
+      blockBackButton: false,
+      replaceStack: true,
+      prices: () => this.projectservice.paintingPrice(),
+    });
+  }
+
+  activePaint(value: PaintSurface): void {
+    this.paintBtn.update((current) => toggleChoice(current, value, 'Walls'));
+  }
+
+  activeCondition(value: PaintCondition): void {
+    this.conditionBtn.update((current) => toggleChoice(current, value, 'No Retouching'));
+  }
+
+  activeStudio(value: HomeType): void {
+    this.studioBtn.update((current) => toggleChoice(current, value, DEFAULT_HOME_TYPE));
+  }
+
+  /** A combination the list does not price does not reach the checkout. */
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), (s) => isNumericAmount(s.total_bill));
+  }
+}

@@ -1,11 +1,174 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { APP_SETTINGS } from '../../app/settings';
+import { ProjectService } from '../../services/project.service';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ItemTiles } from '../../components/item-tiles.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import type { ItemDef } from '../service-forms/item-list-state';
+import { isPayableBill } from '../../shared/money';
+import { HOME_TYPE_ROWS, HomeType } from '../cleaning/home-types';
+import {
+  PEST_START,
+  PEST_TREATMENTS,
+  PestTreatment,
+  chooseHomeType,
+  pestServiceOpen,
+  toggleTreatment,
+} from './pest-control.pricing';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/**
+ * Pest control: a home type and any of eight treatments, each counted in whole dirhams. The
+ * company switches the service off through its price list; the form then shows only a notice.
+ */
 @Component({
   selector: 'app-pest-control-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Pest Control" /><ion-content />`,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    ItemTiles,
+    FormSummaryCard,
+    SummaryLine,
+  ],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar title="Pest Control" />
+    <ion-content>
+      @if (serviceOpen()) {
+        <app-checkout-progress-header step="services" />
+        <app-service-form-body>
+          <app-choice-buttons
+            heading="Specify your"
+            bold="home type"
+            [rows]="homeTypes"
+            [chosen]="choice().studioBtn"
+            (choose)="activeStudio($event)"
+          />
+          <app-item-tiles
+            heading="Select"
+            bold="treatment type"
+            [items]="treatments"
+            [perRow]="2"
+            [isOn]="isOn"
+            (tapped)="activeFurniture($event)"
+          />
+          <app-form-summary-card label="Pest Control" [bill]="billShown()" (continued)="openLocation()">
+            <app-summary-line label="Home Type :" [value]="choice().studioBtn" />
+            <div class="brdr_line service-types">
+              <span class="label">Service Type :</span>
+              <span class="value">
+                @for (treatment of furniture_val(); track treatment) {
+                  <b class="treatment-name">{{ treatment }}</b>
+                }
+              </span>
+            </div>
+          </app-form-summary-card>
+        </app-service-form-body>
+        <ion-card class="contact-card">
+          <ion-card-content>
+            <p>For Retail or Commercial Pest Control:</p>
+            <p class="contact-number">{{ settings.callCentreDisplayNumber }}</p>
+            <p>{{ settings.contactEmail }}</p>
+          </ion-card-content>
+        </ion-card>
+      } @else {
+        <ion-card class="notice-card">
+          <ion-card-content>Pest problems? We're launching soon!</ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .service-types {
+      display: flex;
+      font-size: 14px;
+      padding: 6px 4px;
+      border-bottom: 1px solid #e2e2e2;
+    }
+    .service-types .label,
+    .service-types .value {
+      flex: 1 1 50%;
+    }
+    .treatment-name {
+      display: block;
+    }
+    .contact-card,
+    .notice-card {
+      text-align: center;
+    }
+    .notice-card {
+      margin-top: 24px;
+      font-size: 16px;
+    }
+    .contact-number {
+      font-weight: 600;
+      letter-spacing: 1px;
+    }
+  `,
 })
-export class PestControlPage {}
+export class PestControlPage {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  protected readonly homeTypes = HOME_TYPE_ROWS;
+  protected readonly treatments: ItemDef[] = PEST_TREATMENTS.map(({ name, icon }) => ({
+    key: name,
+    name,
+    tile: [name],
+    price: [],
+    icon,
+  }));
+
+  protected readonly choice = signal(PEST_START);
+  protected readonly serviceOpen = computed(() => pestServiceOpen(this.frame.prices()));
+  protected readonly furniture_val = computed(() => this.choice().treatments.map((t) => t.name));
+  /** Nothing follows "AED" while the bill has no numeric value. */
+  protected readonly billShown = computed(() => {
+    const bill = this.choice().total_bill;
+    return bill === undefined || Number.isNaN(bill) ? undefined : bill;
+  });
+
+  constructor() {
+    this.frame.start({
+      section: 'Pest Control',
+      blockBackButton: true,
+      replaceStack: true,
+      prices: () => this.projectservice.PestControlPrice(),
+    });
+  }
+
+  protected readonly isOn = (item: ItemDef) => this.choice().treatments.some((t) => t.name === item.name);
+
+  activeStudio(value: HomeType): void {
+    this.choice.update((state) => chooseHomeType(state, value));
+  }
+
+  activeFurniture(item: ItemDef): void {
+    this.choice.update((state) => toggleTreatment(state, item.name as PestTreatment, this.frame.prices()));
+  }
+
+  /** The selection is built only here, from the choices on the screen. */
+  openLocation(): Promise<boolean> {
+    const { studioBtn, total_bill } = this.choice();
+    const selection: ServiceSelection = {
+      service_name: 'Pest Control',
+      studio_type: studioBtn,
+      pesttitlein: this.furniture_val(),
+      total_bill: total_bill ?? '',
+    };
+    return this.frame.openLocation(selection, (s) => isPayableBill(s.total_bill));
+  }
+}

@@ -1,11 +1,139 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { ProjectService } from '../../services/project.service';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
+import { toggleChoice } from '../service-forms/choice';
+import { isNumericAmount } from '../../shared/money';
+import { hourlyWorkBill } from './hourly-work.pricing';
 
-/** Not built yet: the screen's title bar and an empty page. */
+const options = (...values: string[]): ChoiceOption<string>[] =>
+  values.map((value) => ({ value, label: value }));
+const hours = (...values: number[]): ChoiceOption<number>[] =>
+  values.map((value) => ({ value, label: `${value} Hours` }));
+
+/** Plumbing: only the hours are charged; the problem and the material travel as information. */
 @Component({
   selector: 'app-plumbing-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Plumbing" /><ion-content />`,
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar title="Plumbing" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-service-form-body>
+        <app-choice-buttons
+          heading="Specify the"
+          bold="Problem ?"
+          [rows]="problemRows"
+          [chosen]="problemBtn()"
+          (choose)="activeProblem($event)"
+        />
+        <app-choice-buttons
+          heading="Estimated Work"
+          bold="hours ?"
+          [rows]="hoursRows"
+          [chosen]="hoursBtn()"
+          (choose)="activehours($event)"
+        />
+        <app-choice-buttons
+          heading="Please supply the"
+          bold="Material?"
+          [rows]="materialRows"
+          [chosen]="materialBtn()"
+          (choose)="activematerial($event)"
+        />
+        <app-form-summary-card
+          label="Plumbing"
+          [bill]="total_bill()"
+          continueText="Continue"
+          (continued)="openLocation()"
+        >
+          <app-summary-line label="Service Type :" [value]="problemBtn()" />
+          <app-summary-line label="Hours :" [value]="hoursBtn()" />
+          <app-summary-line label="Material :" [value]="materialBtn()" />
+          <div class="parts-note">(Parts will be quoted separately.)</div>
+        </app-form-summary-card>
+      </app-service-form-body>
+    </ion-content>
+  `,
+  styles: `
+    .parts-note {
+      font-size: 12px;
+      color: #666666;
+      padding: 2px 4px 8px;
+      border-bottom: 1px solid #e2e2e2;
+    }
+  `,
 })
-export class PlumbingPage {}
+export class PlumbingPage {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+
+  protected readonly problemRows = [
+    options('Clog', 'Leak', 'Water Heater'),
+    options('Hand Shower', 'Pump', 'Other'),
+  ];
+  protected readonly hoursRows = [hours(1, 2, 3, 4), hours(5, 6, 7, 8)];
+  protected readonly materialRows = [options('Yes', 'No')];
+
+  protected readonly problemBtn = signal('Clog');
+  protected readonly hoursBtn = signal(1);
+  protected readonly materialBtn = signal('No');
+
+  protected readonly total_bill = computed(() => {
+    const prices = this.frame.prices();
+    return prices ? hourlyWorkBill(1, this.hoursBtn(), prices['plumbering_hour']) : undefined;
+  });
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    const total_bill = this.total_bill();
+    if (total_bill === undefined) return undefined;
+    return {
+      service_name: 'Plumbing',
+      service_sub_name: '',
+      problem: this.problemBtn(),
+      material: this.materialBtn(),
+      plumber_hours: this.hoursBtn(),
+      total_bill,
+    };
+  });
+
+  constructor() {
+    this.frame.start({
+      blockBackButton: false,
+      replaceStack: true,
+      prices: () => this.projectservice.plumbingPrice(),
+    });
+  }
+
+  activeProblem(value: string): void {
+    this.problemBtn.update((current) => toggleChoice(current, value, 'Clog'));
+  }
+
+  activehours(n: number): void {
+    this.hoursBtn.update((current) => toggleChoice(current, n, 1));
+  }
+
+  activematerial(value: string): void {
+    this.materialBtn.update((current) => toggleChoice(current, value, 'No'));
+  }
+
+  /** A job whose rate came without a number does not reach the checkout. */
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), (s) => isNumericAmount(s.total_bill));
+  }
+}

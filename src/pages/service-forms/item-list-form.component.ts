@@ -19,11 +19,16 @@ export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {
   title: string;
   summaryLabel: string;
   serviceName: string;
-  subName: string;
+  /** None on the air-conditioning form. */
+  subName?: string;
   /** The selection key that carries the item list. */
   listKey: string;
   groups: readonly ItemGroup[];
   prices: (project: ProjectService) => Promise<PriceList>;
+  /** "CONTINUE" unless given. */
+  continueText?: string;
+  /** The bill is 0 from the moment the list is in, and shown without the cleaning forms' blank. */
+  billFromPrices?: boolean;
 }
 
 /**
@@ -59,6 +64,7 @@ export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {
         <app-form-summary-card
           [label]="config().summaryLabel"
           [bill]="billShown()"
+          [continueText]="config().continueText ?? 'CONTINUE'"
           (continued)="openLocation()"
         >
           @for (line of furniture_val(); track $index) {
@@ -82,11 +88,15 @@ export class ItemListForm implements OnInit {
   readonly config = input.required<ItemListFormConfig>();
 
   protected readonly furniture_val = this.picker.furniture_val;
-  protected readonly total_bill = this.picker.total_bill;
-  /** The bill is followed by a blank on these forms' summaries. */
+  protected readonly total_bill = computed(() => {
+    const bill = this.picker.total_bill();
+    if (bill !== undefined || !this.config().billFromPrices) return bill;
+    return this.frame.prices() ? 0 : undefined;
+  });
+  /** The bill is followed by a blank on the cleaning forms' summaries. */
   protected readonly billShown = computed(() => {
     const bill = this.total_bill();
-    return bill === undefined ? undefined : `${bill} `;
+    return bill === undefined || this.config().billFromPrices ? bill : `${bill} `;
   });
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {

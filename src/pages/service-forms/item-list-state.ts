@@ -12,6 +12,8 @@ export interface ItemDef {
   tile: readonly string[];
   /** Where the unit price sits in the price list (a path for nested lists). */
   price: readonly string[];
+  /** A picture before the words (the pest treatments). */
+  icon?: string;
 }
 
 export interface ItemEntry {
@@ -110,13 +112,14 @@ export function allItems(groups: readonly ItemGroup[]): ItemDef[] {
 /** The selection of an item form: the item list under the form's own key, and the bill. */
 export function itemSelection(
   serviceName: string,
-  subName: string,
+  subName: string | undefined,
   listKey: string,
   lines: readonly string[],
   bill: number | undefined,
 ): ServiceSelection | undefined {
   if (bill === undefined) return undefined;
-  return { service_name: serviceName, service_sub_name: subName, [listKey]: lines, total_bill: bill };
+  const sub = subName === undefined ? {} : { service_sub_name: subName };
+  return { service_name: serviceName, ...sub, [listKey]: lines, total_bill: bill };
 }
 
 export const itemFormGuard = (selection: ServiceSelection): boolean => isPayableBill(selection.total_bill);

@@ -1,0 +1,157 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ProjectService } from '../../services/project.service';
+import type { PriceList } from '../../services/records';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
+import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import type { ServiceFormConfig } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { toggleChoice } from '../service-forms/choice';
+import { isNumericAmount } from '../../shared/money';
+import { hourlyWorkBill } from './hourly-work.pricing';
+
+/** A form of hourly work (people × hours at the list's hourly rate), as data. */
+export interface HourlyWorkFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+  title: string;
+  peopleHeading: readonly [text: string, bold: string];
+  peopleLabel: string;
+  /** The hourly rate's field in the price list. */
+  rateField: string;
+  serviceName: string;
+  peopleKey: string;
+  hoursKey: string;
+  prices: (project: ProjectService) => Promise<PriceList>;
+}
+
+/** The electrical form stays under the address step. */
+export const ELECTRICAL_FORM: HourlyWorkFormConfig = {
+  title: 'Electrical',
+  peopleHeading: ['Number of electricians', 'required?'],
+  peopleLabel: 'Electricians :',
+  rateField: 'electrical_hour',
+  serviceName: 'Electrical',
+  peopleKey: 'electrian',
+  hoursKey: 'electrians_hours',
+  blockBackButton: false,
+  prices: (project) => project.electricalPrice(),
+};
+
+export const HANDYMAN_FORM: HourlyWorkFormConfig = {
+  title: 'Handyman',
+  peopleHeading: ['How many', 'handymen?'],
+  peopleLabel: 'Handymen :',
+  rateField: 'handyman_hour',
+  serviceName: 'Handyman',
+  peopleKey: 'handyman',
+  hoursKey: 'handyman_hours',
+  blockBackButton: false,
+  replaceStack: true,
+  prices: (project) => project.handymanPrice(),
+};
+
+const numbers = (...values: number[]): ChoiceOption<number>[] =>
+  values.map((value) => ({ value, label: String(value) }));
+
+/** The whole screen of an hourly-work form. The page provides the `ServiceFormFrame`. */
+@Component({
+  selector: 'app-hourly-work-form',
+  imports: [
+    IonContent,
+    FormTitleBar,
+    CheckoutProgressHeader,
+    ServiceFormBody,
+    ChoiceButtons,
+    FormSummaryCard,
+    SummaryLine,
+  ],
+  template: `
+    <app-form-title-bar [title]="config().title" />
+    <ion-content>
+      <app-checkout-progress-header step="services" />
+      <app-service-form-body>
+        <app-choice-buttons
+          [heading]="config().peopleHeading[0]"
+          [bold]="config().peopleHeading[1]"
+          [rows]="mansRows"
+          [chosen]="mansBtn()"
+          (choose)="activemans($event)"
+        />
+        <app-choice-buttons
+          heading="How many"
+          bold="hours?"
+          [rows]="hoursRows"
+          [chosen]="hoursBtn()"
+          (choose)="activehours($event)"
+        />
+        <app-form-summary-card
+          [label]="config().title"
+          [bill]="total_bill()"
+          continueText="Continue"
+          (continued)="openLocation()"
+        >
+          <app-summary-line [label]="config().peopleLabel" [value]="mansBtn()" />
+          <app-summary-line label="Hours :" [value]="hoursBtn()" />
+        </app-form-summary-card>
+      </app-service-form-body>
+    </ion-content>
+  `,
+  // The title bar and the content belong to the page's own column, as if written in the page.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class HourlyWorkForm implements OnInit {
+  private readonly frame = inject(ServiceFormFrame);
+  private readonly projectservice = inject(ProjectService);
+  readonly config = input.required<HourlyWorkFormConfig>();
+
+  protected readonly mansRows = [numbers(1, 2, 3, 4)];
+  protected readonly hoursRows = [numbers(1, 2, 3, 4), numbers(5, 6, 7, 8)];
+  protected readonly mansBtn = signal(1);
+  protected readonly hoursBtn = signal(1);
+
+  /** Absent until the price list is in. */
+  protected readonly total_bill = computed(() => {
+    const prices = this.frame.prices();
+    return prices
+      ? hourlyWorkBill(this.mansBtn(), this.hoursBtn(), prices[this.config().rateField])
+      : undefined;
+  });
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    const total_bill = this.total_bill();
+    if (total_bill === undefined) return undefined;
+    const { serviceName, peopleKey, hoursKey } = this.config();
+    return {
+      service_name: serviceName,
+      service_sub_name: '',
+      [peopleKey]: this.mansBtn(),
+      [hoursKey]: this.hoursBtn(),
+      total_bill,
+    };
+  });
+
+  ngOnInit(): void {
+    const config = this.config();
+    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+  }
+
+  activemans(n: number): void {
+    this.mansBtn.update((current) => toggleChoice(current, n, 1));
+  }
+
+  activehours(n: number): void {
+    this.hoursBtn.update((current) => toggleChoice(current, n, 1));
+  }
+
+  /** A job whose rate came without a number does not reach the checkout. */
+  openLocation(): Promise<boolean> {
+    return this.frame.openLocation(this.pagevalue(), (s) => isNumericAmount(s.total_bill));
+  }
+}

@@ -1,0 +1,10 @@
+import { multiply, readAmount, toNumber } from '../../shared/money';
+
+/**
+ * Electrical, handyman and plumbing jobs are hourly work: every person-hour at the list's hourly
+ * rate, with no minimum, fee or discount. NaN while the rate is missing or not a number.
+ */
+export function hourlyWorkBill(people: number, hours: number, rate: unknown): number {
+  const hourly = readAmount(rate);
+  return hourly ? toNumber(multiply(hourly, people * hours)) : NaN;
+}
