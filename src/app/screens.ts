@@ -74,3 +74,7 @@ export const pestControlPage: PageLoader = () =>
   import('../pages/maintenance/pest-control.page').then((m) => m.PestControlPage);
 export const plumbingPage: PageLoader = () =>
   import('../pages/maintenance/plumbing.page').then((m) => m.PlumbingPage);
+export const annualSizePage: PageLoader = () =>
+  import('../pages/annual/annual-size.page').then((m) => m.Bookingamc2Page);
+export const annualAddOnsPage: PageLoader = () =>
+  import('../pages/annual/annual-add-ons.page').then((m) => m.Bookingamc3Page);

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { DEMO, test, expect, openApp } from './fixtures';
+import { closeServiceDetail, handedSelections, shoot, summary } from './cleaning-helpers';
+import { detailLine, pickDay, slotButton, tomorrow } from './checkout-helpers';
+
+const CHECK = 'Please check your booking details!';
+
+const sizeScreen = (page: Page) => page.locator('app-bookingamc2-page');
+const addOnScreen = (page: Page) => page.locator('app-bookingamc3-page');
+
+/** Signed in, the payment-request notice may show as well. */
+async function expectRefusal(page: Page) {
+  await expect(page.locator('ion-toast .toast-message', { hasText: CHECK })).toBeVisible();
+}
+
+async function expectTotal(page: Page, text: string) {
+  await expect(summary(page).locator('.total-line')).toHaveText(`Total :AED ${text}`);
+}
+
+test('a villa contract with two add-ons is booked, paid in cash and held with its add-on titles', async ({
+  page,
+  standIn,
+  consoleLines,
+}) => {
+  await openApp(page, standIn, { signedIn: true });
+  await page.getByRole('button', { name: 'Annual Maintenance', exact: true }).click();
+  await expect(page.locator('app-bookingamc1-page ion-title')).toHaveText('AMC Plan');
+  await shoot(page, 'amc-home-type');
+  await page.getByRole('button', { name: 'Villa' }).click();
+
+  await closeServiceDetail(page, 'VILLA');
+  const sizes = sizeScreen(page);
+  await expect(sizes.locator('ion-title')).toHaveText('AMC (Villa)');
+  await expectTotal(page, '0');
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expectRefusal(page);
+
+  await sizes.getByRole('button', { name: /^3 Bedrooms/ }).click();
+  await expectTotal(page, '5299');
+  // Townhouse clears the size; its sizes take their own prices.
+  await sizes.getByRole('button', { name: 'Townhouse' }).click();
+  await expect(sizes.locator('ion-title')).toHaveText('AMC (Townhouse)');
+  await expectTotal(page, '0');
+  await sizes.getByRole('button', { name: /^3 Bedrooms/ }).click();
+  await expectTotal(page, '4799');
+  await sizes.getByRole('button', { name: 'Villa' }).click();
+  await sizes.getByRole('button', { name: /^2 Bedrooms/ }).click();
+  await expectTotal(page, '4499');
+  await expect(sizes.getByRole('button', { name: /^2 Bedrooms/ })).toContainText('(upto 2750 sqft)');
+  await expect(summary(page)).toContainText('Size :2 Bedrooms');
+  await sizes.getByRole('button', { name: 'Need Help?' }).click();
+  await expect.poll(() => consoleLines).toContain('[external] open tel:+971501234000');
+  await shoot(page, 'amc-size');
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+
+  const addOns = addOnScreen(page);
+  await expect(addOns.locator('ion-title')).toHaveText('AMC (Villa)');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const tiles = addOns.locator('button.add-on');
+  await expect(tiles.locator('.heading')).toHaveText([
+    'PEST CONTROL',
+    'WINDOW CLEANING',
+    'HANDYMAN OPTION 1',
+    'POOL CLEANING OPTION 1',
+    'HANDYMAN OPTION 2',
+    'POOL CLEANING OPTION 2',
+    'DUCT CLEANING',
+    'TANK CLEANING',
+  ]);
+  const windowTile = addOns.getByRole('button', { name: 'Window Cleaning X 2 services/year' });
+  await expect(windowTile).toContainText('+ AED 150.50');
+  await expectTotal(page, '4499');
+
+  const pest = addOns.getByRole('button', { name: 'Pest Control X 3 visits/year' });
+  await pest.click();
+  await windowTile.click();
+  // "300" and "150.50", counted whole.
+  await expectTotal(page, '4949');
+  await pest.click();
+  await expectTotal(page, '4649');
+  await pest.click();
+  await expect(summary(page).locator('app-item-line-row')).toHaveText([
+    'Window Cleaning X 2 services/year',
+    'Pest Control X 3 visits/year',
+  ]);
+  await expect(pest).toHaveClass(/activecrosstick/);
+  await expectTotal(page, '4949');
+  await shoot(page, 'amc-add-ons');
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+
+  await expect(page.locator('app-location-page ion-title')).toHaveText('Location');
+  expect(handedSelections(consoleLines)).toEqual([
+    {
+      service_name: 'AMC',
+      service_sub_name: 'Villa',
+      size: '2 Bedrooms',
+      amctitlein: ['Window Cleaning X 2 services/year', 'Pest Control X 3 visits/year'],
+      total_bill: 4949,
+    },
+  ]);
+  await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('app-datetime-page ion-title')).toHaveText('Date/Time');
+  await pickDay(page, tomorrow());
+  await slotButton(page, '10:00 am').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const payment = page.locator('app-payment-page');
+  await expect(payment.locator('ion-title')).toHaveText('Payment');
+  await expect(detailLine(page, 'AMC Plan :')).toHaveText('Villa');
+  await expect(detailLine(page, 'Size :')).toHaveText('2 Bedrooms');
+  await expect(payment.locator('app-booking-details-panel')).toContainText(
+    'Window Cleaning X 2 services/year',
+  );
+  await expect(payment.locator('app-booking-details-panel')).toContainText('Pest Control X 3 visits/year');
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 4949');
+  await shoot(page, 'amc-payment');
+  await payment.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+
+  expect(standIn.requests('v2/save-booking').map((r) => r.query)).toEqual([
+    expect.objectContaining({
+      users_id: String(DEMO.userId),
+      service_name: 'AMC',
+      service_sub_name: 'Villa',
+      total_bill: '4949',
+      size: '2 Bedrooms',
+      titlearray: 'Window Cleaning X 2 services/year,Pest Control X 3 visits/year',
+      studio_type: '',
+      mans: '',
+    }),
+  ]);
+  const [booking] = standIn.server.db.bookings;
+  expect(booking).toMatchObject({
+    service_name: 'AMC',
+    size: '2 Bedrooms',
+    titlearray: 'Window Cleaning X 2 services/year,Pest Control X 3 visits/year',
+  });
+  expect(standIn.server.db.payments).toEqual([
+    expect.objectContaining({
+      kind: 'booking',
+      method: 'cash',
+      booking_id: String(booking.booking_id),
+      amount: '4949',
+    }),
+  ]);
+});
+
+test('an apartment studio offers four add-ons, and a contract the server prices otherwise is refused', async ({
+  page,
+  standIn,
+  consoleLines,
+}) => {
+  standIn.server.db.maintenancePrices['amcprice']['whatsappno'] = '';
+  await openApp(page, standIn, { signedIn: true });
+  await page.getByRole('button', { name: 'Annual Maintenance', exact: true }).click();
+  await page.getByRole('button', { name: 'Apartment' }).click();
+  await closeServiceDetail(page, 'APARTMENT');
+  const sizes = sizeScreen(page);
+  await expect(sizes.getByRole('button', { name: 'Townhouse' })).toHaveCount(0);
+  // A list without a number keeps the app's own help number.
+  await sizes.getByRole('button', { name: 'Need Help?' }).click();
+  await expect.poll(() => consoleLines).toContain('[external] open tel:+97145550100');
+  await sizes.getByRole('button', { name: 'Studio' }).click();
+  await expectTotal(page, '1499');
+  await sizes.getByRole('button', { name: 'Studio' }).click();
+  await expectTotal(page, '0');
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expectRefusal(page);
+  await sizes.getByRole('button', { name: 'Studio' }).click();
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+
+  const addOns = addOnScreen(page);
+  await expect(addOns.locator('button.add-on .heading')).toHaveText([
+    'PEST CONTROL',
+    'HANDYMAN OPTION 1',
+    'HANDYMAN OPTION 2',
+    'DUCT CLEANING',
+  ]);
+  await addOns.getByRole('button', { name: 'Handyman X 12 Hrs/year' }).click();
+  await addOns.getByRole('button', { name: 'Handyman X 24 Hrs/year' }).click();
+  // "1100.00" and 2000 on the base of 1499.
+  await expectTotal(page, '4599');
+  await shoot(page, 'amc-apartment');
+
+  // The company changed its price in the meantime: the booking is refused, never made at the old one.
+  standIn.server.db.maintenancePrices['amcprice']['handy_24hours'] = 2100;
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
+  await expectRefusal(page);
+  expect(standIn.server.db.bookings).toEqual([]);
+});

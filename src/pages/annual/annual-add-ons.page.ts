@@ -1,0 +1,169 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ProjectService } from '../../services/project.service';
+import type { ServiceSelection } from '../checkout/service-selection';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
+import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { ItemLineRow } from '../../components/item-line-row.component';
+import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAddOn } from './amc.pricing';
+
+/** The last step of an annual contract: optional yearly add-ons on top of the base price. */
+@Component({
+  selector: 'app-bookingamc3-page',
+  imports: [IonContent, FormTitleBar, ServiceFormBody, FormSummaryCard, SummaryLine, ItemLineRow],
+  providers: [ServiceFormFrame],
+  template: `
+    <app-form-title-bar [title]="'AMC (' + service_sub_name() + ')'" />
+    <ion-content>
+      <img class="cover" src="assets/imgs/basic_cover.png" alt="" />
+      <app-service-form-body>
+        @if (tiles().length) {
+          <h4 class="grid-heading">Select preffered <b>ADD-ONS</b></h4>
+          <div class="grid">
+            @for (tile of tiles(); track tile.addOn.title) {
+              <button
+                type="button"
+                class="add-on"
+                [class.activecrosstick]="isChosen(tile)"
+                [attr.aria-pressed]="isChosen(tile)"
+                [attr.aria-label]="tile.addOn.title"
+                (click)="activeS(tile.addOn.title, priceOf(tile))"
+              >
+                <span class="top">
+                  <img [src]="tile.addOn.icon" width="44" height="44" alt="" />
+                  <span class="figures">
+                    <small>{{ tile.addOn.quantity }}</small>
+                    <b class="price">+ AED {{ priceText(tile) }}</b>
+                  </span>
+                </span>
+                <b class="heading">{{ tile.addOn.heading }}</b>
+              </button>
+            }
+          </div>
+        }
+        <app-form-summary-card label="AMC" [bill]="billShown()" (continued)="openLocation()">
+          <app-summary-line label="AMC Plan :" [value]="service_sub_name()" />
+          <app-summary-line label="Size :" [value]="size()" />
+          @for (title of furniture_val(); track title) {
+            <app-item-line-row [text]="title" />
+          }
+        </app-form-summary-card>
+      </app-service-form-body>
+    </ion-content>
+  `,
+  styles: `
+    .cover {
+      display: block;
+      width: 100%;
+    }
+    .grid-heading {
+      text-align: center;
+      text-transform: uppercase;
+      font-size: 15px;
+      font-weight: 400;
+      margin: 14px 8px 8px;
+    }
+    .grid {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 6px;
+      margin: 0 10px;
+    }
+    .add-on {
+      height: 104px;
+      display: flex;
+      flex-direction: column;
+      justify-content: space-between;
+      padding: 8px;
+      border: 1px solid var(--app-brand);
+      border-radius: 4px;
+      background: #ffffff;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+    }
+    /* The chosen look outranks the tile's own white. */
+    .add-on.activecrosstick {
+      border-color: var(--app-accent);
+      background-color: var(--app-accent);
+      color: #ffffff;
+    }
+    .top {
+      display: flex;
+      justify-content: space-between;
+      width: 100%;
+    }
+    .figures {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      gap: 14px;
+      font-size: 13px;
+    }
+    .heading {
+      font-size: 12px;
+    }
+  `,
+})
+export class Bookingamc3Page implements OnInit {
+  private readonly projectservice = inject(ProjectService);
+  private readonly frame = inject(ServiceFormFrame);
+
+  readonly service_sub_name = input<string>('');
+  readonly size = input<string>('');
+  /** The base yearly price chosen on the size screen. */
+  readonly total_bill = input<unknown>(undefined);
+
+  protected readonly furniture_val = signal<string[]>([]);
+  protected readonly tiles = computed<AmcTile[]>(() =>
+    amcGrid(amcCategory(this.service_sub_name()), this.size()),
+  );
+  protected readonly total = computed(() =>
+    amcTotal(this.total_bill(), this.frame.prices(), this.tiles(), this.furniture_val()),
+  );
+  /** Nothing follows "AED" while the total has no numeric value. */
+  protected readonly billShown = computed(() => (Number.isNaN(this.total()) ? undefined : this.total()));
+
+  ngOnInit(): void {
+    this.frame.start({
+      blockBackButton: false,
+      replaceStack: true,
+      prices: () => this.projectservice.amcPrice(),
+    });
+  }
+
+  protected isChosen(tile: AmcTile): boolean {
+    return this.furniture_val().includes(tile.addOn.title);
+  }
+
+  protected priceOf(tile: AmcTile): unknown {
+    return priceField(this.frame.prices(), tile.priceKey);
+  }
+
+  protected priceText(tile: AmcTile): string {
+    const price = this.priceOf(tile);
+    return price === undefined || price === null ? '' : String(price);
+  }
+
+  /**
+   * A tile's tap chooses or gives up its add-on. The total is worked out from the choices, so the
+   * price handed here is only shown. No tile can be tapped before the list is in.
+   */
+  activeS(title: string, _price: unknown): void {
+    if (!this.tiles().some((t) => t.addOn.title === title)) return;
+    this.furniture_val.update((list) => toggleAddOn(list, title));
+  }
+
+  openLocation(): Promise<boolean> {
+    const selection: ServiceSelection = {
+      service_name: 'AMC',
+      service_sub_name: this.service_sub_name(),
+      size: this.size(),
+      amctitlein: this.furniture_val(),
+      total_bill: this.total(),
+    };
+    return this.frame.openLocation(selection, () => amcReady(this.size(), this.total()));
+  }
+}
