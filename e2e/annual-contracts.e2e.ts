@@ -51,7 +51,8 @@ test('a villa contract with two add-ons is booked, paid in cash and held with it
   await sizes.getByRole('button', { name: 'Need Help?' }).click();
   await expect.poll(() => consoleLines).toContain('[external] open tel:+971501234000');
   await shoot(page, 'amc-size');
-  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // Double taps open the add-ons screen once and hand the contract over once.
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).dblclick();
 
   const addOns = addOnScreen(page);
   await expect(addOns.locator('ion-title')).toHaveText('AMC (Villa)');
@@ -86,9 +87,11 @@ test('a villa contract with two add-ons is booked, paid in cash and held with it
   await expect(pest).toHaveClass(/activecrosstick/);
   await expectTotal(page, '4949');
   await shoot(page, 'amc-add-ons');
-  await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await summary(page).getByRole('button', { name: 'CONTINUE' }).dblclick();
 
   await expect(page.locator('app-location-page ion-title')).toHaveText('Location');
+  await page.waitForTimeout(300);
+  expect(standIn.requests('amcprice')).toHaveLength(2);
   expect(handedSelections(consoleLines)).toEqual([
     {
       service_name: 'AMC',

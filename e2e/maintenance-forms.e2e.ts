@@ -81,7 +81,8 @@ test('handyman and plumbing replace the stack with the address step; the back bu
   await expectBill(page, '600');
   await expect(summary(page)).toContainText('Handymen :2');
   await shoot(page, 'handyman');
-  await continueTo(page);
+  // A double tap hands the job over once.
+  await summary(page).getByRole('button', { name: 'Continue', exact: true }).dblclick();
   await expect(addressStep(page)).toHaveText('Location');
   await expect(stackDepth(page)).toHaveCount(1);
 

@@ -4,6 +4,7 @@ import { APP_SETTINGS } from '../../app/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { annualAddOnsPage } from '../../app/screens';
 import { ExternalLinks } from '../../platform/external-links';
+import { PendingAction } from '../../shared/pending-action';
 import { ProjectService } from '../../services/project.service';
 import { CHECK_BOOKING_TEXT, ServiceFormFrame } from '../service-forms/service-form-frame';
 import { GroupHeading } from '../../components/choice-buttons.component';
@@ -133,6 +134,8 @@ export class Bookingamc2Page implements OnInit {
     { value: 'Villa', icon: 'assets/imgs/3-Villa-in-category.png' },
     { value: 'Townhouse', icon: 'assets/imgs/4-Townhouse-in-category.png' },
   ];
+  /** A second tap while the add-ons screen comes in opens it no second time. */
+  private readonly continuing = new PendingAction();
   protected readonly plan = signal<AmcPlan>(selectCategory('Apartment'));
   protected readonly sizeRows = computed(() => {
     const sizes = AMC_SIZES[this.plan().category];
@@ -172,11 +175,13 @@ export class Bookingamc2Page implements OnInit {
       await this.frame.presentToast(CHECK_BOOKING_TEXT);
       return;
     }
-    await this.navigator.setRoot(annualAddOnsPage, {
-      service_name: 'AMC',
-      service_sub_name: category,
-      size,
-      total_bill,
-    });
+    await this.continuing.run(() =>
+      this.navigator.setRoot(annualAddOnsPage, {
+        service_name: 'AMC',
+        service_sub_name: category,
+        size,
+        total_bill,
+      }),
+    );
   }
 }

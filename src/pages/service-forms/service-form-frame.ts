@@ -4,6 +4,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../app/feedback.service';
 import { BackButton } from '../../platform/back-button';
 import { diag } from '../../platform/diagnostics';
+import { PendingAction } from '../../shared/pending-action';
 import { LocationPage } from '../checkout/location.page';
 import type { ServiceSelection } from '../checkout/service-selection';
 import type { PriceList } from '../../services/records';
@@ -57,6 +58,7 @@ export class ServiceFormFrame {
   readonly ready = computed(() => this.priceList() !== undefined);
 
   private loading?: LoaderHandle;
+  private readonly continuing = new PendingAction();
   private unregisterBackButtonAction?: () => void;
   private config: Omit<ServiceFormConfig, 'prices'> = { blockBackButton: false };
 
@@ -164,11 +166,17 @@ export class ServiceFormFrame {
       await this.presentToast(CHECK_BOOKING_TEXT);
       return false;
     }
-    const params = { ...selection };
-    // The selection holds no personal data; the log lets a person (and the tests) see the hand-over.
-    diag('service-form', 'selection ' + JSON.stringify(params));
-    await this.handOff(LocationPage, params);
-    return true;
+    let handed = false;
+    // A second tap while the address step comes in (a new stack is not refused the way a second
+    // push of the same screen is) hands over nothing more.
+    await this.continuing.run(async () => {
+      const params = { ...selection };
+      // The selection holds no personal data; the log lets a person (and the tests) see the hand-over.
+      diag('service-form', 'selection ' + JSON.stringify(params));
+      await this.handOff(LocationPage, params);
+      handed = true;
+    });
+    return handed;
   }
 
   /** The change of screen after CONTINUE; a frame for another family of forms may override it. */
