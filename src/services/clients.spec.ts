@@ -11,28 +11,13 @@ import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../app/settings';
 import { Feedback } from '../app/feedback.service';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
+import { FakeFeedback, FakeStore, settle } from '../testing/test-kit';
 
 const BASE = 'https://api.example.test/mob/api/';
 
-/** The store as the app sees it, in memory; writes finish only when the test lets them. */
-class MemoryStore {
-  readonly values = new Map<string, StoredValue>();
-  async get(key: string) {
-    return this.values.has(key) ? this.values.get(key)! : null;
-  }
-  async set(key: string, value: StoredValue) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
-
 function setUp() {
-  const feedback = {
-    presentToast: vi.fn(async () => undefined),
-  };
-  const store = new MemoryStore();
+  const feedback = new FakeFeedback();
+  const store = new FakeStore();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -52,9 +37,6 @@ function setUp() {
     store,
   };
 }
-
-/** Settles the microtask queue so that a completed promise has run its handlers. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('REST clients: requests', () => {
   type Call = (c: { auth: AuthService; project: ProjectService }) => Promise<unknown>;
@@ -233,10 +215,8 @@ describe('REST clients: failed requests', () => {
       const { c, completed, lines, waiting } = await failWith(answer);
       expect(completed).toBe(false);
       expect(waiting).toBe(false);
-      expect(c.feedback.presentToast).toHaveBeenCalledExactlyOnceWith(CONNECTION_FAILED_TEXT, {
-        duration: 3000,
-        position: 'top',
-      });
+      expect(c.feedback.toasts).toEqual([CONNECTION_FAILED_TEXT]);
+      expect(c.feedback.toastOptions).toEqual([{ duration: 3000, position: 'top' }]);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain('login failed');
       expect(lines[0]).toContain(reason);
@@ -249,13 +229,13 @@ describe('REST clients: failed requests', () => {
     const { c, completed, waiting } = await failWith(async (c) => {
       c.http.expectOne(() => true);
       await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-      expect(c.feedback.presentToast).not.toHaveBeenCalled();
+      expect(c.feedback.toasts).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       vi.useRealTimers();
     });
     expect(completed).toBe(false);
     expect(waiting).toBe(false);
-    expect(c.feedback.presentToast).toHaveBeenCalledWith(CONNECTION_FAILED_TEXT, expect.anything());
+    expect(c.feedback.toasts).toEqual([CONNECTION_FAILED_TEXT]);
   });
 
   it('shows one message when several requests fail together', async () => {
@@ -266,7 +246,7 @@ describe('REST clients: failed requests', () => {
     for (const request of c.http.match(() => true))
       request.flush('', { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(c.feedback.presentToast).toHaveBeenCalledTimes(1);
+    expect(c.feedback.toasts).toHaveLength(1);
     vi.restoreAllMocks();
   });
 
@@ -280,7 +260,7 @@ describe('REST clients: failed requests', () => {
     for (const request of c.http.match(() => true))
       request.flush('', { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(c.feedback.presentToast).not.toHaveBeenCalled();
+    expect(c.feedback.toasts).toEqual([]);
     expect(warn.mock.calls.map((args) => String(args[0]).split(' failed')[0])).toEqual([
       '[api] app-version',
       '[api] app-postdeviceid',
@@ -299,7 +279,7 @@ describe('REST clients: failed requests', () => {
       .expectOne(BASE + 'getpaymentstat?users_id=45&paydate=03-03-2026&paytime=01%3A05%3A09')
       .flush('', { status: 500, statusText: 'Error' });
     expect(await answer).toBe(REQUEST_FAILED);
-    expect(c.feedback.presentToast).not.toHaveBeenCalled();
+    expect(c.feedback.toasts).toEqual([]);
     vi.restoreAllMocks();
   });
 });

@@ -1,19 +1,21 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../app/navigator.service';
 import { Feedback } from '../app/feedback.service';
 import { BackButton } from '../platform/back-button';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
+import { InAppBrowser, InAppBrowserOptions, InAppBrowserSession } from '../platform/in-app-browser';
 import { ProjectService } from '../services/project.service';
 import { AuthService } from '../services/auth.service';
 
 /**
  * The one testing kit of the unit tests.
  *
- * - The controllers and services screens share (store, navigator, messages, popovers, back button,
- *   events) are faked by the classes below; each records what it was asked, so a test asserts on
+ * - The controllers and services screens share (store, navigator, messages, popovers, modals,
+ *   back button, events, in-app browser) are faked by the classes below; each records what it was asked, so a test asserts on
  *   plain lists (`navigator.calls`, `feedback.toasts`, `store.values`).
  * - A screen's request service (`AuthService`, `ProjectService`) is a plain object written in the
  *   test with the replies it needs (`vi.fn` where the test counts or checks the calls);
@@ -40,6 +42,42 @@ export class FakePopovers {
   async dismiss(data?: unknown) {
     this.dismissed.push(data);
     return true;
+  }
+}
+
+/** Modals stay open until the test closes them with `close(data)` (no data: closed by back). */
+export class FakeModals {
+  readonly created: Record<string, unknown>[] = [];
+  readonly dismissed: unknown[] = [];
+  private readonly closers: ((data: unknown) => void)[] = [];
+
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    const closed = new Promise<{ data?: unknown }>((resolve) =>
+      this.closers.push((data) => resolve({ data })),
+    );
+    return { present: async () => undefined, onWillDismiss: () => closed, onDidDismiss: () => closed };
+  }
+
+  /** Closes a modal this fake created, the latest unless told which. */
+  close(data?: unknown, index = this.created.length - 1) {
+    this.closers[index](data);
+  }
+
+  async dismiss(data?: unknown) {
+    this.dismissed.push(data);
+    return true;
+  }
+}
+
+/** Records each page opened; `exit()` on an entry is the customer closing that browser. */
+export class FakeInAppBrowser {
+  readonly opened: { url: string; target: string; options: InAppBrowserOptions; exit?: () => void }[] = [];
+
+  open(url: string, target: string, options: InAppBrowserOptions): InAppBrowserSession {
+    const entry: (typeof this.opened)[number] = { url, target, options };
+    this.opened.push(entry);
+    return { onExit: (handler) => (entry.exit = handler) };
   }
 }
 
@@ -77,9 +115,10 @@ export class FakeNavigator {
   }
 }
 
-/** The phone's store held in a map; `values` is what it holds. */
+/** The phone's store held in a map; `values` is what it holds, `writes` every `set` in order. */
 export class FakeStore {
   readonly values: Map<string, StoredValue>;
+  readonly writes: [string, StoredValue][] = [];
   constructor(stored: Record<string, StoredValue> = {}) {
     this.values = new Map(Object.entries(stored));
   }
@@ -87,6 +126,7 @@ export class FakeStore {
     return this.values.has(key) ? this.values.get(key)! : null;
   }
   async set(key: string, value: StoredValue) {
+    this.writes.push([key, value]);
     this.values.set(key, value);
   }
   async remove(key: string) {
@@ -147,6 +187,8 @@ export interface Kit {
   store: FakeStore;
   events: FakeEvents;
   popovers: FakePopovers;
+  modals: FakeModals;
+  browser: FakeInAppBrowser;
   feedback: FakeFeedback;
   navigator: FakeNavigator;
   backButton: FakeBackButton;
@@ -166,6 +208,8 @@ export function setUpKit(
     store: new FakeStore(stored),
     events: new FakeEvents(),
     popovers: new FakePopovers(),
+    modals: new FakeModals(),
+    browser: new FakeInAppBrowser(),
     feedback: new FakeFeedback(),
     navigator: new FakeNavigator(),
     backButton: new FakeBackButton(),
@@ -181,6 +225,8 @@ function kitProviders(kit: Kit): Provider[] {
     { provide: KeyValueStore, useValue: kit.store },
     { provide: EventBus, useValue: kit.events },
     { provide: PopoverController, useValue: kit.popovers },
+    { provide: ModalController, useValue: kit.modals },
+    { provide: InAppBrowser, useValue: kit.browser },
     { provide: Feedback, useValue: kit.feedback },
     { provide: AppNavigator, useValue: kit.navigator },
     { provide: BackButton, useValue: kit.backButton },

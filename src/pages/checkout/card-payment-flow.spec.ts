@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../app/settings';
-import { Feedback } from '../../app/feedback.service';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import type { CardPaymentStatus } from '../../services/records';
 import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
 import {
@@ -14,6 +12,7 @@ import {
   StampSource,
   payStamps,
 } from './card-payment-flow';
+import { type Kit, settle, setUpKit } from '../../testing/test-kit';
 import { INITIAL_PAYMENT_STATE, applyCoupon, bookingCardPageQuery, withBookingTotal } from './payment.money';
 
 describe('payStamps', () => {
@@ -29,45 +28,23 @@ describe('payStamps', () => {
 
 describe('CardPaymentFlow', () => {
   let now: Date;
-  let opened: { url: string; target: string; options: Record<string, string>; exit?: () => void }[];
-  let toasts: string[];
+  let kit: Kit;
   let statusAsked: [unknown, string, string][];
   let statusReply: CardPaymentStatus | RequestFailed;
   let succeeded: number;
 
   beforeEach(() => {
     now = new Date(2026, 2, 3, 13, 5, 9);
-    opened = [];
-    toasts = [];
     statusAsked = [];
     statusReply = {};
     succeeded = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...APP_SETTINGS_VALUES, cardPageBaseUrl: 'https://pay.example/mob/api/' },
-        },
-        { provide: PAYMENT_CLOCK, useValue: () => now },
-        {
-          provide: InAppBrowser,
-          useValue: {
-            open: (url: string, target: string, options: Record<string, string>) => {
-              const entry: (typeof opened)[number] = { url, target, options };
-              opened.push(entry);
-              return { onExit: (handler: () => void) => (entry.exit = handler) };
-            },
-          },
-        },
-        {
-          provide: Feedback,
-          useValue: {
-            showLoader: async () => ({ dismiss: async () => undefined }),
-            presentToast: async (message: string) => void toasts.push(message),
-          },
-        },
-      ],
-    });
+    kit = setUpKit({}, [
+      {
+        provide: APP_SETTINGS,
+        useValue: { ...APP_SETTINGS_VALUES, cardPageBaseUrl: 'https://pay.example/mob/api/' },
+      },
+      { provide: PAYMENT_CLOCK, useValue: () => now },
+    ]);
   });
 
   function bookingSite(): CardPaymentSite {
@@ -89,19 +66,17 @@ describe('CardPaymentFlow', () => {
     };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('opens the card page with the twelve keys in order, empty values kept, and the browser options', async () => {
     void TestBed.inject(CardPaymentFlow).forSite(bookingSite()).open();
     await settle();
-    expect(opened).toHaveLength(1);
-    expect(opened[0].url).toBe(
+    expect(kit.browser.opened).toHaveLength(1);
+    expect(kit.browser.opened[0].url).toBe(
       'https://pay.example/mob/api/new-mashraq-payment?user_id=45&booking_id=1201&coupon_id=9' +
         '&discount_before_coupon=&discount_before_wallet=&total_bill=100&paydate=03-03-2026&paytime=01%3A05%3A09' +
         '&notes=Gate%20%232%20%26%20bell&redeem=0&wallet_info=0&total_orignal_bill=100',
     );
-    expect(opened[0].target).toBe('_blank');
-    expect(Object.entries(opened[0].options)).toEqual(Object.entries(PAYMENT_BROWSER_OPTIONS));
+    expect(kit.browser.opened[0].target).toBe('_blank');
+    expect(Object.entries(kit.browser.opened[0].options)).toEqual(Object.entries(PAYMENT_BROWSER_OPTIONS));
     expect(Object.keys(PAYMENT_BROWSER_OPTIONS)).toEqual([
       'zoom',
       'location',
@@ -120,22 +95,22 @@ describe('CardPaymentFlow', () => {
     // A second Confirm while the card page is open opens nothing.
     void run.open();
     await settle();
-    expect(opened).toHaveLength(1);
-    opened[0].exit?.();
+    expect(kit.browser.opened).toHaveLength(1);
+    kit.browser.opened[0].exit?.();
     await settle();
     expect(statusAsked).toEqual([[45, '03-03-2026', '01:05:09']]);
-    expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+    expect(kit.feedback.toasts).toEqual([CARD_PAYMENT_FAILED]);
     expect(succeeded).toBe(0);
 
     now = new Date(2026, 2, 3, 13, 6, 0);
     statusReply = { payment_status: 'Completed' };
     void run.open();
     await settle();
-    opened[1].exit?.();
+    kit.browser.opened[1].exit?.();
     await settle();
     expect(statusAsked[1]).toEqual([45, '03-03-2026', '01:06:00']);
     expect(succeeded).toBe(1);
-    expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+    expect(kit.feedback.toasts).toEqual([CARD_PAYMENT_FAILED]);
   });
 
   it('asks a failed status again after short pauses before it shows the connection message', async () => {
@@ -145,24 +120,24 @@ describe('CardPaymentFlow', () => {
       const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
       void run.open();
       await vi.advanceTimersByTimeAsync(0);
-      opened[0].exit?.();
+      kit.browser.opened[0].exit?.();
       await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS[0]);
       expect(statusAsked).toHaveLength(2);
       statusReply = { payment_status: 'Completed' };
       await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS[1]);
       expect(statusAsked).toHaveLength(3);
       expect(succeeded).toBe(1);
-      expect(toasts).toEqual([]);
+      expect(kit.feedback.toasts).toEqual([]);
 
       // Every question failing: the connection message, once all the repeats are spent.
       statusReply = REQUEST_FAILED;
       now = new Date(2026, 2, 3, 13, 7, 0);
       void run.open();
       await vi.advanceTimersByTimeAsync(0);
-      opened[1].exit?.();
+      kit.browser.opened[1].exit?.();
       await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
       expect(statusAsked).toHaveLength(3 + 1 + STATUS_RETRY_DELAYS_MS.length);
-      expect(toasts).toEqual([CONNECTION_FAILED_TEXT]);
+      expect(kit.feedback.toasts).toEqual([CONNECTION_FAILED_TEXT]);
     } finally {
       vi.useRealTimers();
     }
@@ -175,11 +150,11 @@ describe('CardPaymentFlow', () => {
     void run.open();
     await settle();
     shown = false;
-    opened[0].exit?.();
+    kit.browser.opened[0].exit?.();
     await settle();
     expect(statusAsked).toHaveLength(1);
     expect(succeeded).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(kit.feedback.toasts).toEqual([]);
   });
 
   it.each([[{ payment_status: 'Pending' }], [{ payment_status: 'completed' }], [{ msg: 'Completed' }]])(
@@ -189,10 +164,10 @@ describe('CardPaymentFlow', () => {
       const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
       void run.open();
       await settle();
-      opened[0].exit?.();
+      kit.browser.opened[0].exit?.();
       await settle();
       expect(succeeded).toBe(0);
-      expect(toasts).toEqual([CARD_PAYMENT_FAILED]);
+      expect(kit.feedback.toasts).toEqual([CARD_PAYMENT_FAILED]);
     },
   );
 });

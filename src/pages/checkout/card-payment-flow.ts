@@ -122,7 +122,7 @@ export class CardPaymentRun {
     const stillShown = this.site.active?.() ?? true;
     if (reply === REQUEST_FAILED) {
       await loader.dismiss();
-      if (stillShown) void this.feedback.presentToast(CONNECTION_FAILED_TEXT, { position: 'top' });
+      if (stillShown) void this.feedback.presentToast(CONNECTION_FAILED_TEXT);
       return;
     }
     if (stillShown && reply?.payment_status === 'Completed') {
@@ -130,7 +130,7 @@ export class CardPaymentRun {
     } else if (stillShown && this.site.onFailure) {
       this.site.onFailure();
     } else if (stillShown) {
-      void this.feedback.presentToast(CARD_PAYMENT_FAILED, { duration: 3000, position: 'top' });
+      void this.feedback.presentToast(CARD_PAYMENT_FAILED);
     }
     await loader.dismiss();
   }

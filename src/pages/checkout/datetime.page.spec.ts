@@ -1,19 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingDetailReply, SaveBookingReply, SlotAvailability } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { DatetimePage } from './datetime.page';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const FOUND: BookingDetailReply = {
   msg: 'Found',
@@ -30,59 +22,35 @@ const FOUND: BookingDetailReply = {
 function setUp(booking: BookingDetailReply = FOUND) {
   const slotAsks: { args: unknown[]; answer: (r: SlotAvailability) => void }[] = [];
   const saves: { args: unknown[]; answer: (r: SaveBookingReply) => void }[] = [];
-  const roots: [unknown, unknown][] = [];
-  const toasts: string[] = [];
-  const stored: [string, unknown][] = [];
-  TestBed.configureTestingModule({
-    imports: [DatetimePage],
-    providers: [
-      {
-        provide: AuthService,
-        useValue: {
-          getBookingD: async () => booking,
-          NewCheckDateTime: (...args: unknown[]) => {
-            const d = deferred<SlotAvailability>();
-            slotAsks.push({ args, answer: d.resolve });
-            return d.promise;
-          },
-          saveBookingTime: (...args: unknown[]) => {
-            const d = deferred<SaveBookingReply>();
-            saves.push({ args, answer: d.resolve });
-            return d.promise;
-          },
-          login: () => undefined,
+  const kit = setUpKit({}, [
+    {
+      provide: AuthService,
+      useValue: {
+        getBookingD: async () => booking,
+        NewCheckDateTime: (...args: unknown[]) => {
+          const reply = heldReply<SlotAvailability>();
+          slotAsks.push({ args, answer: reply.release });
+          return reply.promise;
         },
-      },
-      {
-        provide: KeyValueStore,
-        useValue: { set: async (k: string, v: unknown) => void stored.push([k, v]) },
-      },
-      {
-        provide: AppNavigator,
-        useValue: { setRoot: async (page: unknown, params: unknown) => void roots.push([page, params]) },
-      },
-      {
-        provide: Feedback,
-        useValue: {
-          presentToast: async (t: string) => void toasts.push(t),
-          showLoader: async () => ({ dismiss: async () => undefined }),
+        saveBookingTime: (...args: unknown[]) => {
+          const reply = heldReply<SaveBookingReply>();
+          saves.push({ args, answer: reply.release });
+          return reply.promise;
         },
+        login: () => undefined,
       },
-    ],
-  });
+    },
+  ]);
+  TestBed.configureTestingModule({ imports: [DatetimePage] });
   const fixture = TestBed.createComponent(DatetimePage);
   fixture.componentRef.setInput('booking_id', 1201);
   fixture.componentRef.setInput('user_id', 45);
   fixture.detectChanges();
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-  };
   const slot = (label: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.slot-cell button')].find(
       (b) => b.textContent?.trim() === label,
     );
-  return { fixture, page: fixture.componentInstance, slotAsks, saves, roots, toasts, stored, settle, slot };
+  return { kit, page: fixture.componentInstance, slotAsks, saves, settle: () => settle(fixture), slot };
 }
 
 describe('DatetimePage', () => {
@@ -118,7 +86,7 @@ describe('DatetimePage', () => {
   });
 
   it('saves once however often Continue is tapped, and moves on when the save is added', async () => {
-    const { page, saves, roots, stored, settle } = setUp();
+    const { kit, page, saves, settle } = setUp();
     await settle();
     page.openPayment();
     page.openPayment();
@@ -126,31 +94,35 @@ describe('DatetimePage', () => {
     expect(saves.map((s) => s.args)).toEqual([[45, 1201, '2027-01-05', '10:00 am']]);
     saves[0].answer({ msg: 'Added', booking_id: 1201, user_id: 45 });
     await settle();
-    expect(roots).toEqual([[PaymentPage, { booking_id: 1201, user_id: 45 }]]);
-    expect(stored).toEqual([['token_id', 45]]);
+    expect(kit.navigator.calls).toEqual([
+      { how: 'setRoot', page: PaymentPage, params: { booking_id: 1201, user_id: 45 } },
+    ]);
+    expect(kit.store.writes).toEqual([['token_id', 45]]);
   });
 
   it('does not move on when the save answers after the customer left', async () => {
-    const { page, saves, roots, stored, settle } = setUp();
+    const { kit, page, saves, settle } = setUp();
     await settle();
     page.openPayment();
     await settle();
     page.backStepLocation();
     saves[0].answer({ msg: 'Added', booking_id: 1201, user_id: 45 });
     await settle();
-    expect(roots).toEqual([[LocationeditPage, { booking_id: 1201, user_id: 45 }]]);
-    expect(stored).toEqual([]);
+    expect(kit.navigator.calls).toEqual([
+      { how: 'setRoot', page: LocationeditPage, params: { booking_id: 1201, user_id: 45 } },
+    ]);
+    expect(kit.store.writes).toEqual([]);
   });
 
   it('without a booking, a picked day asks nothing and Continue saves nothing', async () => {
-    const { page, slotAsks, saves, toasts, settle } = setUp({ msg: 'Not found' });
+    const { kit, page, slotAsks, saves, settle } = setUp({ msg: 'Not found' });
     await settle();
-    expect(toasts).toEqual(['Booking not found!']);
+    expect(kit.feedback.toasts).toEqual(['Booking not found!']);
     page.onChange('2027-01-06');
     page.openPayment();
     await settle();
     expect(slotAsks).toEqual([]);
     expect(saves).toEqual([]);
-    expect(toasts).toEqual(['Booking not found!', 'Set your preferred date & time.']);
+    expect(kit.feedback.toasts).toEqual(['Booking not found!', 'Set your preferred date & time.']);
   });
 });
