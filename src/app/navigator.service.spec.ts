@@ -4,6 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageLoader } from './navigator.service';
 import { Feedback } from './feedback.service';
+import { FakeFeedback } from '../testing/test-kit';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 
 @Component({ selector: 'app-first-screen', template: '' })
@@ -21,26 +22,18 @@ function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void
 
 function setUp() {
   const steps: [string, unknown, unknown][] = [];
-  const toasts: string[] = [];
+  const feedback = new FakeFeedback();
   const nav = {
     push: async (page: unknown, params: unknown) => void steps.push(['push', page, params]),
     setRoot: async (page: unknown, params: unknown) => void steps.push(['setRoot', page, params]),
     pop: async () => void steps.push(['pop', undefined, undefined]),
   };
   TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: Feedback,
-        useValue: {
-          closeScreenToasts: () => undefined,
-          presentToast: async (text: string) => void toasts.push(text),
-        },
-      },
-    ],
+    providers: [{ provide: Feedback, useValue: feedback }],
   });
   const navigator = TestBed.inject(AppNavigator);
   navigator.attach(nav as unknown as IonNav);
-  return { navigator, steps, toasts };
+  return { navigator, steps, toasts: feedback.toasts };
 }
 
 describe('AppNavigator', () => {
@@ -98,7 +91,7 @@ describe('AppNavigator', () => {
       getActive: async () => ({ component: stack[stack.length - 1] }),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: Feedback, useValue: { closeScreenToasts: () => undefined } }],
+      providers: [{ provide: Feedback, useValue: new FakeFeedback() }],
     });
     const navigator = TestBed.inject(AppNavigator);
     navigator.attach(nav as unknown as IonNav);

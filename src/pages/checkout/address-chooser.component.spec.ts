@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Feedback } from '../../app/feedback.service';
 import { AddressChooser, type AddressChooserForm } from './address-chooser.component';
 import { copyAddress, type AddressRecord, type AddressSlots } from './address-book';
-import { settle as settleKit } from '../../testing/test-kit';
+import { type Kit, settle as settleKit, setUpKit } from '../../testing/test-kit';
 
 const HOME = copyAddress({
   area: 'JLT',
@@ -30,32 +28,21 @@ const CORRECTED = copyAddress({
   building: 'Marina Gate',
 });
 
-/** A picker that the test closes with a record, or without one (back). */
-function fakeModals() {
-  const opened: unknown[] = [];
-  let close!: (data: AddressRecord | undefined) => void;
-  const controller = {
-    create: async (options: { componentProps?: { data?: unknown } }) => {
-      opened.push(options.componentProps?.data);
-      const closed = new Promise<{ data?: AddressRecord }>(
-        (resolve) => (close = (data) => resolve({ data })),
-      );
-      return { present: async () => undefined, onWillDismiss: () => closed };
+/** The pickers opened so far, by the address each was opened with, and a way to close the latest. */
+function pickers(kit: Kit) {
+  return {
+    get opened() {
+      return kit.modals.created.map((options) => (options['componentProps'] as { data?: unknown }).data);
     },
+    close: (data: AddressRecord | undefined) => kit.modals.close(data),
   };
-  return { controller, opened, close: (data: AddressRecord | undefined) => close(data) };
 }
 
 async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}) {
-  const modals = fakeModals();
-  const toasts: string[] = [];
-  TestBed.configureTestingModule({
-    imports: [AddressChooser],
-    providers: [
-      { provide: ModalController, useValue: modals.controller },
-      { provide: Feedback, useValue: { presentToast: async (text: string) => void toasts.push(text) } },
-    ],
-  });
+  const kit = setUpKit({});
+  const modals = pickers(kit);
+  const toasts = kit.feedback.toasts;
+  TestBed.configureTestingModule({ imports: [AddressChooser] });
   const fixture = TestBed.createComponent(AddressChooser);
   fixture.componentRef.setInput('form', form);
   fixture.componentRef.setInput('guest', options.guest ?? false);

@@ -1,18 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Feedback } from '../../app/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { PhonePosition } from '../../platform/phone-position';
 import { Maps } from '../../platform/maps/maps.service';
 import { circleBounds, type GeocodeReply, type LatLng, type PinOptions } from '../../platform/maps/maps';
 import { MapaddressPage, OUT_OF_COVERAGE_TEXT, ZONES_UNAVAILABLE_TEXT } from './map-address.page';
-import { settle as settleKit } from '../../testing/test-kit';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { heldReply, settle as settleKit, setUpKit } from '../../testing/test-kit';
 
 const ZONE = { id: 1, lat: 25.17, lng: 55.27, radius: 18000 };
 const INSIDE_A = { lat: 25.1, lng: 55.2 };
@@ -24,12 +16,10 @@ const reply = (address: string, position: LatLng = INSIDE_A): GeocodeReply => ({
 });
 
 function setUp(data: Record<string, unknown> = {}) {
-  const zones = deferred<unknown>();
+  const zones = heldReply<unknown>();
   const reverse: { position: LatLng; answer: (r: GeocodeReply) => void }[] = [];
   const byPlace = new Map<string, GeocodeReply>();
   const pins: { position: LatLng; options: PinOptions; removed: boolean }[] = [];
-  const dismissed: unknown[] = [];
-  const toasts: string[] = [];
   const positionAsks: unknown[] = [];
   const map = {
     setCenter: () => undefined,
@@ -47,30 +37,22 @@ function setUp(data: Record<string, unknown> = {}) {
     reverseGeocode: (position: LatLng) =>
       new Promise<GeocodeReply>((answer) => reverse.push({ position, answer })),
   };
-  TestBed.configureTestingModule({
-    imports: [MapaddressPage],
-    providers: [
-      { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
-      {
-        provide: Feedback,
-        useValue: {
-          presentToast: async (t: string) => void toasts.push(t),
-          showLoader: async () => ({ dismiss: async () => undefined }),
+  const kit = setUpKit({}, [
+    { provide: ProjectService, useValue: { getAreasService: () => zones.promise } },
+    {
+      provide: PhonePosition,
+      useValue: {
+        getCurrentPosition: async (request: unknown) => {
+          positionAsks.push(request);
+          return { latitude: OUTSIDE.lat, longitude: OUTSIDE.lng };
         },
       },
-      { provide: ProjectService, useValue: { getAreasService: () => zones.promise } },
-      {
-        provide: PhonePosition,
-        useValue: {
-          getCurrentPosition: async (request: unknown) => {
-            positionAsks.push(request);
-            return { latitude: OUTSIDE.lat, longitude: OUTSIDE.lng };
-          },
-        },
-      },
-      { provide: Maps, useValue: { createMap: () => map, places: () => places } },
-    ],
-  });
+    },
+    { provide: Maps, useValue: { createMap: () => map, places: () => places } },
+  ]);
+  const dismissed = kit.modals.dismissed;
+  const toasts = kit.feedback.toasts;
+  TestBed.configureTestingModule({ imports: [MapaddressPage] });
   const fixture = TestBed.createComponent(MapaddressPage);
   fixture.componentRef.setInput('data', data);
   fixture.detectChanges();
@@ -128,7 +110,7 @@ describe('MapaddressPage', () => {
 
   it('a pin dragged out of every zone empties the address; dragged back in, it asks for flat and building', async () => {
     const { page, el, zones, reverse, dismissed, toasts, settle, drag, fill } = setUp(COMPLETE);
-    zones.resolve([ZONE]);
+    zones.release([ZONE]);
     await settle();
     await drag(OUTSIDE);
     expect(el.textContent).toContain(OUT_OF_COVERAGE_TEXT);
@@ -159,7 +141,7 @@ describe('MapaddressPage', () => {
 
   it('an address reply that answers an older position is dropped', async () => {
     const { page, zones, reverse, settle, drag } = setUp();
-    zones.resolve([ZONE]);
+    zones.release([ZONE]);
     await settle();
     await drag(INSIDE_A);
     await drag(INSIDE_B);
@@ -177,7 +159,7 @@ describe('MapaddressPage', () => {
     const choosing = page.selectSearchResult({ description: 'Dubai Marina', place_id: 'p1' });
     await settle();
     expect(pins).toEqual([]);
-    zones.resolve([ZONE]);
+    zones.release([ZONE]);
     await choosing;
     await settle();
     expect(pins.filter((p) => !p.removed).map((p) => p.position)).toEqual([INSIDE_B]);
@@ -186,7 +168,7 @@ describe('MapaddressPage', () => {
 
   it('without a zone list it says so, and Get My Position asks for no position', async () => {
     const { page, zones, toasts, positionAsks, settle } = setUp(COMPLETE);
-    zones.resolve({ msg: 'Server error' });
+    zones.release({ msg: 'Server error' });
     await settle();
     expect(toasts).toEqual([ZONES_UNAVAILABLE_TEXT]);
     await page.tryGeolocation();
@@ -196,7 +178,7 @@ describe('MapaddressPage', () => {
 
   it('Get My Position outside the zones shows its address but keeps the coordinates empty', async () => {
     const { page, zones, reverse, positionAsks, toasts, settle } = setUp(COMPLETE);
-    zones.resolve([ZONE]);
+    zones.release([ZONE]);
     await settle();
     await page.tryGeolocation();
     expect(positionAsks).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 }]);
