@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Type } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth.service';
@@ -23,10 +22,7 @@ const PICKED = {
 };
 
 async function open<T>(page: Type<T>, authService: object, stored = {}) {
-  const kit = setUpKit(stored, [
-    { provide: AuthService, useValue: authService },
-    { provide: ModalController, useValue: { create: vi.fn() } },
-  ]);
+  const kit = setUpKit(stored, [{ provide: AuthService, useValue: authService }]);
   const fixture = TestBed.createComponent(page);
   await settle();
   // The screens' state is protected; the tests set it as the inputs and the chooser would.

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../services/auth.service';
 import type { LoginReply } from '../../services/records';
 import { By } from '@angular/platform-browser';
@@ -9,9 +8,7 @@ import { setUpKit } from '../../testing/test-kit';
 
 function setUp(reply: LoginReply | undefined) {
   const sent: unknown[][] = [];
-  const dismissed: unknown[] = [];
   const kit = setUpKit({}, [
-    { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
     { provide: AuthService, useValue: { postData: async (...args: unknown[]) => (sent.push(args), reply) } },
   ]);
   const fixture = TestBed.createComponent(LoginmodelPage);
@@ -26,7 +23,7 @@ function setUp(reply: LoginReply | undefined) {
     page,
     type,
     sent,
-    dismissed,
+    dismissed: kit.modals.dismissed,
     toasts: kit.feedback.toasts,
     stored: kit.store.values,
     published: kit.events.published,
