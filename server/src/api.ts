@@ -42,9 +42,6 @@ export class Query {
   }
 }
 
-/** A malformed request: the server answers 400 with a message, as a real one would. */
-export class BadRequest extends Error {}
-
 export interface EndpointContext {
   db: Db;
   request: FastifyRequest;

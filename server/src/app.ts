@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Api, Area, BadRequest, Query, ServerOptions } from './api.js';
+import { Api, Area, Query, ServerOptions } from './api.js';
 import { Db } from './db.js';
 import { Faults, dropField } from './faults.js';
 import { redactText, redactUrl } from './redact.js';
@@ -83,13 +83,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
         }
         if (fault?.kind === 'bad-json')
           return reply.type('text/html').send('<html>Service unavailable</html>');
-        try {
-          const body = await handler(new Query(raw), { db, request, reply });
-          return fault?.kind === 'drop' ? dropField(body, fault.field) : body;
-        } catch (error) {
-          if (error instanceof BadRequest) return reply.code(400).send({ msg: error.message });
-          throw error;
-        }
+        const body = await handler(new Query(raw), { db, request, reply });
+        return fault?.kind === 'drop' ? dropField(body, fault.field) : body;
       });
     },
   };

@@ -39,8 +39,9 @@ describe('v3/get-advertise', () => {
   });
 
   it('refuses a request without a type', async () => {
-    const { status } = await getJson('/mob/api/v3/get-advertise?type=undefined');
-    expect(status).toBe(400);
+    const { status, body } = await getJson('/mob/api/v3/get-advertise?type=undefined');
+    expect(status).toBe(200);
+    expect(body).toEqual({ msg: 'type is required' });
   });
 });
 

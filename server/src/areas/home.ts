@@ -1,12 +1,11 @@
 import type { Area } from '../api.js';
-import { BadRequest } from '../api.js';
 import { publicUrl } from '../public-files.js';
 
 /** The home screen's adverts and the customer's open requests for additional payments. */
 export const homeArea: Area = (api, db) => {
   api.get('v3/get-advertise', (q, { request }) => {
     const type = q.text('type');
-    if (!type) throw new BadRequest('type is required');
+    if (!type) return { msg: 'type is required' };
     return db.adverts
       .filter((advert) => advert.type === type)
       .map((advert) => ({
