@@ -84,9 +84,6 @@ const VARIANTS: readonly Variant[] = [
   { matches: service('AC'), fields: { titlearray: 'titlein_ac' }, dropsSubName: true },
 ];
 
-/** Shown when a selection arrives without a usable bill, whichever form sent it. */
-export const CHECK_BOOKING_DETAILS = 'Please check your booking details!';
-
 /** A bill the server can book: a number, or number text, that is finite. */
 export function hasFiniteBill(fields: Pick<BookingFields, 'total_bill'>): boolean {
   const bill = fields.total_bill;

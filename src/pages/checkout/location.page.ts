@@ -23,7 +23,6 @@ import {
   type AddressType,
 } from './address-book';
 import {
-  CHECK_BOOKING_DETAILS,
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
   hasFiniteBill,
@@ -31,6 +30,7 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
+import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { AddressChooserHost } from './address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';

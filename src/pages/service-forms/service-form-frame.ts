@@ -8,9 +8,8 @@ import { PendingAction } from '../../shared/pending-action';
 import { LocationPage } from '../checkout/location.page';
 import type { ServiceSelection } from '../checkout/service-selection';
 import type { PriceList } from '../../services/records';
+import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';
-
-export const CHECK_BOOKING_TEXT = 'Please check your booking details!';
 
 /** Above the app's own back rule (0) and an open overlay's (100). */
 const BACK_BLOCK_PRIORITY = 101;
@@ -163,7 +162,7 @@ export class ServiceFormFrame {
   ): Promise<boolean> {
     if (!this.ready()) return false;
     if (!selection || (guard && !guard(selection))) {
-      await this.presentToast(CHECK_BOOKING_TEXT);
+      await this.presentToast(CHECK_BOOKING_DETAILS);
       return false;
     }
     let handed = false;

@@ -1,0 +1,5 @@
+/**
+ * Shown when a form's selection cannot be booked: by the form when CONTINUE finds it incomplete, and
+ * by the address step when a selection arrives without a usable bill, whichever form sent it.
+ */
+export const CHECK_BOOKING_DETAILS = 'Please check your booking details!';
