@@ -1,4 +1,4 @@
-import { bookingFieldsFromSelection, saveBookingValues } from './booking-fields';
+import { bookingFieldsFromSelection, hasFiniteBill, saveBookingValues } from './booking-fields';
 import type { AddressRecord } from './address-book';
 
 const KEYS = [
@@ -153,5 +153,25 @@ describe('the booking request of each service', () => {
       titlein: ['(2) x  Sofa'],
     });
     expect(furniture.fields.titlearray).toEqual(['(2) x  Sofa']);
+  });
+});
+
+describe('hasFiniteBill', () => {
+  it.each<[unknown, boolean]>([
+    [150, true],
+    [157.5, true],
+    ['157.50', true],
+    [' 80 ', true],
+    [NaN, false],
+    [Infinity, false],
+    ['', false],
+    ['  ', false],
+    ['AED 80', false],
+    // Read by the money module's rule, not by Number(): hexadecimal text is no amount.
+    ['0x50', false],
+    [undefined, false],
+    [null, false],
+  ])('%j: %s', (total_bill, expected) => {
+    expect(hasFiniteBill({ total_bill })).toBe(expected);
   });
 });

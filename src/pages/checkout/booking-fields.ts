@@ -1,6 +1,7 @@
 import type { QueryValue, QueryValues } from '../../services/query';
 import type { AddressRecord } from './address-book';
 import type { ServiceSelection } from './service-selection';
+import { isNumericAmount } from '../../shared/money';
 
 /** The ten service fields of a booking; each is empty text unless the service fills it. */
 export interface ServiceFields {
@@ -84,11 +85,9 @@ const VARIANTS: readonly Variant[] = [
   { matches: service('AC'), fields: { titlearray: 'titlein_ac' }, dropsSubName: true },
 ];
 
-/** A bill the server can book: a number, or number text, that is finite. */
+/** A bill the server can book: a finite number, or numeric text as the money module reads it. */
 export function hasFiniteBill(fields: Pick<BookingFields, 'total_bill'>): boolean {
-  const bill = fields.total_bill;
-  if (typeof bill === 'number') return Number.isFinite(bill);
-  return typeof bill === 'string' && bill.trim() !== '' && Number.isFinite(Number(bill));
+  return isNumericAmount(fields.total_bill);
 }
 
 export interface SelectionReading {
