@@ -4,7 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageLoader } from './navigator.service';
 import { Feedback } from './feedback.service';
-import { FakeFeedback } from '../testing/test-kit';
+import { FakeFeedback, settle } from '../testing/test-kit';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 
 @Component({ selector: 'app-first-screen', template: '' })
@@ -54,7 +54,7 @@ describe('AppNavigator', () => {
     const first = navigator.push(slow.load);
     const second = navigator.setRoot(async () => SecondScreen);
     const back = navigator.pop();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(steps).toEqual([]);
     slow.arrive();
     await Promise.all([first, second, back]);
@@ -101,9 +101,9 @@ describe('AppNavigator', () => {
     void navigator.setRoot(slow.load);
     let active: unknown = 'not yet';
     void navigator.activePage().then((page) => (active = page));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     slow.arrive();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(active).toBe('not yet');
     finish();
     await vi.waitFor(() => expect(active).toBe(SecondScreen));

@@ -9,7 +9,7 @@ import { CleaningMarblePage } from './marble-polishing.page';
 import { SanitizehomePage } from './home-sanitizing.page';
 import { CleaningFurniturePage } from './furniture-cleaning.page';
 import { ServicedetailPage } from '../service-forms/service-detail.page';
-import { Kit, buttonByText, ionLifecycle, settle, setUpKit } from '../../testing/test-kit';
+import { Kit, buttonByText, heldReply, ionLifecycle, settle, setUpKit } from '../../testing/test-kit';
 
 const regularPrices = {
   normal_without_tools: 45,
@@ -110,9 +110,8 @@ describe('service form frame', () => {
     ['pool', CleaningPoolPage, 'poolPrice'],
     ['marble', CleaningMarblePage, 'marblePriceAPI'],
   ])('the %s form stays inert until its price list has arrived', async (_name, page, request) => {
-    let arrive: (prices: unknown) => void = () => undefined;
-    (kit.project as unknown as Record<string, unknown>)[request] = () =>
-      new Promise((resolve) => (arrive = resolve));
+    const prices = heldReply<unknown>();
+    (kit.project as unknown as Record<string, unknown>)[request] = () => prices.promise;
     const fixture = TestBed.createComponent(page);
     await settle(fixture);
     const body = (fixture.nativeElement as HTMLElement).querySelector('app-service-form-body')!;
@@ -128,7 +127,7 @@ describe('service form frame', () => {
     expect(kit.feedback.toasts).toEqual([]);
     expect(kit.navigator.calls).toEqual([]);
 
-    arrive(regularPrices);
+    prices.release(regularPrices);
     await settle(fixture);
     expect(body.hasAttribute('inert')).toBe(false);
     expect(body.getAttribute('aria-busy')).toBe('false');
