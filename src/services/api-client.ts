@@ -118,7 +118,8 @@ export class ApiClient {
     const now = Date.now();
     if (now - this.lastFailureToastAt < FAILURE_TOAST_MS) return;
     this.lastFailureToastAt = now;
-    void this.feedback.presentToast(CONNECTION_FAILED_TEXT, { duration: FAILURE_TOAST_MS, position: 'top' });
+    // The message lasts as long as the window in which a further failure stays silent.
+    void this.feedback.presentToast(CONNECTION_FAILED_TEXT, { duration: FAILURE_TOAST_MS });
   }
 }
 

@@ -216,7 +216,7 @@ describe('REST clients: failed requests', () => {
       expect(completed).toBe(false);
       expect(waiting).toBe(false);
       expect(c.feedback.toasts).toEqual([CONNECTION_FAILED_TEXT]);
-      expect(c.feedback.toastOptions).toEqual([{ duration: 3000, position: 'top' }]);
+      expect(c.feedback.toastOptions).toEqual([{ duration: 3000 }]);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain('login failed');
       expect(lines[0]).toContain(reason);
