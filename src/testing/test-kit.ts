@@ -45,10 +45,14 @@ export class FakePopovers {
   }
 }
 
-/** Modals stay open until the test closes them with `close(data)` (no data: closed by back). */
+/**
+ * A modal closes at once with the next of `answers` when one is queued (undefined: closed by back);
+ * with none queued it stays open until the test closes it with `close(data)`.
+ */
 export class FakeModals {
   readonly created: Record<string, unknown>[] = [];
   readonly dismissed: unknown[] = [];
+  readonly answers: unknown[] = [];
   private readonly closers: ((data: unknown) => void)[] = [];
 
   async create(options: Record<string, unknown>) {
@@ -56,6 +60,7 @@ export class FakeModals {
     const closed = new Promise<{ data?: unknown }>((resolve) =>
       this.closers.push((data) => resolve({ data })),
     );
+    if (this.answers.length) this.close(this.answers.shift());
     return { present: async () => undefined, onWillDismiss: () => closed, onDidDismiss: () => closed };
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../services/auth.service';
 import { ProjectService } from '../../services/project.service';
 import { heldReply, settle, setUpKit } from '../../testing/test-kit';
@@ -11,17 +10,7 @@ const MONDAYS = ['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'];
 
 function setUp(options: { renewal?: unknown } = {}) {
   const prices = heldReply<Record<string, unknown>>();
-  const opened: unknown[] = [];
-  const choices: (MonthlySessionChoice | undefined)[] = [];
-  const modals = {
-    create: async (config: { componentProps?: unknown }) => {
-      opened.push(config.componentProps);
-      const choice = choices.shift();
-      return { present: async () => undefined, onWillDismiss: async () => ({ data: choice }) };
-    },
-  };
-  const { feedback, navigator } = setUpKit({ token_id: '45' }, [
-    { provide: ModalController, useValue: modals },
+  const { feedback, navigator, modals } = setUpKit({ token_id: '45' }, [
     {
       provide: ProjectService,
       useValue: { normalPrice: () => prices.promise, getmonthlyPackageAPI: async () => MONDAYS },
@@ -35,6 +24,9 @@ function setUp(options: { renewal?: unknown } = {}) {
     },
   ]);
   const fixture = TestBed.createComponent(CleaningMonthly1Page);
+  /** What each session picker was opened with. */
+  const opened = () => modals.created.map((options) => options['componentProps']);
+  const choices = modals.answers as (MonthlySessionChoice | undefined)[];
   return { fixture, prices, feedback, navigator, opened, choices };
 }
 
@@ -62,7 +54,7 @@ describe('the monthly package configurator', () => {
     fixture.componentRef.setInput('bmp_id', '');
     await until(fixture, () => feedback.loadersShown > 0);
 
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       { data: { day: 'Sunday', time: '09:00 am', cleaners: 1, hours: 2, tools: 'No', firsttime: 'no' } },
     ]);
     expect(feedback.loadersOpen).toBe(1);
@@ -86,7 +78,7 @@ describe('the monthly package configurator', () => {
     fixture.componentRef.setInput('renewel', 'yes');
     await settle(fixture);
 
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(feedback.toasts).toEqual([DUPLICATE_DAY_TEXT]);
     expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(1);
     expect(totalText(fixture.nativeElement)).toBe('AED 360.00');

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../services/auth.service';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { PAYMENT_CLOCK } from '../checkout/card-payment-flow';
 import type { AddressRecord } from '../checkout/address-book';
 import { settle, setUpKit } from '../../testing/test-kit';
@@ -50,53 +48,36 @@ const ITEMS: MonthlyPackageItem[] = [
 ];
 
 function setUp(storedUserId: string | null) {
-  const opened: string[] = [];
-  const exits: (() => void)[] = [];
   const statuses: unknown[] = [];
-  const modalAnswers: unknown[] = [];
-  const { feedback, navigator } = setUpKit(storedUserId === null ? {} : { token_id: storedUserId }, [
-    { provide: PAYMENT_CLOCK, useValue: () => new Date(2026, 11, 28, 16, 5, 9) },
-    {
-      provide: ModalController,
-      useValue: {
-        create: async () => {
-          const data = modalAnswers.shift();
-          return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
+  const { feedback, navigator, modals, browser } = setUpKit(
+    storedUserId === null ? {} : { token_id: storedUserId },
+    [
+      { provide: PAYMENT_CLOCK, useValue: () => new Date(2026, 11, 28, 16, 5, 9) },
+      {
+        provide: AuthService,
+        useValue: {
+          dashBoard: async () => PROFILE,
+          login: () => undefined,
+          monthlyCheckPaymentStatusAPI: async (...args: unknown[]) => {
+            statuses.push(args);
+            return { msg: 'Found', payment_status: 'Pending' };
+          },
         },
       },
-    },
-    {
-      provide: InAppBrowser,
-      useValue: {
-        open: (url: string) => {
-          opened.push(url);
-          return { onExit: (handler: () => void) => exits.push(handler) };
-        },
-      },
-    },
-    {
-      provide: AuthService,
-      useValue: {
-        dashBoard: async () => PROFILE,
-        login: () => undefined,
-        monthlyCheckPaymentStatusAPI: async (...args: unknown[]) => {
-          statuses.push(args);
-          return { msg: 'Found', payment_status: 'Pending' };
-        },
-      },
-    },
-  ]);
+    ],
+  );
   const fixture = TestBed.createComponent(CleaningMonthlyPaymentPage);
   fixture.componentRef.setInput('tainju', ITEMS);
   fixture.componentRef.setInput('total_bill', '360.00');
-  return { fixture, feedback, navigator, opened, exits, statuses, modalAnswers };
+  const opened = () => browser.opened.map((entry) => entry.url);
+  return { fixture, feedback, navigator, browser, opened, statuses, modalAnswers: modals.answers };
 }
 
 const text = (root: HTMLElement) => root.textContent?.replace(/\s+/g, ' ') ?? '';
 
 describe('the monthly package payment', () => {
   it('pays to the corrected Work slot, with the profile beside its new area, and stays on failure', async () => {
-    const { fixture, feedback, navigator, opened, exits, statuses, modalAnswers } = setUp('45');
+    const { fixture, feedback, navigator, browser, opened, statuses, modalAnswers } = setUp('45');
     await settle(fixture);
     expect(text(fixture.nativeElement)).toContain('Address :Jumeirah Lake Towers, Dubai');
     expect(text(fixture.nativeElement)).not.toContain('Login');
@@ -110,8 +91,8 @@ describe('the monthly package payment', () => {
     void fixture.componentInstance.checkError();
     void fixture.componentInstance.checkError();
     await settle(fixture);
-    expect(opened).toHaveLength(1);
-    const sent = new URL(opened[0]);
+    expect(opened()).toHaveLength(1);
+    const sent = new URL(opened()[0]);
     expect(sent.pathname.endsWith('/v4/monthly-mashraq')).toBe(true);
     expect(Object.fromEntries(sent.searchParams)).toMatchObject({
       user_id: '45',
@@ -129,7 +110,7 @@ describe('the monthly package payment', () => {
       address_type: '2',
     });
 
-    exits[0]();
+    browser.opened[0].exit?.();
     await settle(fixture);
     expect(statuses).toEqual([['45', '28-12-2026', '04:05:09']]);
     expect(feedback.toasts).toEqual(['Card payment failed. Please try again.']);
@@ -142,7 +123,7 @@ describe('the monthly package payment', () => {
     await settle(fixture);
     fixture.componentInstance.checkError();
     expect(feedback.toasts).toEqual(['Please input the selected address details.']);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
 
     fixture.componentInstance.selectedOffice();
     modalAnswers.push({ user_id: 45 });
