@@ -20,9 +20,9 @@ import {
   type SessionDefaults,
 } from './monthly-session';
 import { PackageLines } from './package-lines.component';
+import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 
 export const DUPLICATE_DAY_TEXT = 'A session was added in the requested time slot';
-export const CHECK_BOOKING_TEXT = 'Please check your booking details!';
 
 /** The record the configurator hands to the payment screen. */
 export interface MonthlyCheckout {
@@ -212,7 +212,7 @@ export class CleaningMonthly1Page implements OnInit {
     return this.continuing.run(async () => {
       const total = this.total_bill();
       if (!(Number(total) > 0)) {
-        void this.presentToast(CHECK_BOOKING_TEXT);
+        void this.presentToast(CHECK_BOOKING_DETAILS);
         return;
       }
       const checkout: MonthlyCheckout = { tainju: this.tainju(), total_bill: String(total) };
