@@ -21,6 +21,7 @@ import {
 } from './monthly-session';
 import { PackageLines } from './package-lines.component';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
+import { readAmount } from '../../shared/money';
 
 export const DUPLICATE_DAY_TEXT = 'A session was added in the requested time slot';
 
@@ -211,7 +212,7 @@ export class CleaningMonthly1Page implements OnInit {
   openLocation(): Promise<void> {
     return this.continuing.run(async () => {
       const total = this.total_bill();
-      if (!(Number(total) > 0)) {
+      if (!readAmount(total)?.gt(0)) {
         void this.presentToast(CHECK_BOOKING_DETAILS);
         return;
       }
