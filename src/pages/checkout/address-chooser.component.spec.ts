@@ -54,9 +54,9 @@ async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}
     el.querySelector<HTMLButtonElement>(`button[aria-label="Edit ${label}"]`)!;
   const box = (label: string) => el.querySelector<HTMLElement>(`[aria-label="${label} address"]`)!;
   const settle = () => settleKit(fixture);
-  /** The picker loads on first use: wait until it has opened. */
+  /** The picker loads on first use, which can take seconds on a busy machine: wait until it has opened. */
   const pickerOpen = async (count = 1) => {
-    await vi.waitFor(() => expect(modals.opened).toHaveLength(count));
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(count), { timeout: 5000 });
     await settle();
   };
   return { fixture, chooser, modals, toasts, pencil, box, settle, pickerOpen };

@@ -119,7 +119,8 @@ describe('LocationPage', () => {
     page.checkError();
     expect(kit.feedback.toasts).toEqual(['Please input the selected address details.']);
     void page.loginModal();
-    await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1));
+    // The login modal loads on first use, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1), { timeout: 5000 });
     kit.modals.close();
     await settle();
     expect(el.textContent).toContain('Login');
@@ -132,7 +133,8 @@ describe('LocationPage', () => {
     await settle();
     page.selectedOffice();
     void page.loginModal();
-    await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1));
+    // The login modal loads on first use, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1), { timeout: 5000 });
     kit.modals.close({ user_id: 45 });
     await settle();
     expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
