@@ -6,7 +6,8 @@ import { annualAddOnsPage } from '../../app/screens';
 import { ExternalLinks } from '../../platform/external-links';
 import { PendingAction } from '../../shared/pending-action';
 import { ProjectService } from '../../services/project.service';
-import { CHECK_BOOKING_TEXT, ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { GroupHeading } from '../../components/choice-buttons.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
@@ -172,7 +173,7 @@ export class Bookingamc2Page implements OnInit {
   async nextToFinalPage(): Promise<void> {
     const { category, size, total_bill } = this.plan();
     if (!amcReady(size, total_bill)) {
-      await this.frame.presentToast(CHECK_BOOKING_TEXT);
+      await this.frame.presentToast(CHECK_BOOKING_DETAILS);
       return;
     }
     await this.continuing.run(() =>
