@@ -1,54 +1,159 @@
 /**
- * Performance benchmark (not a test): builds for production, serves the build compressed from the
- * stand-in server, audits the first screen three times with Lighthouse's mobile preset in Chromium
- * and prints the medians and the initial JavaScript size.
+ * Start-up benchmark (not a test). Builds the app as `npm run build` does, builds two reference
+ * pages (a bare Angular + Ionic app and a static page), serves each from a stand-in server, and
+ * audits every case with Lighthouse's mobile preset: one warm-up pass, then RUNS passes, each case
+ * on a fresh browser profile. Prints the median and range of the performance score, FCP, LCP, TBT
+ * and accessibility score, the start-up JavaScript as sent on the wire, and the app's FCP and LCP
+ * against the bare page's.
+ *
+ * A case is one entry of `cases()`: a name, the folder served, and optionally the stored keys
+ * the browser holds before the page opens.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from '@playwright/test';
 import { buildServer, DEFAULT_APP_DIR } from '../server/src/app';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { buildBareApp, writeStaticPage } from './perf-references';
 
-const RUNS = 3;
-/** The initial scripts' budget. */
-const BUDGET_GZIP_KB = 250;
-const BUDGET_RAW_KB = 900;
+/** PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. */
+const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
+const WORK_DIR = resolve('dist', 'perf');
+const NG = resolve('node_modules', '.bin', 'ng');
+/** The case the app's figures are compared with. */
+const BARE = 'bare Angular + Ionic';
 
-interface RunResult {
+type StoredValue = string | number | boolean | null;
+
+interface Case {
+  name: string;
+  /** Folder of built files the case's server serves at "/". */
+  appDir: string;
+  /** Keys in the app's store before the page opens (as an earlier run of the app left them). */
+  storage?: Record<string, StoredValue>;
+  /** A reference page, not the app: no comparison with the bare page is printed for it. */
+  reference?: boolean;
+}
+
+interface Sample {
   score: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  accessibility: number;
+  /** Bytes on the wire of the scripts the page names and imports statically. */
+  startupJs: number;
+  failedAccessibility: string[];
+}
+
+function cases(appDir: string, bareDir: string, staticDir: string): Case[] {
+  return [
+    { name: 'first start', appDir },
+    // Onboarding done, as the end-to-end tests' `openApp` seeds it.
+    { name: 'home screen', appDir, storage: { introShown: true, firstRegpage: true } },
+    { name: BARE, appDir: bareDir, reference: true },
+    { name: 'static page', appDir: staticDir, reference: true },
+  ];
 }
 
 /**
- * The scripts the start page needs before the app can start: its own scripts and everything they
- * import statically, chunk by chunk (what `import(...)` loads later is left out).
+ * The start-up scripts: those the start page names (script and module-preload tags) and
+ * everything they import statically; what `import(...)` loads later is left out.
  */
-function initialScriptSizes(appDir: string): { raw: number; gzip: number; files: string[] } {
+function startupScripts(appDir: string): Set<string> {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const pending = [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]),
+    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((match) => match[1]),
+  ];
   const seen = new Set<string>();
-  let raw = 0;
-  let gzip = 0;
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    const body = readFileSync(join(appDir, file));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    const body = readFileSync(join(appDir, file), 'utf8');
     // `from "./x.js"` and `import "./x.js"` are static; `import("./x.js")` is not matched.
-    for (const match of body
-      .toString('utf8')
-      .matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) {
+    for (const match of body.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) {
       pending.push(match[1]);
     }
   }
-  return { raw, gzip, files: [...seen] };
+  return seen;
+}
+
+/** Writes keys into the store the way the app's storage library keeps them (IndexedDB). */
+async function seedStorage(port: number, origin: string, values: Record<string, StoredValue>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(origin + 'manifest.webmanifest');
+    await page.evaluate(async (entries) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('_ionicstorage', 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('_ionickv');
+          request.result.createObjectStore('local-forage-detect-blob-support');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, Object.entries(values));
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function audit(item: Case, origin: string, startup: Set<string>): Promise<Sample> {
+  // A fresh profile each time: empty cache and storage, as on a new installation.
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...chromiumArgs()],
+  });
+  try {
+    if (item.storage) await seedStorage(chrome.port, origin, item.storage);
+    const outcome = await lighthouse(origin, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      // The profile is fresh already; a reset would also wipe the seeded store.
+      disableStorageReset: true,
+    });
+    const lhr = outcome?.lhr;
+    if (!lhr) throw new Error('Lighthouse returned no result');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const requests =
+      (lhr.audits['network-requests']?.details as { items?: { url: string; transferSize?: number }[] })
+        ?.items ?? [];
+    const startupJs = requests
+      .filter((request) => startup.has(new URL(request.url).pathname.slice(1)))
+      .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
+    const failedAccessibility = (lhr.categories['accessibility']?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id);
+    return {
+      score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      accessibility: Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
+      startupJs,
+      failedAccessibility,
+    };
+  } finally {
+    chrome.kill();
+  }
 }
 
 function median(values: number[]): number {
@@ -56,72 +161,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main(): Promise<void> {
-  // Built as `npm run build` builds: the start-up chunks merged into one file.
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], {
-    stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+type Format = (value: number) => string;
+const seconds: Format = (ms) => (ms / 1000).toFixed(2) + ' s';
+const millis: Format = (ms) => Math.round(ms) + ' ms';
+const plain: Format = (n) => String(Math.round(n));
+const kilobytes: Format = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 
-  const server = await buildServer({});
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const url = `http://localhost:${port}/`;
-
-  const results: RunResult[] = [];
-  try {
-    for (let run = 1; run <= RUNS; run++) {
-      // A fresh browser each run: empty storage, so the first screen of a new installation.
-      const chrome = await chromeLauncher.launch({
-        chromePath: chromiumPath(),
-        chromeFlags: ['--headless=new', ...chromiumArgs()],
-      });
-      try {
-        const outcome = await lighthouse(url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        const lhr = outcome?.lhr;
-        if (!lhr) throw new Error('Lighthouse returned no result');
-        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-        const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-        const result = {
-          score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
-          fcp: audit('first-contentful-paint'),
-          lcp: audit('largest-contentful-paint'),
-          tbt: audit('total-blocking-time'),
-        };
-        results.push(result);
-        console.log(
-          `run ${run}: performance ${result.score}, FCP ${(result.fcp / 1000).toFixed(1)} s, ` +
-            `LCP ${(result.lcp / 1000).toFixed(1)} s, TBT ${Math.round(result.tbt)} ms`,
-        );
-      } finally {
-        chrome.kill();
-      }
-    }
-  } finally {
-    await server.app.close();
-  }
-
-  const size = initialScriptSizes(DEFAULT_APP_DIR);
-  console.log(
-    `\nMedian of ${RUNS} runs (Lighthouse ${lighthouseVersion()}, mobile preset, served compressed):`,
-  );
-  console.log(`  performance score  ${median(results.map((r) => r.score))}`);
-  console.log(`  FCP                ${(median(results.map((r) => r.fcp)) / 1000).toFixed(1)} s`);
-  console.log(`  LCP                ${(median(results.map((r) => r.lcp)) / 1000).toFixed(1)} s`);
-  console.log(`  TBT                ${Math.round(median(results.map((r) => r.tbt)))} ms`);
-  console.log(
-    `  initial JavaScript ${(size.gzip / 1000).toFixed(1)} kB gzip (${(size.raw / 1000).toFixed(1)} kB raw, ` +
-      `${size.files.length} files)`,
-  );
-  if (size.gzip / 1000 > BUDGET_GZIP_KB || size.raw / 1000 > BUDGET_RAW_KB) {
-    console.log(`  over the budget of ${BUDGET_GZIP_KB} kB gzip / ${BUDGET_RAW_KB} kB raw`);
-  }
+function spread(values: number[], format: Format): string {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const range = low === high ? '' : ` (${format(low)}–${format(high)})`;
+  return `${format(median(values))}${range}`;
 }
 
 function lighthouseVersion(): string {
@@ -129,6 +179,70 @@ function lighthouseVersion(): string {
     version: string;
   };
   return pkg.version;
+}
+
+async function main(): Promise<void> {
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  console.log('Building the reference pages…');
+  const bareDir = buildBareApp(WORK_DIR, NG);
+  const staticDir = writeStaticPage(WORK_DIR);
+
+  const servers = [];
+  const running: { item: Case; origin: string; startup: Set<string> }[] = [];
+  try {
+    for (const item of cases(DEFAULT_APP_DIR, bareDir, staticDir)) {
+      const server = await buildServer({ appDir: item.appDir });
+      servers.push(server);
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      running.push({ item, origin: `http://localhost:${port}/`, startup: startupScripts(item.appDir) });
+    }
+
+    const samples = new Map<string, Sample[]>(running.map(({ item }) => [item.name, []]));
+    // Cases take turns within each pass, so that a busy spell of the machine falls on all alike.
+    for (let pass = 0; pass <= RUNS; pass++) {
+      const label = pass === 0 ? 'warm-up' : `run ${pass}/${RUNS}`;
+      for (const { item, origin, startup } of running) {
+        const sample = await audit(item, origin, startup);
+        console.log(
+          `${label.padEnd(9)} ${item.name.padEnd(22)} performance ${sample.score}, ` +
+            `FCP ${seconds(sample.fcp)}, LCP ${seconds(sample.lcp)}, TBT ${millis(sample.tbt)}, ` +
+            `accessibility ${sample.accessibility}`,
+        );
+        if (pass > 0) samples.get(item.name)!.push(sample);
+      }
+    }
+
+    const bare = samples.get(BARE)!;
+    console.log(
+      `\nMedian (range) of ${RUNS} runs, Lighthouse ${lighthouseVersion()}, mobile preset, ` +
+        'each run on a fresh profile:',
+    );
+    for (const { item } of running) {
+      const runs = samples.get(item.name)!;
+      const failed = [...new Set(runs.flatMap((sample) => sample.failedAccessibility))];
+      console.log(`\n${item.name}`);
+      console.log(`  performance        ${spread(runs.map((s) => s.score), plain)}`);
+      console.log(`  FCP                ${spread(runs.map((s) => s.fcp), seconds)}`);
+      console.log(`  LCP                ${spread(runs.map((s) => s.lcp), seconds)}`);
+      console.log(`  TBT                ${spread(runs.map((s) => s.tbt), millis)}`);
+      console.log(
+        `  accessibility      ${spread(runs.map((s) => s.accessibility), plain)}` +
+          (failed.length > 0 ? `, failing: ${failed.join(', ')}` : ''),
+      );
+      console.log(`  start-up JS        ${spread(runs.map((s) => s.startupJs), kilobytes)} as sent`);
+      if (!item.reference) {
+        const ratio = (pick: (s: Sample) => number) =>
+          (median(runs.map(pick)) / median(bare.map(pick))).toFixed(2);
+        console.log(
+          `  against the bare page: FCP × ${ratio((s) => s.fcp)}, LCP × ${ratio((s) => s.lcp)}`,
+        );
+      }
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.app.close()));
+  }
 }
 
 await main();
