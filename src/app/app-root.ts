@@ -1,22 +1,9 @@
 import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { APP_SETTINGS } from './settings';
 import { AppNavigator } from './navigator.service';
 import { Feedback } from './feedback.service';
@@ -32,27 +19,13 @@ import { RatePrompt } from '../platform/rating-prompt';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
+import { SideMenuContent } from './side-menu-content.component';
 import { loginPage } from './screens';
 import { STORE_KEYS, UserSession } from '../shared/user-session';
 
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonFooter,
-    IonNav,
-    NgTemplateOutlet,
-  ],
+  imports: [IonApp, IonMenu, IonNav, SideMenuContent],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -79,10 +52,13 @@ export class AppRoot {
   protected readonly settings = this.settingsValues;
   protected readonly appPages: MenuRow[] = appPageRows();
   protected readonly loggedInPages: MenuRow[] = loggedInPageRows();
+  protected readonly signedInRows: MenuRow[] = [...this.appPages, ...this.loggedInPages];
   protected readonly signedInMenuEnabled = signal(true);
+  /** Set when each menu first starts to open: its contents are drawn from then on. */
+  protected readonly guestMenuOpened = signal(false);
+  protected readonly signedInMenuOpened = signal(false);
 
   constructor() {
-    addIcons({ chevronForward });
     afterNextRender(() => {
       this.navigator.attach(this.nav());
     });
