@@ -24,6 +24,26 @@ export default tseslint.config(
               name: '@ionic/angular',
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-content'.",
             },
+            // These entries need Angular's router, and any screen that imports one puts the router
+            // in the start-up file (the toolkit's shared code is reachable from it); the app
+            // navigates with ion-nav only.
+            ...[
+              'ion-back-button',
+              'ion-router-outlet',
+              'ion-router-link',
+              'ion-tabs',
+              'nav-controller',
+              'ionic-route-strategy',
+              'provide',
+            ].map((entry) => ({
+              name: `@ionic/angular/${entry}`,
+              message:
+                entry === 'ion-back-button'
+                  ? 'Use NavBackButton from src/components/nav-back-button.component.'
+                  : entry === 'provide'
+                    ? 'Use provideToolkit from src/app/toolkit-providers.'
+                    : 'It brings the router into the start-up file; navigate with AppNavigator.',
+            })),
           ],
         },
       ],

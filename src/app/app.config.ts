@@ -1,14 +1,14 @@
 import { ApplicationConfig, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideToolkit } from './toolkit-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     // Navigation parameters arrive as inputs; the browser's `backbutton` event runs the back rule.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true, swipeBackEnabled: false }),
+    provideToolkit({ useSetInputAPI: true, hardwareBackButton: true, swipeBackEnabled: false }),
     importProvidersFrom(IonicStorageModule.forRoot()),
   ],
 };

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { NavBackButton } from '../../components/nav-back-button.component';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { TitleBar } from './title-bar.component';
@@ -8,7 +8,7 @@ import { TitleBar } from './title-bar.component';
 /** A pushed form's title bar: the stack's back control, the title and the menu button. */
 @Component({
   selector: 'app-form-title-bar',
-  imports: [TitleBar, IonButtons, IonBackButton],
+  imports: [TitleBar, IonButtons, NavBackButton],
   template: `
     <app-title-bar [title]="title()">
       <ion-buttons slot="start"><ion-back-button text="" aria-label="Back" /></ion-buttons>
