@@ -20,3 +20,11 @@ export async function startSwiper(
   Object.assign(container, { ...options, modules: moduleNames.map((name) => parts[name]) });
   container.initialize();
 }
+
+/**
+ * Starts fetching the slider's code before the slides are there, so that it loads while the
+ * slides' own request is on its way; `startSwiper` then finds it loaded.
+ */
+export function preloadSwiper(): Promise<unknown> {
+  return import('./swiper-parts');
+}

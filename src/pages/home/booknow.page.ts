@@ -48,7 +48,7 @@ import { AppVersion } from '../../platform/app-version';
 import { ExternalLinks } from '../../platform/external-links';
 import { diag } from '../../platform/diagnostics';
 import { alertController } from '../../platform/alerts';
-import { SwiperContainer, startSwiper } from '../../components/swiper';
+import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/swiper';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
 
@@ -97,6 +97,15 @@ export class BooknowPage {
   protected readonly addtional_payment = signal(0);
   protected readonly register_wallet = signal<WalletInfo | undefined>(undefined);
   protected readonly slides = signal<AdvertSlide[] | undefined>(undefined);
+  /**
+   * Until the slider's code has loaded and started, the adverts show as plain pictures laid out as
+   * the slider's first view, so the first ones paint as soon as they arrive.
+   */
+  protected readonly sliderStarted = signal(false);
+  private readonly sliderLoaded = preloadSwiper().then(
+    () => true,
+    () => false,
+  );
   /** Set when the badge picture of the level does not load: then no badge shows. */
   protected readonly badgeMissing = signal(false);
 
@@ -238,12 +247,19 @@ export class BooknowPage {
 
   private showAdverts(reply: unknown): void {
     this.slides.set(advertSlidesOf(reply));
-    afterNextRender(() => this.startAdverts(), { injector: this.injector });
+    afterNextRender(() => void this.startAdverts(), { injector: this.injector });
   }
 
-  private startAdverts(): void {
+  private async startAdverts(): Promise<void> {
+    if (!(await this.sliderLoaded)) {
+      diag('home', 'slider not loaded: the adverts stay as pictures');
+      return;
+    }
     const container = this.advertsEl()?.nativeElement;
-    if (!container || !this.slides()?.length) return;
+    if (!container || !this.slides()?.length || this.sliderStarted()) return;
+    // The slider lays the slides out itself from here on.
+    container.classList.remove('advert-row');
+    this.sliderStarted.set(true);
     void startSwiper(container, ['Autoplay'], {
       slidesPerView: 2,
       spaceBetween: 1,
