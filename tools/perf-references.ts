@@ -130,7 +130,8 @@ const TSCONFIG = {
 export function buildBareApp(workDir: string, ngBin: string): string {
   const sourceDir = join(workDir, 'bare-src');
   const outputDir = join(workDir, 'bare');
-  rmSync(workDir, { recursive: true, force: true });
+  rmSync(sourceDir, { recursive: true, force: true });
+  rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(join(sourceDir, 'src'), { recursive: true });
   writeFileSync(join(sourceDir, 'angular.json'), JSON.stringify(workspace(outputDir), null, 2));
   writeFileSync(join(sourceDir, 'tsconfig.json'), JSON.stringify(TSCONFIG, null, 2));

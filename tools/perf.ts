@@ -10,7 +10,7 @@
  * the browser holds before the page opens.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -182,7 +182,11 @@ function lighthouseVersion(): string {
 }
 
 async function main(): Promise<void> {
+  rmSync(WORK_DIR, { recursive: true, force: true });
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  // Served from a copy, so that building again while the benchmark runs changes nothing here.
+  const appDir = join(WORK_DIR, 'app');
+  cpSync(DEFAULT_APP_DIR, appDir, { recursive: true });
   console.log('Building the reference pages…');
   const bareDir = buildBareApp(WORK_DIR, NG);
   const staticDir = writeStaticPage(WORK_DIR);
@@ -190,7 +194,7 @@ async function main(): Promise<void> {
   const servers = [];
   const running: { item: Case; origin: string; startup: Set<string> }[] = [];
   try {
-    for (const item of cases(DEFAULT_APP_DIR, bareDir, staticDir)) {
+    for (const item of cases(appDir, bareDir, staticDir)) {
       const server = await buildServer({ appDir: item.appDir });
       servers.push(server);
       await server.app.listen({ port: 0, host: '127.0.0.1' });
@@ -223,21 +227,46 @@ async function main(): Promise<void> {
       const runs = samples.get(item.name)!;
       const failed = [...new Set(runs.flatMap((sample) => sample.failedAccessibility))];
       console.log(`\n${item.name}`);
-      console.log(`  performance        ${spread(runs.map((s) => s.score), plain)}`);
-      console.log(`  FCP                ${spread(runs.map((s) => s.fcp), seconds)}`);
-      console.log(`  LCP                ${spread(runs.map((s) => s.lcp), seconds)}`);
-      console.log(`  TBT                ${spread(runs.map((s) => s.tbt), millis)}`);
       console.log(
-        `  accessibility      ${spread(runs.map((s) => s.accessibility), plain)}` +
-          (failed.length > 0 ? `, failing: ${failed.join(', ')}` : ''),
+        `  performance        ${spread(
+          runs.map((s) => s.score),
+          plain,
+        )}`,
       );
-      console.log(`  start-up JS        ${spread(runs.map((s) => s.startupJs), kilobytes)} as sent`);
+      console.log(
+        `  FCP                ${spread(
+          runs.map((s) => s.fcp),
+          seconds,
+        )}`,
+      );
+      console.log(
+        `  LCP                ${spread(
+          runs.map((s) => s.lcp),
+          seconds,
+        )}`,
+      );
+      console.log(
+        `  TBT                ${spread(
+          runs.map((s) => s.tbt),
+          millis,
+        )}`,
+      );
+      console.log(
+        `  accessibility      ${spread(
+          runs.map((s) => s.accessibility),
+          plain,
+        )}` + (failed.length > 0 ? `, failing: ${failed.join(', ')}` : ''),
+      );
+      console.log(
+        `  start-up JS        ${spread(
+          runs.map((s) => s.startupJs),
+          kilobytes,
+        )} as sent`,
+      );
       if (!item.reference) {
         const ratio = (pick: (s: Sample) => number) =>
           (median(runs.map(pick)) / median(bare.map(pick))).toFixed(2);
-        console.log(
-          `  against the bare page: FCP × ${ratio((s) => s.fcp)}, LCP × ${ratio((s) => s.lcp)}`,
-        );
+        console.log(`  against the bare page: FCP × ${ratio((s) => s.fcp)}, LCP × ${ratio((s) => s.lcp)}`);
       }
     }
   } finally {
