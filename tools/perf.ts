@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import { buildServer, DEFAULT_APP_DIR } from '../server/src/app';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { buildBareApp, writeStaticPage } from './perf-references';
+import { precompress } from './precompress';
 
 /** PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. */
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
@@ -190,6 +191,9 @@ async function main(): Promise<void> {
   console.log('Building the reference pages…');
   const bareDir = buildBareApp(WORK_DIR, NG);
   const staticDir = writeStaticPage(WORK_DIR);
+  // Compressed as the app's build is, so that the three are sent alike.
+  precompress(bareDir);
+  precompress(staticDir);
 
   const servers = [];
   const running: { item: Case; origin: string; startup: Set<string> }[] = [];

@@ -100,7 +100,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
 
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, cacheControl: false });
+    // The build writes brotli and gzip copies of its text files (tools/precompress.ts): they are
+    // sent as they are, and a file without one goes out unchanged.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      preCompressed: true,
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain').send('The app is not built yet: run "npm run build".'),
