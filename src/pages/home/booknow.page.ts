@@ -99,9 +99,9 @@ export class BooknowPage {
   protected readonly slides = signal<AdvertSlide[] | undefined>(undefined);
   /**
    * Until the slider's code has loaded and started, the adverts show as plain pictures laid out as
-   * the slider's first view, so the first ones paint as soon as they arrive.
+   * the slider's first view (class `advert-row`), so the first ones paint as soon as they arrive.
    */
-  protected readonly sliderStarted = signal(false);
+  private sliderStarted = false;
   private readonly sliderLoaded = preloadSwiper().then(
     () => true,
     () => false,
@@ -256,16 +256,16 @@ export class BooknowPage {
       return;
     }
     const container = this.advertsEl()?.nativeElement;
-    if (!container || !this.slides()?.length || this.sliderStarted()) return;
-    // The slider lays the slides out itself from here on.
-    container.classList.remove('advert-row');
-    this.sliderStarted.set(true);
-    void startSwiper(container, ['Autoplay'], {
+    if (!container || !this.slides()?.length || this.sliderStarted) return;
+    this.sliderStarted = true;
+    await startSwiper(container, ['Autoplay'], {
       slidesPerView: 2,
       spaceBetween: 1,
       loop: true,
       autoplay: { delay: 1000, disableOnInteraction: false },
     });
+    // Only now that the slider has laid the slides out: a frame between would draw them stacked.
+    container.classList.remove('advert-row');
   }
 
   openSlides(link: string): void {
