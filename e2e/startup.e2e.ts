@@ -1,0 +1,75 @@
+import type { Route } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { menuRows, openMenu } from './shell-helpers';
+import { homeScreen } from './home-helpers';
+
+const APP_ROWS = ['Book Now', 'Services', 'Offers & Gifts', 'About Dorvanta', 'How it Works'];
+const SIGNED_IN_ROWS = ['My Bookings', 'Modified Booking', 'My Monthly Bookings', 'My Account'];
+const FIXED_ROWS = ['Toll Free', 'Share the Application', 'Rate Dorvanta'];
+
+test.describe('a cold start', () => {
+  for (const [who, signedIn, title, button, rows] of [
+    ['a guest', false, 'Hi Guest', 'Log In', [...APP_ROWS, ...FIXED_ROWS]],
+    ['the demo customer', true, '', 'Log out', [...APP_ROWS, ...SIGNED_IN_ROWS, ...FIXED_ROWS]],
+  ] as const) {
+    test(`${who}: the menu is drawn when it opens, with every row`, async ({ page, standIn }) => {
+      await openApp(page, standIn, { signedIn });
+      await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
+      // Closed, the menus hold nothing yet.
+      await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+
+      const menu = await openMenu(page);
+      // Read at once: the rows are there by the time the menu has opened.
+      expect(await menuRows(menu)).toEqual(rows);
+      await expect(menu.locator('ion-item img')).toHaveCount(rows.length);
+      await expect(menu.locator('ion-title')).toHaveText(title === '' ? '\u00a0' : title);
+      await expect(menu.getByRole('button', { name: button })).toBeVisible();
+      await expect(menu.locator('ion-footer')).toHaveText('version 3.9');
+
+      // A row still works: it closes the menu and opens its screen alone.
+      await menu.getByText('About Dorvanta').click();
+      await expect(page.locator('app-about-page')).toBeVisible();
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    });
+  }
+});
+
+test('the home adverts show as pictures before the slider has loaded, then slide', async ({
+  page,
+  standIn,
+}) => {
+  // Hold back the slider's code until the pictures have been looked at.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/chunk-*.js', async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('swiper-wrapper')) await released;
+    await route.fulfill({ response, body });
+  });
+  await openApp(page, standIn);
+  const home = homeScreen(page);
+  const container = home.locator('swiper-container');
+  const pictures = home.locator('swiper-slide img');
+
+  await expect(pictures).toHaveCount(6);
+  await expect(pictures.first()).toHaveJSProperty('complete', true);
+  expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // As the slider's first view will be: two side by side, the first advert on the right half.
+  const box = (await container.boundingBox())!;
+  const first = (await pictures.nth(0).boundingBox())!;
+  const second = (await pictures.nth(1).boundingBox())!;
+  expect(first.x).toBeGreaterThan(box.x + box.width / 2 - 1);
+  expect(second.x + second.width).toBeLessThan(first.x + 1);
+  expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+  expect(await container.evaluate((el) => 'swiper' in el && el.swiper !== undefined)).toBe(false);
+
+  release();
+  const activeIndex = () =>
+    container.evaluate((el) => (el as unknown as { swiper?: { realIndex: number } }).swiper?.realIndex ?? -1);
+  await expect.poll(activeIndex).toBeGreaterThanOrEqual(0);
+  const start = await activeIndex();
+  // The slider moves on by itself.
+  await expect.poll(activeIndex, { timeout: 10_000 }).not.toBe(start);
+  await expect(pictures).toHaveCount(6);
+});
