@@ -10,7 +10,7 @@
  * the browser holds before the page opens.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -20,7 +20,10 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { buildBareApp, writeStaticPage } from './perf-references';
 import { precompress } from './precompress';
 
-/** PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. */
+/**
+ * PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. PERF_REPORTS=1
+ * keeps each run's Lighthouse report in dist/perf/reports.
+ */
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const WORK_DIR = resolve('dist', 'perf');
 const NG = resolve('node_modules', '.bin', 'ng');
@@ -44,6 +47,7 @@ interface Sample {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   accessibility: number;
   /** Bytes on the wire of the scripts the page names and imports statically. */
   startupJs: number;
@@ -132,6 +136,11 @@ async function audit(item: Case, origin: string, startup: Set<string>): Promise<
     });
     const lhr = outcome?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no result');
+    if (process.env['PERF_REPORTS']) {
+      const dir = join(WORK_DIR, 'reports');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${item.name.replace(/\W+/g, '-')}-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     const requests =
@@ -148,6 +157,7 @@ async function audit(item: Case, origin: string, startup: Set<string>): Promise<
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
       accessibility: Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
       startupJs,
       failedAccessibility,
@@ -216,6 +226,7 @@ async function main(): Promise<void> {
         console.log(
           `${label.padEnd(9)} ${item.name.padEnd(22)} performance ${sample.score}, ` +
             `FCP ${seconds(sample.fcp)}, LCP ${seconds(sample.lcp)}, TBT ${millis(sample.tbt)}, ` +
+            `CLS ${sample.cls.toFixed(3)}, ` +
             `accessibility ${sample.accessibility}`,
         );
         if (pass > 0) samples.get(item.name)!.push(sample);
