@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { NavBackButton } from '../../components/nav-back-button.component';
+import { NavBackButton } from './nav-back-button.component';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { TitleBar } from './title-bar.component';
