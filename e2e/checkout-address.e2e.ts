@@ -9,7 +9,10 @@ import {
   picker,
   pressBack,
 } from './checkout-address-helpers';
-import { readStorage } from './fixtures';
+import { readStorage, type StandIn } from './fixtures';
+
+/** The bookings this test made; the server starts with the fixture bookings of its customers. */
+const madeBookings = (standIn: StandIn) => standIn.server.db.bookings.filter((b) => b.booking_id > 1200);
 
 const HOME = {
   area: 'Jumeirah Lake Towers, Dubai',
@@ -79,7 +82,7 @@ test('Continue creates the booking with the 27 values and leads to the date step
       landmark: HOME.landmark,
     }),
   );
-  expect(standIn.server.db.bookings).toMatchObject([{ users_id: DEMO.userId, status: 'Pending', ...HOME }]);
+  expect(madeBookings(standIn)).toMatchObject([{ users_id: DEMO.userId, status: 'Pending', ...HOME }]);
 });
 
 test('a double tap on Continue creates one booking', async ({ page, standIn }) => {
@@ -97,7 +100,7 @@ test('a double tap on Continue creates one booking', async ({ page, standIn }) =
     .catch(() => undefined);
   await expect(page.locator('app-datetime-page')).toBeVisible();
   expect(standIn.requests('v2/save-booking')).toHaveLength(1);
-  expect(standIn.server.db.bookings).toHaveLength(1);
+  expect(madeBookings(standIn)).toHaveLength(1);
 });
 
 test('an address corrected on the map reaches the server whole', async ({ page, standIn }) => {
@@ -125,7 +128,7 @@ test('an address corrected on the map reaches the server whole', async ({ page, 
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.locator('app-datetime-page')).toBeVisible();
 
-  const [booking] = standIn.server.db.bookings;
+  const [booking] = madeBookings(standIn);
   expect(booking).toMatchObject({
     area_type: '2',
     area: 'Al Barsha 1, Dubai, United Arab Emirates',
@@ -151,7 +154,7 @@ test('a place picked from the predictions becomes the address', async ({ page, s
   await picker(page).getByRole('button', { name: 'Select & Continue' }).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.locator('app-datetime-page')).toBeVisible();
-  expect(standIn.server.db.bookings[0]).toMatchObject({
+  expect(madeBookings(standIn)[0]).toMatchObject({
     area_type: '3',
     area: 'Dubai Marina, Dubai, United Arab Emirates',
     latitude: '25.0805',
@@ -223,7 +226,7 @@ test('the change of address writes the chosen address into the booking once', as
   await expect(edit).toHaveCount(0);
 
   expect(standIn.requests('savelocationbooking')).toHaveLength(1);
-  expect(standIn.server.db.bookings).toMatchObject([
+  expect(madeBookings(standIn)).toMatchObject([
     {
       area_type: '3',
       area: 'Al Barsha 1, Dubai',
@@ -260,7 +263,7 @@ test("Get My Position places the pin at the phone's position", async ({ page, co
   await expect(picker(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.locator('app-datetime-page')).toBeVisible();
-  expect(standIn.server.db.bookings[0]).toMatchObject({
+  expect(madeBookings(standIn)[0]).toMatchObject({
     area_type: '1',
     area: 'Dubai Marina, Dubai, United Arab Emirates',
     latitude: '25.0812',

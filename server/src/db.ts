@@ -83,9 +83,12 @@ export interface AdditionalPaymentRow {
   total_bill: number;
   amount: number;
   details: string;
-  /** 1 when the request may only be paid by card. */
-  cardonly: number;
+  /** 1 when the request may only be paid by card; some requests carry no such flag. */
+  cardonly?: number;
   status: 'Pending' | 'Paid' | 'Declined';
+  /** How a paid request was paid (cash is collected at the job), and the credits spent on it. */
+  method?: 'cash' | 'card';
+  wallet_redeem?: number;
 }
 
 export interface CouponRow {

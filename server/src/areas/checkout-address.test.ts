@@ -3,6 +3,9 @@ import { buildServer, type StandInServer } from '../app.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 
 let server: StandInServer;
+/** The bookings this test made; the server starts with the fixture bookings of its customers. */
+const madeBookings = () => server.db.bookings.filter((b) => b.booking_id > FIRST_NEW_BOOKING_ID);
+const FIRST_NEW_BOOKING_ID = 1200;
 
 beforeEach(async () => {
   server = await buildServer({ appDir: '/nonexistent' });
@@ -41,7 +44,7 @@ describe('booking creation', () => {
   it('stores the booking under the keys it was sent with, pending, for its owner', async () => {
     const reply = await get('v2/save-booking', { ...BOOKING, password: 'typed by mistake' });
     expect(reply.Booking).toEqual({ msg: 'Added', booking_id: expect.any(Number), user_id: 45 });
-    expect(server.db.bookings).toEqual([
+    expect(madeBookings()).toEqual([
       {
         ...BOOKING,
         password: '',
@@ -64,7 +67,7 @@ describe('booking creation', () => {
     ['a bill above any job of the service', { total_bill: '600000' }, 'Please check your booking details!'],
   ])('refuses %s', async (_name, change, msg) => {
     expect((await get('v2/save-booking', { ...BOOKING, ...change })).Booking).toEqual({ msg });
-    expect(server.db.bookings).toEqual([]);
+    expect(madeBookings()).toEqual([]);
   });
 });
 
@@ -88,14 +91,14 @@ describe('change of address', () => {
     expect((await get('savelocationbooking', { users_id: 46, booking_id, ...NEW_ADDRESS })).Booking).toEqual({
       msg: 'Booking not found',
     });
-    expect(server.db.bookings[0]['area']).toBe(BOOKING.area);
+    expect(madeBookings()[0]['area']).toBe(BOOKING.area);
 
     expect((await get('savelocationbooking', { users_id: 45, booking_id, ...NEW_ADDRESS })).Booking).toEqual({
       msg: 'Added',
       booking_id,
       user_id: 45,
     });
-    expect(server.db.bookings[0]).toMatchObject({ ...NEW_ADDRESS, service_name: 'Cleaning', mans: '2' });
+    expect(madeBookings()[0]).toMatchObject({ ...NEW_ADDRESS, service_name: 'Cleaning', mans: '2' });
   });
 });
 

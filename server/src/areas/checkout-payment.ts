@@ -19,7 +19,7 @@ export type { CouponRow } from '../db.js';
 const BOOKING_NOT_FOUND = 'Booking not found!';
 export const COUPON_USED_TEXT = 'You have already used this promo code.';
 
-function isDay(text: string | undefined): text is string {
+export function isDay(text: string | undefined): text is string {
   if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const [y, m, d] = text.split('-').map(Number);
   const date = new Date(y, m - 1, d);
@@ -67,7 +67,7 @@ export function bookingRecordOf(row: BookingRow) {
 }
 
 /** The booking of that id, only when it belongs to that customer. */
-function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
+export function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
   const user = db.userById(userId);
   const booking = db.bookingById(bookingId);
   if (!user || !booking || booking.users_id !== user.id) return undefined;
@@ -173,7 +173,7 @@ function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method
   booking['payment'] = method === 'card' ? 1 : 0;
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
@@ -196,7 +196,7 @@ const CARD_PAGE_KEYS = [
   'total_orignal_bill',
 ] as const;
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>

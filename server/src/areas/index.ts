@@ -7,6 +7,7 @@ import { cleaningArea } from './cleaning.js';
 import { pricesArea } from './prices.js';
 import { homeArea } from './home.js';
 import { monthlyArea } from './monthly.js';
+import { bookingsArea } from './bookings.js';
 
 /** Every area of endpoints, registered in this order. */
 export const areas: Area[] = [
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   pricesArea,
   homeArea,
   monthlyArea,
+  bookingsArea,
 ];

@@ -1,0 +1,378 @@
+import type { Area, Query } from '../api.js';
+import { BadRequest } from '../api.js';
+import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
+import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { bookingRecordOf, escapeHtml, isDay, ownBooking, page } from './checkout-payment.js';
+import { SLOTS, SLOT_TAKEN_TEXT, SlotBook } from '../slots.js';
+import { toFils, filsValue } from '../money.js';
+
+const BOOKING_NOT_FOUND = 'Booking not found!';
+const ALREADY_COMPLETED = 'Your Booking is already Completed!';
+const ALREADY_CANCELLED = 'This booking has been cancelled.';
+const PAST_SLOT = 'This time has already passed. Please choose a later time.';
+const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
+const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
+
+interface FeedbackRow {
+  booking_id: number;
+  users_id: number;
+  value: string;
+  notes: string;
+}
+
+/** One card attempt of an additional payment, known from the moment its page opened. */
+interface CardAttempt {
+  user_id: string;
+  booking_id: number;
+  paydate: string;
+  paytime: string;
+  amount: string;
+  redeem: string;
+  discount_before_wallet: string;
+  payment_status: 'Pending' | 'Completed' | 'Cancelled';
+}
+
+/** What a customer may still change on a booking; the refusal text otherwise. */
+function changeRefusal(booking: BookingRow): string | undefined {
+  if (booking['status'] === 'Completed') return ALREADY_COMPLETED;
+  if (booking['status'] === 'Cancel') return ALREADY_CANCELLED;
+  return undefined;
+}
+
+/** The additional amount still open for this customer's booking, if any. */
+function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined) {
+  const user = db.userById(userId);
+  const requests = db.additionalPayments.filter(
+    (r) => r.booking_id === bookingId && user !== undefined && r.users_id === user.id,
+  );
+  if (!user || requests.length === 0) return { refusal: BOOKING_NOT_FOUND } as const;
+  const request = requests.find((r) => r.status === 'Pending');
+  if (!request) {
+    const done = requests[requests.length - 1];
+    return {
+      refusal:
+        done.status === 'Declined' ? 'This request has been declined.' : 'This request is already paid.',
+    } as const;
+  }
+  return { user, request } as const;
+}
+
+interface AdditionalPaymentInput {
+  amount: string;
+  redeem: string;
+  discount_before_wallet: string;
+}
+
+/**
+ * The money of an additional payment must add up to the request to the fils: without credits the
+ * amount is the request's; with credits the amount before them is the request's and the credits
+ * plus what is left to pay make it.
+ */
+function additionalMoneyRefusal(
+  user: UserRow,
+  request: AdditionalPaymentRow,
+  input: AdditionalPaymentInput,
+): string | undefined {
+  const asked = toFils(request.amount);
+  const amount = toFils(input.amount);
+  const redeem = input.redeem.trim() === '' ? 0 : toFils(input.redeem);
+  if (asked === undefined || amount === undefined || redeem === undefined || amount < 0 || redeem < 0)
+    return 'Invalid amount.';
+  if (redeem > (toFils(user.wallet) ?? 0)) return 'You do not have enough credits in your wallet.';
+  if (redeem === 0) return amount === asked ? undefined : 'The amount does not match the request.';
+  if (toFils(input.discount_before_wallet) !== asked || amount + redeem !== asked)
+    return 'The amount does not match the request.';
+  return undefined;
+}
+
+function settleAdditional(
+  user: UserRow,
+  request: AdditionalPaymentRow,
+  redeemText: string,
+  method: 'cash' | 'card',
+): void {
+  const redeem = toFils(redeemText) ?? 0;
+  user.wallet = filsValue((toFils(user.wallet) ?? 0) - redeem);
+  request.status = 'Paid';
+  request.method = method;
+  request.wallet_redeem = filsValue(redeem);
+}
+
+function paymentInput(q: Query): AdditionalPaymentInput {
+  return {
+    amount: q.str('amount'),
+    redeem: q.str('redeem'),
+    discount_before_wallet: q.str('discount_before_wallet'),
+  };
+}
+
+/**
+ * My bookings: the list, changes of address and slot, cancel, book again, feedback, and the
+ * additional payment requests with their cash and card payments. The bookings are the checkout's:
+ * one made there is listed here.
+ */
+export const bookingsArea: Area = (api, db) => {
+  db.bookings.push(...loadFixture<BookingRow[]>('bookings.json'));
+  const feedback = loadFixture<FeedbackRow[]>('booking-feedback.json');
+  const attempts: CardAttempt[] = [];
+  const slots = new SlotBook(db);
+
+  api.get('v3/mybookinglistnew', (q) => {
+    const filter = q.str('filter');
+    if (!LIST_FILTERS.includes(filter)) throw new BadRequest('filter is invalid');
+    const user = db.userById(q.text('user_id'));
+    if (!user) return { msg: 'User not found' };
+    const rows = db
+      .bookingsOf(user.id)
+      .filter((b) => filter === 'all' || b['status'] === filter)
+      .sort((a, b) => b.booking_id - a.booking_id)
+      .map(bookingRecordOf);
+    return { msg: rows.length ? 'Found' : 'No Record Found', My_Booking: rows };
+  });
+
+  api.get('checkmybooking', (q) => {
+    const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
+    if (!own) return { Booking_Check: { msg: BOOKING_NOT_FOUND } };
+    return { Booking_Check: { msg: changeRefusal(own.booking) ?? 'Done' } };
+  });
+
+  api.get('savemybooking', (q) => {
+    const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
+    if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
+    const refusal = changeRefusal(own.booking);
+    if (refusal) return { Booking: { msg: refusal } };
+    if (
+      !q.text('area') ||
+      q.num('latitude') === undefined ||
+      q.num('longitude') === undefined ||
+      !q.text('building') ||
+      !['', '1', '2', '3'].includes(q.str('area_type'))
+    )
+      return { Booking: { msg: 'Please select your address!' } };
+    const keys = [
+      'area',
+      'latitude',
+      'longitude',
+      'city_name',
+      'flat_room_no',
+      'building',
+      'street_no',
+      'landmark',
+      'area_type',
+    ];
+    for (const key of keys) own.booking[key] = q.str(key);
+    return { Booking: { msg: 'Added', booking_id: own.booking.booking_id, user_id: own.user.id } };
+  });
+
+  api.get('checkdatetime', (q) => {
+    const day = q.text('date');
+    const service = q.str('service');
+    if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
+    return { msg: 'Found', ...slots.freeAll(service, day) };
+  });
+
+  api.get('savemybookingtime', (q) => {
+    const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
+    if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
+    const { user, booking } = own;
+    const refusal = changeRefusal(booking);
+    if (refusal) return { Booking: { msg: refusal } };
+    const day = q.text('date');
+    const slot = SLOTS.find((s) => s[1] === q.text('time'));
+    if (!isDay(day) || !slot) return { Booking: { msg: 'Please check your booking date & Time!' } };
+    const service = String(booking['service_name'] ?? '');
+    if (slots.free(service, day, slot[1], booking.booking_id) <= 0) {
+      const started = new Date(`${day}T${String(slot[2]).padStart(2, '0')}:00:00`) <= new Date();
+      return { Booking: { msg: started ? PAST_SLOT : SLOT_TAKEN_TEXT } };
+    }
+    // A booking the company already holds keeps its new slot for good, as it kept the old one.
+    booking['date'] = day;
+    booking['time'] = slot[1];
+    booking['status'] = 'Reschedule';
+    return { Booking: { msg: 'Added', booking_id: booking.booking_id, user_id: user.id } };
+  });
+
+  api.get('cancelmybooking', (q) => {
+    const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
+    if (!own) return { Booking_Status: { msg: BOOKING_NOT_FOUND } };
+    const refusal = changeRefusal(own.booking);
+    if (refusal) return { Booking_Status: { msg: refusal } };
+    own.booking['status'] = 'Cancel';
+    return { Booking_Status: { msg: 'Cancel' } };
+  });
+
+  api.get('saveduplicatebooking', (q) => {
+    const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
+    if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
+    const booking_id = db.newBookingId();
+    // The same job at the same address: a new, unpaid booking without a day, like a fresh one.
+    const copy: BookingRow = { booking_id, users_id: own.user.id, status: 'Pending' };
+    for (const key of SAVE_BOOKING_KEYS) {
+      if (key === 'users_id' || key === 'password') continue;
+      const value = own.booking[key];
+      copy[key] = value === undefined ? '' : value;
+    }
+    db.bookings.push(copy);
+    return { Booking: { msg: 'Added', booking_id, user_id: own.user.id } };
+  });
+
+  api.get('feedbackgetbooking', (q) => {
+    const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
+    if (!own) return { FeedbackValue: { msg: BOOKING_NOT_FOUND } };
+    const stored = feedback.find((f) => f.booking_id === own.booking.booking_id);
+    if (!stored) return { FeedbackValue: { msg: 'No Record Found' } };
+    return { FeedbackValue: { msg: 'Done', msgValue: stored.value, notes: stored.notes } };
+  });
+
+  api.get('feedbackpostbooking', (q) => {
+    const refuse = (text: string) => ({ Feedback: { msg: 'Failed', msgValue: text } });
+    const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
+    if (!own) return refuse(BOOKING_NOT_FOUND);
+    if (own.booking['status'] !== 'Completed') return refuse('Feedback is for completed bookings only.');
+    const value = q.str('value');
+    if (!SMILEYS.includes(value)) return refuse('Please choose a smiley.');
+    if (feedback.some((f) => f.booking_id === own.booking.booking_id))
+      return refuse('You have already given feedback for this booking.');
+    feedback.push({
+      booking_id: own.booking.booking_id,
+      users_id: own.user.id,
+      value,
+      notes: q.str('notes'),
+    });
+    return { Feedback: { msg: 'Done', msgValue: 'Thank you for your valuable feedback' } };
+  });
+
+  // ---- additional payment requests ----
+
+  api.get('v4/mybookingadditionallist', (q) => {
+    const bookingId = q.int('booking_id');
+    const request = [...db.additionalPayments]
+      .reverse()
+      .find((r) => r.booking_id === bookingId && r.status !== 'Declined');
+    if (!request) return { msg: 'No Record Found', My_Booking: '' };
+    return {
+      msg: 'Found',
+      My_Booking: {
+        details: request.details,
+        amount: request.amount,
+        wallet_redeem: request.wallet_redeem ?? '',
+        // Cash is collected at the job: only a card payment is paid already.
+        payment: request.status === 'Paid' && request.method !== 'cash' ? 1 : 0,
+      },
+    };
+  });
+
+  api.get('v4/declinemypayment', (q) => {
+    const open = openRequest(db, q.text('users_id'), q.int('booking_id'));
+    if ('refusal' in open) return { Booking_Status: { msg: open.refusal } };
+    open.request.status = 'Declined';
+    return { Booking_Status: { msg: 'DECLINED' } };
+  });
+
+  api.get('v4/additional-payment-cash', (q) => {
+    const open = openRequest(db, q.text('users_id'), q.int('booking_id'));
+    if ('refusal' in open) return { msg: open.refusal };
+    const input = paymentInput(q);
+    const refusal = additionalMoneyRefusal(open.user, open.request, input);
+    if (refusal) return { msg: refusal };
+    settleAdditional(open.user, open.request, input.redeem, 'cash');
+    db.payments.push({
+      kind: 'additional',
+      method: 'cash',
+      user_id: String(open.user.id),
+      paydate: '',
+      paytime: '',
+      payment_status: 'Completed',
+      amount: input.amount,
+      booking_id: String(open.request.booking_id),
+    });
+    return { msg: 'Done' };
+  });
+
+  api.get('v4/additional-payment-status', (q) => {
+    const attempt = attempts.find(
+      (a) =>
+        a.user_id === q.str('users_id') &&
+        a.paydate === q.str('paydate') &&
+        a.paytime === q.str('paytime') &&
+        a.paydate !== '',
+    );
+    return attempt
+      ? { msg: 'Found', payment_status: attempt.payment_status }
+      : { msg: 'Not found', payment_status: 'Pending' };
+  });
+
+  // The card page of additional payments, under the card host (this same server).
+  api.get('v4/additional-mashraq-payment', (q, { reply }) => {
+    const html = (title: string, body: string) => reply.type('text/html').send(page(title, body));
+    const userId = q.str('user_id');
+    const paydate = q.str('paydate');
+    const paytime = q.str('paytime');
+    const open = openRequest(db, userId, q.int('booking_id'));
+    if ('refusal' in open) return html('Payment', `<h1>${escapeHtml(open.refusal)}</h1>`);
+    if (!paydate || !paytime) return html('Payment', '<h1>The payment could not be identified.</h1>');
+    // The stamps name the attempt: a second page with the same ones could not be told apart.
+    if (attempts.some((a) => a.user_id === userId && a.paydate === paydate && a.paytime === paytime))
+      return html('Payment', '<h1>This payment was already started. Please try again.</h1>');
+    const input = paymentInput(q);
+    const refusal = additionalMoneyRefusal(open.user, open.request, input);
+    if (refusal) return html('Payment', `<h1>${escapeHtml(refusal)}</h1>`);
+    attempts.push({
+      user_id: userId,
+      booking_id: open.request.booking_id,
+      paydate,
+      paytime,
+      ...input,
+      payment_status: 'Pending',
+    });
+    const hidden = ['user_id', 'paydate', 'paytime']
+      .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
+      .join('');
+    const body = `<h1>Booking #${open.request.booking_id}</h1>
+<div class="amount">AED ${escapeHtml(input.amount)}</div>
+<form method="get" action="additional-mashraq-payment/finish">${hidden}
+<button class="pay" name="outcome" value="pay">Pay</button>
+<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+    return html('Card payment', body);
+  });
+
+  api.get('v4/additional-mashraq-payment/finish', (q, { reply }) => {
+    const done = (text: string) =>
+      reply
+        .type('text/html')
+        .send(page('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
+    const attempt = attempts.find(
+      (a) =>
+        a.user_id === q.str('user_id') &&
+        a.paydate === q.str('paydate') &&
+        a.paytime === q.str('paytime') &&
+        a.payment_status === 'Pending',
+    );
+    if (!attempt) return done('The payment could not be identified.');
+    if (q.text('outcome') !== 'pay') {
+      attempt.payment_status = 'Cancelled';
+      return done('Payment cancelled.');
+    }
+    // The request may have been settled another way while the page was open.
+    const open = openRequest(db, attempt.user_id, attempt.booking_id);
+    const refusal =
+      'refusal' in open ? open.refusal : additionalMoneyRefusal(open.user, open.request, attempt);
+    if (refusal || 'refusal' in open) {
+      attempt.payment_status = 'Cancelled';
+      return done(refusal ?? 'Payment cancelled.');
+    }
+    settleAdditional(open.user, open.request, attempt.redeem, 'card');
+    attempt.payment_status = 'Completed';
+    db.payments.push({
+      kind: 'additional',
+      method: 'card',
+      user_id: attempt.user_id,
+      paydate: attempt.paydate,
+      paytime: attempt.paytime,
+      payment_status: 'Completed',
+      amount: attempt.amount,
+      booking_id: String(attempt.booking_id),
+    });
+    return done('Payment successful. Thank you!');
+  });
+};
