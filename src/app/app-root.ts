@@ -15,7 +15,7 @@ import { AppExit } from '../platform/app-exit';
 import { Analytics } from '../platform/analytics';
 import { DeviceChrome } from '../platform/device-chrome';
 import { ShareSheet } from '../platform/share-sheet';
-import { RatePrompt } from '../platform/rating-prompt';
+import { StoreRating } from '../shared/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
@@ -43,7 +43,7 @@ export class AppRoot {
   private readonly analytics = inject(Analytics);
   private readonly deviceChrome = inject(DeviceChrome);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly ratePrompt = inject(RatePrompt);
+  private readonly storeRating = inject(StoreRating);
   private readonly links = inject(ExternalLinks);
   private readonly menu = inject(MenuController);
 
@@ -135,24 +135,7 @@ export class AppRoot {
   }
 
   ratePlugin(): void {
-    this.ratePrompt.configure({
-      displayAppName: this.settings.appDisplayName,
-      usesUntilPrompt: 2,
-      promptAgainForEachNewVersion: false,
-      storeAppURL: { ios: this.settings.iosStoreAppId, android: this.settings.storeRateUrl },
-      customLocale: {
-        title: 'Do you enjoy %@?',
-        message: 'If you enjoy using %@, would you mind taking a moment to rate it? Thanks so much!',
-        cancelButtonLabel: 'No, Thanks',
-        laterButtonLabel: 'Remind Me Later',
-        rateButtonLabel: 'Rate It Now',
-      },
-      callbacks: {
-        onRateDialogShow: () => console.info('rate dialog shown!'),
-        onButtonClicked: (index) => console.info('Selected index: -> ' + index),
-      },
-    });
-    void this.ratePrompt.promptForRating(true);
+    this.storeRating.ratePlugin();
   }
 
   private onPlatformReady(): void {

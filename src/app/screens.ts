@@ -30,6 +30,18 @@ export const bookingsPage: PageLoader = () =>
   import('../pages/bookings/my-bookings.page').then((m) => m.BookingPage);
 export const additionalPaymentsPage: PageLoader = () =>
   import('../pages/bookings/additional-payments.page').then((m) => m.PaymentadditionalPage);
+export const bookingDetailPage: PageLoader = () =>
+  import('../pages/bookings/booking-detail.page').then((m) => m.BookingdetailPage);
+export const bookingFeedbackPage: PageLoader = () =>
+  import('../pages/bookings/feedback.page').then((m) => m.FeedbackPage);
+export const rescheduleLocationPage: PageLoader = () =>
+  import('../pages/bookings/reschedule-location.page').then((m) => m.MylocationPage);
+export const rescheduleDatetimePage: PageLoader = () =>
+  import('../pages/bookings/reschedule-datetime.page').then((m) => m.MydatetimePage);
+export const rescheduleConfirmPage: PageLoader = () =>
+  import('../pages/bookings/reschedule-confirm.page').then((m) => m.MyconfirmPage);
+export const additionalPaymentCheckoutPage: PageLoader = () =>
+  import('../pages/bookings/additional-payment-checkout.page').then((m) => m.PaymentadditionalconfirmPage);
 export const monthlyPlansPage: PageLoader = () =>
   import('../pages/monthly/my-monthly-plans.page').then((m) => m.MymonthlycleaningPage);
 export const monthlyEntryPage: PageLoader = () =>

@@ -1,11 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../../components/title-bar.component';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { bookingDetailPage, bookingFeedbackPage } from '../../app/screens';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import type { BookingRecord, ServerValue } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { RequestGuard } from '../checkout/request-guard';
+import { screenLifetime } from '../checkout/screen-lifetime';
+import { DatetimePage } from '../checkout/datetime.page';
+import { NO_BOOKINGS, isCompleted, sameWord } from './booking-rules';
+import { StatusIcon } from './status-icon.directive';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** The list's messages stand at the bottom for five seconds. */
+const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
+
+/** The customer's bookings, optionally of one status; the way into details, feedback and book-again. */
 @Component({
   selector: 'app-booking-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="My Bookings" /><ion-content />`,
+  imports: [FormTitleBar, IonContent, StatusIcon],
+  templateUrl: './my-bookings.page.html',
+  styleUrl: './my-bookings.page.scss',
 })
-export class BookingPage {}
+export class BookingPage implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly screen = screenLifetime();
+  private readonly copying = new RequestGuard();
+
+  /** "Pending", "Completed" or "Cancel" from the dashboard's counters; every other opener lists all. */
+  readonly filter = input<string>();
+
+  protected readonly booking_items = signal<BookingRecord[]>([]);
+  protected readonly isCompleted = isCompleted;
+
+  ngOnInit(): void {
+    void this.store.get<ServerValue>('token_id').then((userId) => {
+      if (this.screen.alive() && userId !== null && userId !== '') void this.myBooking(userId);
+    });
+  }
+
+  async myBooking(userId: ServerValue): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const rows = await this.authService.myBookingListNew(userId, this.filter() || 'all');
+    await loader.dismiss();
+    if (!this.screen.alive() || !Array.isArray(rows)) return;
+    this.booking_items.set(rows);
+    if (rows.length === 0) this.presentToast(NO_BOOKINGS);
+  }
+
+  openBookingDetail(row: BookingRecord): void {
+    void this.navigator.push(bookingDetailPage, { booking: row });
+  }
+
+  Openfeedback(row: BookingRecord): void {
+    void this.navigator.push(bookingFeedbackPage, { booking_id: row['id'], user_id: row['users_id'] });
+  }
+
+  /** "Re-book": a copy of the booking on the server, then the checkout's date step for the copy. */
+  async similierDate(row: BookingRecord): Promise<void> {
+    if (!this.screen.alive() || !this.copying.begin()) return;
+    const reply = await this.authService.similierDateAPI(
+      row['users_id'] as ServerValue,
+      row['id'] as ServerValue,
+    );
+    this.copying.end();
+    if (!this.screen.alive()) return;
+    if (sameWord(reply?.msg, 'Added')) {
+      this.screen.leave();
+      void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
+    } else if (reply?.msg !== undefined) {
+      this.presentToast(String(reply.msg));
+    }
+  }
+
+  presentToast(message: string): void {
+    void this.feedback.presentToast(message, LIST_TOAST);
+  }
+}

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { type BookingDetails, detailsBlock } from './booking-details';
+import { type BookingDetails, type DetailsVariant, detailsBlock } from './booking-details';
 
 /** One labelled line of the details: the label on the left, the value in bold on the right. */
 @Component({
@@ -95,5 +95,7 @@ export class BookingDetailsPanel {
   /** The label column: half the width, or five twelfths on the payment step. */
   readonly labelWidth = input<'half' | 'five-twelfths'>('half');
 
-  protected readonly block = computed(() => detailsBlock(this.details()));
+  readonly variant = input<DetailsVariant>('all');
+
+  protected readonly block = computed(() => detailsBlock(this.details(), this.variant()));
 }

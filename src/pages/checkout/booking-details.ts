@@ -79,9 +79,19 @@ function text(value: Shown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * Which blocks a screen carries: the checkout and reschedule steps all nine; the booking details
+ * none for AMC and Pest Control, and the Sanitizing header without the sub-name.
+ */
+export type DetailsVariant = 'all' | 'booking-detail';
+
 /** The one block of the booked service, or none for a name the app does not know. */
-export function detailsBlock(details: BookingDetails): DetailsBlock | undefined {
+export function detailsBlock(
+  details: BookingDetails,
+  variant: DetailsVariant = 'all',
+): DetailsBlock | undefined {
   const name = text(details.service_name);
+  if (variant === 'booking-detail' && (name === 'AMC' || name === 'Pest Control')) return undefined;
   const sub = text(details.service_sub_name);
   const items = (details.titlearray ?? []).map(text);
   const line = (label: string, value: Shown): [string, string] => [label, text(value)];
@@ -92,7 +102,11 @@ export function detailsBlock(details: BookingDetails): DetailsBlock | undefined 
   });
   switch (name) {
     case 'Sanitizing':
-      return block([line('Home Type :', details.studio_type)], false, `${name} (${sub})`);
+      return block(
+        [line('Home Type :', details.studio_type)],
+        false,
+        variant === 'booking-detail' ? name : `${name} (${sub})`,
+      );
     case 'Cleaning':
       return cleaningBlock(details, `${name} (${sub})`, items, line);
     case 'AC':

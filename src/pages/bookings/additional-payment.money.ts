@@ -1,0 +1,148 @@
+import type { QueryPairs } from '../../services/query';
+import type { ServerValue } from '../../services/records';
+
+/** An amount in one of its written forms: as the server sent it, two-decimal ("50.00") or plain ("150"). */
+export type Amount = ServerValue;
+
+export const NO_CREDITS = 'No credits to redeem.';
+
+/** Amounts are counted in whole fils, so no sum picks up binary residue (50.04999999999999). */
+function fils(amount: Amount | undefined | null): number {
+  if (amount === undefined || amount === null || amount === '') return 0;
+  const value = Number(amount);
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+}
+
+function twoDecimal(value: number): string {
+  const sign = value < 0 ? '-' : '';
+  const whole = Math.abs(value);
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+/** The plain number: 120 stays 120, 99.5 stays 99.5. */
+function plain(value: number): number {
+  return Number(twoDecimal(value));
+}
+
+/** The checkout of one additional payment request, under the names the screen and the server use. */
+export interface AdditionalPaymentState {
+  amount: Amount;
+  /** The wallet's credits as the field shows them; unset until the wallet has loaded. */
+  total_wallet?: Amount;
+  reset_total_wallet?: Amount;
+  redeem: Amount;
+  discount_before_wallet: Amount;
+  is_wallet_disable: '' | '1';
+  /** A wallet that loaded with no credits hides the wallet card for good. */
+  walletInputDisable: boolean;
+}
+
+export interface Outcome {
+  state: AdditionalPaymentState;
+  message?: string;
+}
+
+export function initialState(amount: Amount | undefined): AdditionalPaymentState {
+  return {
+    amount: amount ?? '',
+    redeem: '',
+    discount_before_wallet: '',
+    is_wallet_disable: '',
+    walletInputDisable: false,
+  };
+}
+
+export function withWallet(
+  state: AdditionalPaymentState,
+  credits: Amount | undefined,
+): AdditionalPaymentState {
+  return {
+    ...state,
+    total_wallet: credits,
+    reset_total_wallet: credits,
+    walletInputDisable: fils(credits) === 0,
+  };
+}
+
+/** REDEEM: credits against the amount due, never more than either holds. */
+export function redeemCalculate(state: AdditionalPaymentState): Outcome {
+  const amount = fils(state.amount);
+  const wallet = fils(state.total_wallet);
+  if (state.is_wallet_disable === '1') return { state };
+  if (!(amount > 0 && wallet > 0)) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
+  const redeem = amount > wallet ? (state.total_wallet ?? '') : state.amount;
+  return {
+    state: {
+      ...state,
+      is_wallet_disable: '1',
+      redeem,
+      discount_before_wallet: state.amount,
+      total_wallet: plain(wallet - fils(redeem)),
+      amount: twoDecimal(amount - fils(redeem)),
+    },
+  };
+}
+
+/** RESET/CLEAR: the credits come off; the amount comes back as a plain number. */
+export function resetWallet(state: AdditionalPaymentState): AdditionalPaymentState {
+  if (state.is_wallet_disable !== '1') return state;
+  return {
+    ...state,
+    amount: plain(fils(state.amount) + fils(state.redeem)),
+    redeem: '',
+    discount_before_wallet: '',
+    is_wallet_disable: '',
+    total_wallet: state.reset_total_wallet,
+  };
+}
+
+/** `cardonly` compared loosely as a number: 1 card only, 0 (or the empty text) cash and card, else none. */
+export function paymentButtons(cardonly: unknown): { cash: boolean; card: boolean } {
+  const is = (n: number) =>
+    typeof cardonly === 'number'
+      ? cardonly === n
+      : typeof cardonly === 'string'
+        ? (cardonly.trim() === '' ? 0 : Number(cardonly)) === n
+        : typeof cardonly === 'boolean' && Number(cardonly) === n;
+  if (is(1)) return { cash: false, card: true };
+  if (is(0)) return { cash: true, card: true };
+  return { cash: false, card: false };
+}
+
+export interface PaymentParties {
+  user_id: ServerValue | undefined;
+  booking_id: ServerValue | undefined;
+}
+
+const sent = (value: Amount | undefined) => value ?? '';
+
+/** The cash payment's five values, in the server's order. */
+export function cashValues(
+  state: AdditionalPaymentState,
+  parties: PaymentParties,
+): [Amount, Amount, Amount, Amount, Amount] {
+  return [
+    sent(parties.user_id),
+    sent(parties.booking_id),
+    state.amount,
+    state.redeem,
+    state.discount_before_wallet,
+  ];
+}
+
+/** The card page's seven keys, in the page's order. */
+export function cardPageQuery(
+  state: AdditionalPaymentState,
+  parties: PaymentParties,
+  stamps: { paydate: string; paytime: string },
+): QueryPairs {
+  return [
+    ['user_id', sent(parties.user_id)],
+    ['booking_id', sent(parties.booking_id)],
+    ['discount_before_wallet', state.discount_before_wallet],
+    ['amount', state.amount],
+    ['paydate', stamps.paydate],
+    ['paytime', stamps.paytime],
+    ['redeem', state.redeem],
+  ];
+}

@@ -1,0 +1,170 @@
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { rescheduleDatetimePage } from '../../app/screens';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import type { BookingRecord, ServerValue } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { AddressChooser } from '../checkout/address-chooser.component';
+import { AddressChooserHost } from '../checkout/address-chooser-host';
+import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
+import { bookingDetailsOf } from '../checkout/booking-details';
+import {
+  EMPTY_SLOTS,
+  addressTypeOf,
+  copyAddress,
+  isBlank,
+  slotsFromProfile,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from '../checkout/address-book';
+import { RequestGuard } from '../checkout/request-guard';
+import { screenLifetime } from '../checkout/screen-lifetime';
+import { sameWord, shown } from './booking-rules';
+
+export const SELECT_ADDRESS = 'Please select your address!';
+
+/** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
+function markedType(value: unknown): AddressType | '' {
+  const n = Number(value);
+  return value !== '' && (n === 1 || n === 2 || n === 3) ? n : '';
+}
+
+const unset = (value: unknown) => isBlank(value) || String(value) === 'undefined';
+
+/** The first step of moving a booking: where it takes place, among the profile's three addresses. */
+@Component({
+  selector: 'app-mylocation-page',
+  imports: [FormTitleBar, IonContent, IonButton, AddressChooser, BookingDetailsPanel, DetailLine],
+  template: `
+    <app-form-title-bar title="Location" />
+    <ion-content>
+      <app-address-chooser
+        form="select-edit"
+        [(slots)]="slots"
+        [(working)]="working"
+        [(addressType)]="addressType"
+        (addressTypeChange)="chosenByCustomer()"
+        (workingChange)="chosenByCustomer()"
+      />
+      <app-booking-details-panel [details]="details()">
+        <app-detail-line label="Address :">{{ working().area }}</app-detail-line>
+        <app-detail-line class="bill-line" label="Total :">AED {{ total_bill() }}</app-detail-line>
+      </app-booking-details-panel>
+      <div class="ion-padding">
+        <ion-button expand="block" color="secondary" (click)="checkError()">Continue</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class MylocationPage extends AddressChooserHost implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly screen = screenLifetime();
+  private readonly saving = new RequestGuard();
+
+  /** The row the booking list delivered, unchanged. */
+  readonly booking = input<BookingRecord>({});
+
+  protected readonly chooser = viewChild.required(AddressChooser);
+  protected readonly user_id = signal<ServerValue | undefined>(undefined);
+  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  protected readonly working = signal<AddressRecord>(copyAddress({}));
+  protected readonly addressType = signal<AddressType | ''>('');
+  protected readonly details = computed(() => bookingDetailsOf(this.booking()));
+  protected readonly total_bill = computed(() => shown(this.booking()['total_bill']));
+
+  /** Set once the customer picks or corrects an address: a late profile then leaves it alone. */
+  private customerChose = false;
+
+  ngOnInit(): void {
+    const row = this.booking();
+    this.user_id.set(row['users_id'] as ServerValue | undefined);
+    this.working.set(
+      copyAddress({
+        area: row['area'] as ServerValue,
+        latitude: row['latitude'] as ServerValue,
+        longitude: row['longitude'] as ServerValue,
+        flat_room_no: row['flat_room_no'] as ServerValue,
+        building: row['building'] as ServerValue,
+        street: row['street'] as ServerValue,
+        landmark: row['landmark'] as ServerValue,
+      }),
+    );
+    this.addressType.set(markedType(row['area_type']));
+    void this.store.get<ServerValue>('token_id').then((stored) => {
+      if (!this.screen.alive() || isBlank(stored)) return;
+      this.user_id.set(stored as ServerValue);
+      void this.getUserDetail(stored as ServerValue);
+    });
+  }
+
+  async getUserDetail(userId: ServerValue): Promise<void> {
+    const profile = await this.authService.dashBoard(userId);
+    if (!this.screen.alive() || !profile) return;
+    // Before the profile every slot is empty: a slot with content was corrected on the map already.
+    const current = this.slots();
+    const fromProfile = slotsFromProfile(profile);
+    const merged = fromProfile.map((slot, n) => (isBlank(current[n].area) ? slot : current[n]));
+    this.slots.set(merged as [AddressRecord, AddressRecord, AddressRecord]);
+    if (this.customerChose) return;
+    // The chooser sees the new slots only at the next check, so the selection is made here.
+    const type = addressTypeOf(this.addressType());
+    this.addressType.set(type);
+    this.working.set(copyAddress(merged[type - 1]));
+  }
+
+  protected chosenByCustomer(): void {
+    this.customerChose = true;
+  }
+
+  checkError(): void {
+    const address = this.working();
+    if (
+      unset(address.latitude) ||
+      unset(address.longitude) ||
+      isBlank(address.area) ||
+      isBlank(address.building)
+    ) {
+      void this.feedback.presentToast(SELECT_ADDRESS);
+      return;
+    }
+    void this.saveMyBook();
+  }
+
+  async saveMyBook(): Promise<void> {
+    if (!this.screen.alive() || !this.saving.begin()) return;
+    const address = this.working();
+    const reply = await this.authService.saveMyBooking(
+      this.user_id(),
+      this.booking()['id'] as ServerValue,
+      address.area,
+      address.latitude,
+      address.longitude,
+      this.booking()['city_name'] as ServerValue,
+      address.flat_room_no,
+      address.building,
+      address.street,
+      address.landmark,
+      // Before any slot is marked the booking's own type goes back unchanged.
+      this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
+    );
+    this.saving.end();
+    if (!this.screen.alive()) return;
+    if (sameWord(reply?.msg, 'Added')) {
+      this.screen.leave();
+      void this.navigator.setRoot(rescheduleDatetimePage, {
+        booking_id: reply?.booking_id,
+        user_id: this.user_id(),
+      });
+    } else if (reply?.msg !== undefined) {
+      void this.feedback.presentToast(String(reply.msg));
+    }
+  }
+}
