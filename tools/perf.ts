@@ -19,6 +19,7 @@ import { buildServer, DEFAULT_APP_DIR } from '../server/src/app';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { buildBareApp, writeStaticPage } from './perf-references';
 import { precompress } from './precompress';
+import { reportBookingList } from './perf-booking-list';
 
 /**
  * PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. PERF_REPORTS=1
@@ -287,6 +288,8 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all(servers.map((server) => server.app.close()));
   }
+  console.log('\nBooking list');
+  await reportBookingList(appDir);
 }
 
 await main();

@@ -40,12 +40,14 @@ function changeRefusal(booking: BookingRow): string | undefined {
 }
 
 /** The additional amount still open for this customer's booking, if any. */
-function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined) {
+type OpenRequest = { refusal: string } | { user: UserRow; request: AdditionalPaymentRow };
+
+function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined): OpenRequest {
   const user = db.userById(userId);
   const requests = db.additionalPayments.filter(
     (r) => r.booking_id === bookingId && user !== undefined && r.users_id === user.id,
   );
-  if (!user || requests.length === 0) return { refusal: BOOKING_NOT_FOUND } as const;
+  if (!user || requests.length === 0) return { refusal: BOOKING_NOT_FOUND };
   const request = requests.find((r) => r.status === 'Pending');
   if (!request) {
     const done = requests[requests.length - 1];

@@ -111,10 +111,9 @@ export class PaymentadditionalPage implements OnInit {
   async myAdditionalPayment(userId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
     const rows = await this.authService.myBookingAdditional(userId);
+    if (this.screen.alive() && Array.isArray(rows)) this.booking_items.set(rows);
     await loader.dismiss();
-    if (!this.screen.alive() || !Array.isArray(rows)) return;
-    this.booking_items.set(rows);
-    if (rows.length === 0) this.presentToast(NO_BOOKINGS);
+    if (this.screen.alive() && Array.isArray(rows) && rows.length === 0) this.presentToast(NO_BOOKINGS);
   }
 
   accept(request: ServerRecord): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../cleaning/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
@@ -12,6 +12,13 @@ import { screenLifetime } from '../checkout/screen-lifetime';
 import { DatetimePage } from '../checkout/datetime.page';
 import { NO_BOOKINGS, isCompleted, sameWord } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
+
+/**
+ * A long list goes up in turns: the first screenful at once, then more rows at each frame, so a
+ * customer with a thousand bookings sees the list at once and the screen never stalls.
+ */
+const FIRST_ROWS = 12;
+const MORE_ROWS = 40;
 
 /** The list's messages stand at the bottom for five seconds. */
 const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
@@ -35,6 +42,8 @@ export class BookingPage implements OnInit {
   readonly filter = input<string>();
 
   protected readonly booking_items = signal<BookingRecord[]>([]);
+  private readonly shownCount = signal(0);
+  protected readonly shownRows = computed(() => this.booking_items().slice(0, this.shownCount()));
   protected readonly isCompleted = isCompleted;
 
   ngOnInit(): void {
@@ -46,10 +55,21 @@ export class BookingPage implements OnInit {
   async myBooking(userId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
     const rows = await this.authService.myBookingListNew(userId, this.filter() || 'all');
+    // The rows go up first: the indicator's closing animation must not hold the list back.
+    if (this.screen.alive() && Array.isArray(rows)) this.showRows(rows);
     await loader.dismiss();
-    if (!this.screen.alive() || !Array.isArray(rows)) return;
+    if (this.screen.alive() && Array.isArray(rows) && rows.length === 0) this.presentToast(NO_BOOKINGS);
+  }
+
+  private showRows(rows: BookingRecord[]): void {
     this.booking_items.set(rows);
-    if (rows.length === 0) this.presentToast(NO_BOOKINGS);
+    this.shownCount.set(Math.min(FIRST_ROWS, rows.length));
+    const more = () => {
+      if (!this.screen.alive() || this.booking_items() !== rows || this.shownCount() >= rows.length) return;
+      this.shownCount.set(Math.min(this.shownCount() + MORE_ROWS, rows.length));
+      requestAnimationFrame(more);
+    };
+    requestAnimationFrame(more);
   }
 
   openBookingDetail(row: BookingRecord): void {

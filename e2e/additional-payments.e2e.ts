@@ -1,0 +1,130 @@
+import { DEMO, expect, test } from './fixtures';
+import { setWallet, toast } from './checkout-helpers';
+import { loadersClosed, openRequests, requestCard } from './bookings-helpers';
+
+const USER = String(DEMO.userId);
+const request = (standIn: { server: { db: { additionalPayments: { booking_id: number }[] } } }, id: number) =>
+  standIn.server.db.additionalPayments.find((r) => r.booking_id === id);
+
+test('a request is declined at once and leaves the list', async ({ page, standIn }) => {
+  const screen = await openRequests(page, standIn);
+  await expect(screen.locator('.request-card')).toHaveCount(3);
+  const card = requestCard(page, 1103);
+  await expect(card).toContainText('Orignal Amount :AED 900');
+  await expect(card).toContainText('Additional Amount :AED 120');
+  await card.getByRole('button', { name: 'Decline' }).dblclick();
+
+  await expect(screen.locator('.request-card')).toHaveCount(2);
+  const declined = standIn.requests('v4/declinemypayment');
+  expect(declined).toHaveLength(1);
+  expect(Object.entries(declined[0].query)).toEqual([
+    ['users_id', USER],
+    ['booking_id', '1103'],
+  ]);
+  expect(request(standIn, 1103)).toMatchObject({ status: 'Declined' });
+});
+
+test('a card-only request is paid by card', async ({ page, standIn }) => {
+  await openRequests(page, standIn);
+  await requestCard(page, 1102).getByRole('button', { name: 'Accept' }).click();
+  const checkout = page.locator('app-paymentadditionalconfirm-page');
+  await expect(checkout.getByText('Total Payment: AED 85')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Cash' })).toHaveCount(0);
+
+  const popupOpened = page.waitForEvent('popup');
+  await checkout.getByRole('button', { name: 'Credit Card' }).click();
+  const popup = await popupOpened;
+  const query = Object.fromEntries(new URL(popup.url()).searchParams);
+  expect(Object.keys(query)).toEqual([
+    'user_id',
+    'booking_id',
+    'discount_before_wallet',
+    'amount',
+    'paydate',
+    'paytime',
+    'redeem',
+  ]);
+  expect(query).toMatchObject({
+    user_id: USER,
+    booking_id: '1102',
+    amount: '85',
+    redeem: '',
+    discount_before_wallet: '',
+  });
+  await popup.getByRole('button', { name: 'Pay' }).click();
+  await expect(popup.getByText('Payment successful. Thank you!')).toBeVisible();
+  await popup.close();
+
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  expect(standIn.requests('v4/additional-payment-status').map((r) => r.query)).toEqual([
+    { users_id: USER, paydate: query['paydate'], paytime: query['paytime'] },
+  ]);
+  expect(request(standIn, 1102)).toMatchObject({ status: 'Paid', method: 'card' });
+  expect(standIn.server.db.payments).toEqual([
+    expect.objectContaining({ kind: 'additional', method: 'card', booking_id: '1102', amount: '85' }),
+  ]);
+});
+
+test('a request is paid in cash with credits; credits taken off come back whole', async ({
+  page,
+  standIn,
+}) => {
+  setWallet(standIn, 30);
+  await openRequests(page, standIn);
+  await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+  const checkout = page.locator('app-paymentadditionalconfirm-page');
+  await expect(checkout.getByLabel('Wallet credits')).toHaveValue('AED 30 Credits');
+
+  await checkout.getByRole('button', { name: 'REDEEM' }).click();
+  await expect(checkout.getByText('Total Payment: AED 30.00')).toBeVisible();
+  await expect(checkout.getByText('Wallet Redeem : AED 30')).toBeVisible();
+  await expect(checkout.getByLabel('Wallet credits')).toHaveValue('AED 0 Credits');
+  await checkout.getByRole('button', { name: 'RESET/CLEAR' }).click();
+  await expect(checkout.getByText('Total Payment: AED 60')).toBeVisible();
+  await expect(checkout.getByLabel('Wallet credits')).toHaveValue('AED 30 Credits');
+  await checkout.getByRole('button', { name: 'REDEEM' }).click();
+
+  await checkout.getByRole('button', { name: 'Cash' }).dblclick();
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  const paid = standIn.requests('v4/additional-payment-cash');
+  expect(paid).toHaveLength(1);
+  expect(Object.entries(paid[0].query)).toEqual([
+    ['users_id', USER],
+    ['booking_id', '1101'],
+    ['amount', '30.00'],
+    ['redeem', '30'],
+    ['discount_before_wallet', '60'],
+  ]);
+  expect(request(standIn, 1101)).toMatchObject({ status: 'Paid', method: 'cash', wallet_redeem: 30 });
+  expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(0);
+});
+
+test.describe('cash refused or failing', () => {
+  test.use({ allowConsoleErrors: ['status of 500'] });
+
+  test('cash refused or failing records nothing and leaves the screen usable', async ({ page, standIn }) => {
+    setWallet(standIn, 30);
+    await openRequests(page, standIn);
+    await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+    const checkout = page.locator('app-paymentadditionalconfirm-page');
+    await checkout.getByRole('button', { name: 'REDEEM' }).click();
+
+    // The credits were spent elsewhere in the meantime: the server refuses, the screen says so.
+    setWallet(standIn, 10);
+    await checkout.getByRole('button', { name: 'Cash' }).click();
+    await expect(toast(page)).toHaveText('You do not have enough credits in your wallet.');
+    await expect(checkout.getByText('Total Payment: AED 30.00')).toBeVisible();
+
+    standIn.server.faults.fail('v4/additional-payment-cash');
+    await checkout.getByRole('button', { name: 'Cash' }).click();
+    await expect(toast(page)).toHaveText(
+      'Unable to reach the server. Please check your connection and try again.',
+    );
+    await loadersClosed(page);
+    await expect(checkout.getByRole('button', { name: 'Cash' })).toBeEnabled();
+    await expect(page.locator('app-confirm-page')).toHaveCount(0);
+    expect(standIn.server.db.payments).toEqual([]);
+    expect(request(standIn, 1101)).toMatchObject({ status: 'Pending' });
+    expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(10);
+  });
+});

@@ -1,0 +1,320 @@
+import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { CardPaymentFlow } from '../checkout/card-payment-flow';
+import { DatetimePage } from '../checkout/datetime.page';
+import { ConfirmPage } from '../checkout/confirm.page';
+import { detailsBlock } from '../checkout/booking-details';
+import { BookingPage } from './my-bookings.page';
+import { MylocationPage } from './reschedule-location.page';
+import { MydatetimePage } from './reschedule-datetime.page';
+import { PaymentadditionalconfirmPage } from './additional-payment-checkout.page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Every server call of the screens answers through a promise the test resolves. */
+class FakeAuth {
+  readonly calls: { method: string; args: unknown[]; reply: ReturnType<typeof deferred<unknown>> }[] = [];
+  constructor() {
+    return new Proxy(this, {
+      get: (target, method: string) =>
+        method in target
+          ? target[method as keyof FakeAuth]
+          : (...args: unknown[]) => {
+              const reply = deferred<unknown>();
+              target.calls.push({ method, args, reply });
+              return reply.promise;
+            },
+    });
+  }
+  of(method: string) {
+    return this.calls.filter((c) => c.method === method);
+  }
+}
+
+const PROFILE = {
+  area: 'Jumeirah Lake Towers, Dubai',
+  latitude: '25.0693',
+  longitude: '55.1413',
+  flat_room_no: '1204',
+  building: 'Lake Point Tower',
+  street: 'Cluster N',
+  landmark: '',
+  office_area: 'Business Bay, Dubai',
+  office_latitude: '25.185',
+  office_longitude: '55.265',
+  office_flat: '707',
+  office_building: 'Bay Square 3',
+  office_street: '',
+  office_landmark: '',
+  other_area: 'Al Barsha 1, Dubai',
+  other_latitude: '25.113',
+  other_longitude: '55.196',
+  other_flat: 'Villa 12',
+  other_building: 'Al Barsha Villas',
+  other_street: '',
+  other_landmark: '',
+};
+
+const ROW = {
+  id: 1103,
+  users_id: 45,
+  service_name: 'Painting',
+  service_sub_name: 'Walls & Ceiling',
+  furniture_details: '',
+  total_bill: '900',
+  area: 'Marina Walk, Dubai',
+  area_type: '2',
+  latitude: '25.08',
+  longitude: '55.14',
+  city_name: 'Dubai',
+  flat_room_no: '5',
+  building: 'Marina Tower',
+  street: 'Marina Walk',
+  landmark: '',
+  booking_status: 'Reschedule',
+};
+
+function setUp<T>(page: Type<T>, inputs: Record<string, unknown>, options: { stored?: string | null } = {}) {
+  const auth = new FakeAuth();
+  const toasts: string[] = [];
+  const moves: { how: string; page: unknown; params: unknown }[] = [];
+  const picker = { result: deferred<{ data?: unknown }>(), opened: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthService, useValue: auth },
+      {
+        provide: AppNavigator,
+        useValue: {
+          push: async (p: unknown, params: unknown) => void moves.push({ how: 'push', page: p, params }),
+          setRoot: async (p: unknown, params: unknown) =>
+            void moves.push({ how: 'setRoot', page: p, params }),
+        },
+      },
+      {
+        provide: Feedback,
+        useValue: {
+          presentToast: async (t: string) => void toasts.push(t),
+          showLoader: async () => ({ dismiss: async () => undefined }),
+        },
+      },
+      {
+        provide: KeyValueStore,
+        useValue: { get: async () => ('stored' in options ? options.stored : '45') },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => {
+            picker.opened++;
+            return { present: async () => undefined, onWillDismiss: () => picker.result.promise };
+          },
+        },
+      },
+      { provide: CardPaymentFlow, useValue: { forSite: () => ({ open: async () => undefined }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+  };
+  return { fixture, screen: fixture.componentInstance, auth, toasts, moves, picker, settle };
+}
+
+describe('MylocationPage', () => {
+  const addressOf = (auth: FakeAuth) => (auth.of('saveMyBooking')[0]?.args ?? []).slice(2, 11);
+
+  it('takes the profile address of the booking type when the profile arrives first', async () => {
+    const { screen, auth, settle } = setUp(MylocationPage, { booking: ROW });
+    await settle();
+    auth.of('dashBoard')[0].reply.resolve(PROFILE);
+    await settle();
+    screen.checkError();
+    expect(auth.of('saveMyBooking')[0].args.slice(0, 2)).toEqual(['45', 1103]);
+    expect(addressOf(auth)).toEqual([
+      'Business Bay, Dubai',
+      '25.185',
+      '55.265',
+      'Dubai',
+      '707',
+      'Bay Square 3',
+      '',
+      '',
+      2,
+    ]);
+  });
+
+  it('a late profile never replaces an address the customer chose, nor a slot corrected on the map', async () => {
+    const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
+    await settle();
+    const slide = (name: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="${name} address"]`)!;
+    const pencil = (name: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="Edit ${name}"]`)!;
+    pencil('Other').click();
+    // The map picker's code loads on first use.
+    await vi.waitFor(() => expect(picker.opened).toBe(1), { timeout: 8000 });
+    picker.result.resolve({
+      data: {
+        area: 'Palm Jumeirah',
+        latitude: 25.11,
+        longitude: 55.13,
+        flat_room_no: '9',
+        building: 'Shoreline 4',
+        street: 'Road 2',
+        landmark: 'Beach',
+      },
+    });
+    await settle();
+    auth.of('dashBoard')[0].reply.resolve(PROFILE);
+    await settle();
+    expect(slide('Other').textContent).toContain('Palm Jumeirah');
+    screen.checkError();
+    expect(addressOf(auth)).toEqual([
+      'Palm Jumeirah',
+      25.11,
+      55.13,
+      'Dubai',
+      '9',
+      'Shoreline 4',
+      'Road 2',
+      'Beach',
+      3,
+    ]);
+    // Selecting the corrected slot again gives the whole corrected record, not the profile's.
+    auth.of('saveMyBooking')[0].reply.resolve({ msg: 'Sorry' });
+    await settle();
+    slide('Home').click();
+    slide('Other').click();
+    screen.checkError();
+    expect(addressOf({ of: () => [auth.of('saveMyBooking')[1]] } as unknown as FakeAuth)[5]).toBe(
+      'Shoreline 4',
+    );
+  });
+
+  it('sends one save for a double tap and moves on with the reply booking id', async () => {
+    const { screen, auth, moves, toasts, settle } = setUp(MylocationPage, { booking: ROW }, { stored: null });
+    await settle();
+    expect(auth.of('dashBoard')).toEqual([]);
+    screen.checkError();
+    screen.checkError();
+    expect(auth.of('saveMyBooking')).toHaveLength(1);
+    expect(auth.of('saveMyBooking')[0].args[0]).toBe(45);
+    expect(auth.of('saveMyBooking')[0].args[10]).toBe(2);
+    auth.of('saveMyBooking')[0].reply.resolve({ msg: 'Added', booking_id: 1300 });
+    await settle();
+    expect(moves).toEqual([
+      expect.objectContaining({ how: 'setRoot', params: { booking_id: 1300, user_id: 45 } }),
+    ]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('MydatetimePage', () => {
+  it('keeps "0000-00-00", asks with the service, and applies only the reply for the day now chosen', async () => {
+    const { fixture, screen, auth, settle } = setUp(MydatetimePage, { booking_id: 1105, user_id: 45 });
+    await settle();
+    auth.of('getBookingD')[0].reply.resolve({
+      msg: 'Found',
+      Booking_Details: {
+        service_name: 'Cleaning',
+        service_sub_name: 'Furniture',
+        date: '0000-00-00',
+        time: '',
+      },
+    });
+    await settle();
+    expect(auth.of('checkDateTime').map((c) => c.args)).toEqual([['0000-00-00', 'Cleaning']]);
+    screen.onChange('2027-02-01');
+    screen.onChange('2027-02-02');
+    auth.of('checkDateTime')[2].reply.resolve({ time_10: 0 });
+    auth.of('checkDateTime')[1].reply.resolve({ time_10: 1, time_11: 0 });
+    await settle();
+    const full = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.disableclass')].map((e) =>
+      e.textContent?.trim(),
+    );
+    expect(full).toEqual(['10:00 am']);
+  });
+
+  it('never asks about slots without a booking, and saves only a complete choice', async () => {
+    const { screen, auth, toasts, moves, settle } = setUp(MydatetimePage, { booking_id: 9, user_id: 45 });
+    await settle();
+    auth.of('getBookingD')[0].reply.resolve({ msg: 'Not found' });
+    await settle();
+    expect(toasts).toEqual(['Booking not found!']);
+    screen.onChange('2027-02-01');
+    expect(auth.of('checkDateTime')).toEqual([]);
+    screen.openPayment();
+    expect(toasts.at(-1)).toBe('Please check your booking date & Time!');
+    screen.active('10:00 am');
+    screen.openPayment();
+    screen.openPayment();
+    expect(auth.of('saveMyBookingTime').map((c) => c.args)).toEqual([['45', 9, '2027-02-01', '10:00 am']]);
+    auth.of('saveMyBookingTime')[0].reply.resolve({ msg: 'Added' });
+    await settle();
+    expect(moves).toHaveLength(1);
+  });
+});
+
+describe('BookingPage', () => {
+  it('lists by the filter it was opened with and books again once for a double tap', async () => {
+    const { screen, auth, moves, settle } = setUp(BookingPage, { filter: 'Cancel' });
+    await settle();
+    expect(auth.of('myBookingListNew')[0].args).toEqual(['45', 'Cancel']);
+    const row = { id: 1097, users_id: 45, booking_status: 'Cancel' };
+    void screen.similierDate(row);
+    void screen.similierDate(row);
+    expect(auth.of('similierDateAPI').map((c) => c.args)).toEqual([[45, 1097]]);
+    auth.of('similierDateAPI')[0].reply.resolve({ msg: 'Added', booking_id: 1301, user_id: 45 });
+    await settle();
+    expect(moves).toEqual([
+      { how: 'setRoot', page: DatetimePage, params: { booking_id: 1301, user_id: 45 } },
+    ]);
+  });
+});
+
+describe('PaymentadditionalconfirmPage', () => {
+  const REQUEST = { booking_id: 1101, users_id: 45, amount: 60, cardonly: 0, total_bill: 140 };
+
+  it('confirms a cash payment only when the server recorded it', async () => {
+    const { screen, auth, toasts, moves, settle } = setUp(PaymentadditionalconfirmPage, { booking: REQUEST });
+    await settle();
+    auth.of('getRegistrationWalletAPI')[0].reply.resolve({ total_wallet: 0 });
+    await settle();
+    void screen.cash();
+    void screen.cash();
+    await settle();
+    expect(auth.of('cashAdditionalPayment').map((c) => c.args)).toEqual([[45, 1101, 60, '', '']]);
+    auth.of('cashAdditionalPayment')[0].reply.resolve({ msg: 'This request is already paid.' });
+    await settle();
+    expect(toasts).toEqual(['This request is already paid.']);
+    expect(moves).toEqual([]);
+    void screen.cash();
+    await settle();
+    auth.of('cashAdditionalPayment')[1].reply.resolve({ msg: 'Done' });
+    await settle();
+    expect(moves).toEqual([{ how: 'setRoot', page: ConfirmPage, params: { booking_id: 1101 } }]);
+  });
+});
+
+describe('booking details panel on the details screen', () => {
+  it('has no AMC or Pest Control block and heads Sanitizing with its name alone', () => {
+    expect(detailsBlock({ service_name: 'AMC' }, 'booking-detail')).toBeUndefined();
+    expect(detailsBlock({ service_name: 'Pest Control' }, 'booking-detail')).toBeUndefined();
+    expect(detailsBlock({ service_name: 'AMC' })?.header).toBe('AMC');
+    const sanitizing = { service_name: 'Sanitizing', service_sub_name: 'Home', studio_type: 'Studio' };
+    expect(detailsBlock(sanitizing, 'booking-detail')?.header).toBe('Sanitizing');
+    expect(detailsBlock(sanitizing)?.header).toBe('Sanitizing (Home)');
+  });
+});
