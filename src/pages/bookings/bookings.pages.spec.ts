@@ -198,9 +198,8 @@ describe('MylocationPage', () => {
     slide('Home').click();
     slide('Other').click();
     screen.checkError();
-    expect(addressOf({ of: () => [auth.of('saveMyBooking')[1]] } as unknown as FakeAuth)[5]).toBe(
-      'Shoreline 4',
-    );
+    expect(auth.of('saveMyBooking')[1].args.slice(2, 5)).toEqual(['Palm Jumeirah', 25.11, 55.13]);
+    expect(auth.of('saveMyBooking')[1].args[7]).toBe('Shoreline 4');
   });
 
   it('sends one save for a double tap and moves on with the reply booking id', async () => {
