@@ -17,7 +17,7 @@ import type { ServerRecord, ServerValue } from '../../services/records';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { ConfirmPage } from '../checkout/confirm.page';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import {
   type AdditionalPaymentState,
   cardPageQuery,

@@ -1,3 +1,4 @@
+import { type Money, ZERO, add, readAmount, subtract, toNumber, twoDecimalText } from '../../shared/money';
 import type { QueryPairs } from '../../services/query';
 import type { ServerValue } from '../../services/records';
 
@@ -6,22 +7,9 @@ export type Amount = ServerValue;
 
 export const NO_CREDITS = 'No credits to redeem.';
 
-/** Amounts are counted in whole fils, so no sum picks up binary residue (50.04999999999999). */
-function fils(amount: Amount | undefined | null): number {
-  if (amount === undefined || amount === null || amount === '') return 0;
-  const value = Number(amount);
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
-}
-
-function twoDecimal(value: number): string {
-  const sign = value < 0 ? '-' : '';
-  const whole = Math.abs(value);
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-}
-
-/** The plain number: 120 stays 120, 99.5 stays 99.5. */
-function plain(value: number): number {
-  return Number(twoDecimal(value));
+/** An amount the server sent, or zero for a blank or broken one (an empty wallet, no credits). */
+function amountOf(amount: Amount | undefined | null): Money {
+  return readAmount(amount) ?? ZERO;
 }
 
 /** The checkout of one additional payment request, under the names the screen and the server use. */
@@ -60,25 +48,26 @@ export function withWallet(
     ...state,
     total_wallet: credits,
     reset_total_wallet: credits,
-    walletInputDisable: fils(credits) === 0,
+    walletInputDisable: amountOf(credits).isZero(),
   };
 }
 
-/** REDEEM: credits against the amount due, never more than either holds. */
+/** REDEEM: credits against the amount due, never more than either holds, in exact decimals. */
 export function redeemCalculate(state: AdditionalPaymentState): Outcome {
-  const amount = fils(state.amount);
-  const wallet = fils(state.total_wallet);
+  const amount = amountOf(state.amount);
+  const wallet = amountOf(state.total_wallet);
   if (state.is_wallet_disable === '1') return { state };
-  if (!(amount > 0 && wallet > 0)) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  const redeem = amount > wallet ? (state.total_wallet ?? '') : state.amount;
+  if (!(amount.greaterThan(0) && wallet.greaterThan(0)))
+    return { state: { ...state, redeem: '' }, message: NO_CREDITS };
+  const redeem = amount.greaterThan(wallet) ? (state.total_wallet ?? '') : state.amount;
   return {
     state: {
       ...state,
       is_wallet_disable: '1',
       redeem,
       discount_before_wallet: state.amount,
-      total_wallet: plain(wallet - fils(redeem)),
-      amount: twoDecimal(amount - fils(redeem)),
+      total_wallet: toNumber(subtract(wallet, amountOf(redeem))),
+      amount: twoDecimalText(subtract(amount, amountOf(redeem))),
     },
   };
 }
@@ -88,7 +77,7 @@ export function resetWallet(state: AdditionalPaymentState): AdditionalPaymentSta
   if (state.is_wallet_disable !== '1') return state;
   return {
     ...state,
-    amount: plain(fils(state.amount) + fils(state.redeem)),
+    amount: toNumber(add(amountOf(state.amount), amountOf(state.redeem))),
     redeem: '',
     discount_before_wallet: '',
     is_wallet_disable: '',

@@ -7,10 +7,9 @@ import { additionalPaymentCheckoutPage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isBlank } from '../checkout/address-book';
+import { UserSession } from '../../shared/user-session';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { NO_BOOKINGS, sameWord, shown } from './booking-rules';
 
 /** The requests' messages stand at the bottom for five seconds. */
@@ -93,7 +92,7 @@ const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
 })
 export class PaymentadditionalPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -103,8 +102,8 @@ export class PaymentadditionalPage implements OnInit {
   protected readonly shown = shown;
 
   ngOnInit(): void {
-    void this.store.get<ServerValue>('token_id').then((userId) => {
-      if (this.screen.alive() && !isBlank(userId)) void this.myAdditionalPayment(userId as ServerValue);
+    void this.session.storedUserId().then((userId) => {
+      if (this.screen.alive() && userId !== null) void this.myAdditionalPayment(userId);
     });
   }
 

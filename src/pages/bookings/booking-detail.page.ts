@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleLocationPage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
@@ -10,7 +10,7 @@ import type { BookingRecord, ServerValue } from '../../services/records';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
 import { bookingDetailsOf } from '../checkout/booking-details';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from '../checkout/datetime.page';
 import {
   ALREADY_COMPLETED,

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { CardPaymentFlow } from '../checkout/card-payment-flow';
 import { DatetimePage } from '../checkout/datetime.page';
 import { ConfirmPage } from '../checkout/confirm.page';
@@ -14,23 +12,17 @@ import { MylocationPage } from './reschedule-location.page';
 import { MydatetimePage } from './reschedule-datetime.page';
 import { PaymentadditionalconfirmPage } from './additional-payment-checkout.page';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /** Every server call of the screens answers through a promise the test resolves. */
 class FakeAuth {
-  readonly calls: { method: string; args: unknown[]; reply: ReturnType<typeof deferred<unknown>> }[] = [];
+  readonly calls: { method: string; args: unknown[]; reply: { resolve: (value: unknown) => void } }[] = [];
   constructor() {
     return new Proxy(this, {
       get: (target, method: string) =>
         method in target
           ? target[method as keyof FakeAuth]
           : (...args: unknown[]) => {
-              const reply = deferred<unknown>();
-              target.calls.push({ method, args, reply });
+              const reply = heldReply<unknown>();
+              target.calls.push({ method, args, reply: { resolve: reply.release } });
               return reply.promise;
             },
     });
@@ -85,51 +77,34 @@ const ROW = {
 
 function setUp<T>(page: Type<T>, inputs: Record<string, unknown>, options: { stored?: string | null } = {}) {
   const auth = new FakeAuth();
-  const toasts: string[] = [];
-  const moves: { how: string; page: unknown; params: unknown }[] = [];
-  const picker = { result: deferred<{ data?: unknown }>(), opened: 0 };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AuthService, useValue: auth },
-      {
-        provide: AppNavigator,
-        useValue: {
-          push: async (p: unknown, params: unknown) => void moves.push({ how: 'push', page: p, params }),
-          setRoot: async (p: unknown, params: unknown) =>
-            void moves.push({ how: 'setRoot', page: p, params }),
+  const held = heldReply<{ data?: unknown }>();
+  const picker = { result: { promise: held.promise, resolve: held.release }, opened: 0 };
+  const stored = 'stored' in options ? options.stored : '45';
+  const kit = setUpKit(stored === null || stored === undefined ? {} : { token_id: stored }, [
+    { provide: AuthService, useValue: auth },
+    {
+      provide: ModalController,
+      useValue: {
+        create: async () => {
+          picker.opened++;
+          return { present: async () => undefined, onWillDismiss: () => picker.result.promise };
         },
       },
-      {
-        provide: Feedback,
-        useValue: {
-          presentToast: async (t: string) => void toasts.push(t),
-          showLoader: async () => ({ dismiss: async () => undefined }),
-        },
-      },
-      {
-        provide: KeyValueStore,
-        useValue: { get: async () => ('stored' in options ? options.stored : '45') },
-      },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async () => {
-            picker.opened++;
-            return { present: async () => undefined, onWillDismiss: () => picker.result.promise };
-          },
-        },
-      },
-      { provide: CardPaymentFlow, useValue: { forSite: () => ({ open: async () => undefined }) } },
-    ],
-  });
+    },
+    { provide: CardPaymentFlow, useValue: { forSite: () => ({ open: async () => undefined }) } },
+  ]);
   const fixture = TestBed.createComponent(page);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    auth,
+    toasts: kit.feedback.toasts,
+    moves: kit.navigator.calls,
+    picker,
+    settle: () => settle(fixture),
   };
-  return { fixture, screen: fixture.componentInstance, auth, toasts, moves, picker, settle };
 }
 
 describe('MylocationPage', () => {

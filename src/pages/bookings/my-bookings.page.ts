@@ -1,14 +1,14 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { bookingDetailPage, bookingFeedbackPage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from '../checkout/datetime.page';
 import { NO_BOOKINGS, isCompleted, sameWord } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
@@ -32,7 +32,7 @@ const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
 })
 export class BookingPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -47,8 +47,8 @@ export class BookingPage implements OnInit {
   protected readonly isCompleted = isCompleted;
 
   ngOnInit(): void {
-    void this.store.get<ServerValue>('token_id').then((userId) => {
-      if (this.screen.alive() && userId !== null && userId !== '') void this.myBooking(userId);
+    void this.session.storedUserId().then((userId) => {
+      if (this.screen.alive() && userId !== null) void this.myBooking(userId);
     });
   }
 

@@ -7,7 +7,7 @@ import { rescheduleConfirmPage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
 import {
   BOOKING_NOT_FOUND,
@@ -19,7 +19,7 @@ import { TimeSlotGrid } from '../checkout/time-slot-grid.component';
 import { slotValues } from '../checkout/datetime.page';
 import { isBlank } from '../checkout/address-book';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';
 
 export const CHECK_DATE_AND_TIME = 'Please check your booking date & Time!';
@@ -55,7 +55,7 @@ const NO_DATE = '0000-00-00';
 })
 export class MydatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -78,8 +78,8 @@ export class MydatetimePage implements OnInit {
   private slotQuery = 0;
 
   ngOnInit(): void {
-    void this.store.get<ServerValue>('token_id').then((stored) => {
-      if (!isBlank(stored)) this.storedUserId.set(stored as ServerValue);
+    void this.session.storedUserId().then((stored) => {
+      if (stored !== null) this.storedUserId.set(stored);
     });
     void this.getBookingDetail();
   }

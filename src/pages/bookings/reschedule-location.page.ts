@@ -1,13 +1,13 @@
 import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleDatetimePage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { AddressChooserHost } from '../checkout/address-chooser-host';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
@@ -23,7 +23,7 @@ import {
   type AddressType,
 } from '../checkout/address-book';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';
 
 export const SELECT_ADDRESS = 'Please select your address!';
@@ -63,7 +63,7 @@ const unset = (value: unknown) => isBlank(value) || String(value) === 'undefined
 })
 export class MylocationPage extends AddressChooserHost implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -98,10 +98,10 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
       }),
     );
     this.addressType.set(markedType(row['area_type']));
-    void this.store.get<ServerValue>('token_id').then((stored) => {
-      if (!this.screen.alive() || isBlank(stored)) return;
-      this.user_id.set(stored as ServerValue);
-      void this.getUserDetail(stored as ServerValue);
+    void this.session.storedUserId().then((stored) => {
+      if (!this.screen.alive() || stored === null) return;
+      this.user_id.set(stored);
+      void this.getUserDetail(stored);
     });
   }
 
