@@ -54,7 +54,9 @@ export async function pickAnyDay(page: Page, day: string): Promise<void> {
     if ((await cell.count()) > 0) return cell.click();
     const first = (await calendar.locator('button[data-day]').first().getAttribute('data-day')) ?? '';
     const direction = first.slice(0, 7) < target ? 'Next month' : 'Previous month';
+    const title = await calendar.locator('.month-title').textContent();
     await calendar.getByRole('button', { name: direction }).click();
+    await expect(calendar.locator('.month-title')).not.toHaveText(title ?? '');
   }
   throw new Error(`the calendar never showed ${day}`);
 }
