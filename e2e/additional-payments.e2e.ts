@@ -102,7 +102,10 @@ test('a request is paid in cash with credits; credits taken off come back whole'
 test.describe('cash refused or failing', () => {
   test.use({ allowConsoleErrors: ['status of 500'] });
 
-  test('cash refused or failing records nothing and leaves the screen usable', async ({ page, standIn }) => {
+  test('cash refused or failing records nothing, leaves the screen usable and lets the customer retry', async ({
+    page,
+    standIn,
+  }) => {
     setWallet(standIn, 30);
     await openRequests(page, standIn);
     await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
@@ -126,5 +129,12 @@ test.describe('cash refused or failing', () => {
     expect(standIn.server.db.payments).toEqual([]);
     expect(request(standIn, 1101)).toMatchObject({ status: 'Pending' });
     expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(10);
+
+    // The server is back and the credits are there again: the same tap now pays.
+    standIn.server.faults.clear();
+    setWallet(standIn, 30);
+    await checkout.getByRole('button', { name: 'Cash' }).click();
+    await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+    expect(request(standIn, 1101)).toMatchObject({ status: 'Paid', wallet_redeem: 30 });
   });
 });

@@ -16,7 +16,7 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { ConfirmPage } from '../checkout/confirm.page';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import {
   type AdditionalPaymentState,
@@ -43,7 +43,7 @@ export class PaymentadditionalconfirmPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
   private readonly screen = screenLifetime();
-  private readonly paying = new RequestGuard();
+  private readonly paying = new PendingAction();
 
   /** The accepted request, as the list received it. */
   readonly booking = input<ServerRecord>({});
@@ -91,14 +91,15 @@ export class PaymentadditionalconfirmPage implements OnInit {
 
   /** Only a recorded payment ("Done") confirms; a refusal is shown and the screen stays as it was. */
   async cash(): Promise<void> {
-    if (!this.screen.alive() || !this.paying.begin()) return;
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.cashAdditionalPayment(...cashValues(this.money(), this.parties()));
-    this.paying.end();
-    await loader.dismiss();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.['msg'], 'Done')) this.openConfirm();
-    else if (reply?.['msg'] !== undefined) this.presentToast(String(reply['msg']));
+    return this.paying.run(async () => {
+      if (!this.screen.alive()) return;
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.cashAdditionalPayment(...cashValues(this.money(), this.parties()));
+      await loader.dismiss();
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.['msg'], 'Done')) this.openConfirm();
+      else if (reply?.['msg'] !== undefined) this.presentToast(String(reply['msg']));
+    });
   }
 
   card(): void {

@@ -8,7 +8,7 @@ import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { NO_BOOKINGS, sameWord, shown } from './booking-rules';
 
@@ -96,7 +96,7 @@ export class PaymentadditionalPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly declining = new RequestGuard();
+  private readonly declining = new PendingAction();
 
   protected readonly booking_items = signal<ServerRecord[]>([]);
   protected readonly shown = shown;
@@ -122,14 +122,15 @@ export class PaymentadditionalPage implements OnInit {
   }
 
   async decline(bookingId: unknown, usersId: unknown): Promise<void> {
-    if (!this.screen.alive() || !this.declining.begin()) return;
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.declineMyPayment(bookingId as ServerValue, usersId as ServerValue);
-    this.declining.end();
-    await loader.dismiss();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'DECLINED')) void this.myAdditionalPayment(usersId as ServerValue);
-    else if (reply?.msg !== undefined) this.presentToast(String(reply.msg));
+    return this.declining.run(async () => {
+      if (!this.screen.alive()) return;
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.declineMyPayment(bookingId as ServerValue, usersId as ServerValue);
+      await loader.dismiss();
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'DECLINED')) void this.myAdditionalPayment(usersId as ServerValue);
+      else if (reply?.msg !== undefined) this.presentToast(String(reply.msg));
+    });
   }
 
   presentToast(message: string): void {

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
 import { bookingDetailsOf } from '../checkout/booking-details';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from '../checkout/datetime.page';
 import {
@@ -44,9 +44,9 @@ export class BookingdetailPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly checking = new RequestGuard();
-  private readonly cancelling = new RequestGuard();
-  private readonly copying = new RequestGuard();
+  private readonly checking = new PendingAction();
+  private readonly cancelling = new PendingAction();
+  private readonly copying = new PendingAction();
 
   /** The list's row, kept whole: the reschedule step reads its address fields. */
   readonly booking = input<BookingRecord>({});
@@ -77,45 +77,48 @@ export class BookingdetailPage implements OnInit {
   async editLocation(): Promise<void> {
     const row = this.booking();
     if (isCompleted(row)) return this.presentToast(ALREADY_COMPLETED);
-    if (!this.screen.alive() || !this.checking.begin()) return;
-    const reply = await this.authService.checkEditBooking(this.userId(), this.bookingId());
-    this.checking.end();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'Done')) {
-      await this.navigator.push(rescheduleLocationPage, { booking: row });
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(String(reply.msg));
-    }
+    return this.checking.run(async () => {
+      if (!this.screen.alive()) return;
+      const reply = await this.authService.checkEditBooking(this.userId(), this.bookingId());
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'Done')) {
+        await this.navigator.push(rescheduleLocationPage, { booking: row });
+      } else if (reply?.msg !== undefined) {
+        this.presentToast(String(reply.msg));
+      }
+    });
   }
 
   /** "Cancel": one tap cancels, then the list of every status. */
   async cancelMyBook(): Promise<void> {
     if (isCompleted(this.booking())) return this.presentToast(ALREADY_COMPLETED);
-    if (!this.screen.alive() || !this.cancelling.begin()) return;
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.cancelMyBooking(this.userId(), this.bookingId());
-    this.cancelling.end();
-    if (this.screen.alive() && sameWord(reply?.msg, 'Cancel')) {
-      this.screen.leave();
-      await this.navigator.setRoot(BookingPage);
-    } else if (this.screen.alive() && reply?.msg !== undefined) {
-      this.presentToast(String(reply.msg));
-    }
-    await loader.dismiss();
+    return this.cancelling.run(async () => {
+      if (!this.screen.alive()) return;
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.cancelMyBooking(this.userId(), this.bookingId());
+      if (this.screen.alive() && sameWord(reply?.msg, 'Cancel')) {
+        this.screen.leave();
+        await this.navigator.setRoot(BookingPage);
+      } else if (this.screen.alive() && reply?.msg !== undefined) {
+        this.presentToast(String(reply.msg));
+      }
+      await loader.dismiss();
+    });
   }
 
   /** "Create Similar booking with new date?": a copy on the server, dated and paid in the checkout. */
   async similierDate(): Promise<void> {
-    if (!this.screen.alive() || !this.copying.begin()) return;
-    const reply = await this.authService.similierDateAPI(this.userId(), this.bookingId());
-    this.copying.end();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'Added')) {
-      this.screen.leave();
-      void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(String(reply.msg));
-    }
+    return this.copying.run(async () => {
+      if (!this.screen.alive()) return;
+      const reply = await this.authService.similierDateAPI(this.userId(), this.bookingId());
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'Added')) {
+        this.screen.leave();
+        void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
+      } else if (reply?.msg !== undefined) {
+        this.presentToast(String(reply.msg));
+      }
+    });
   }
 
   presentToast(message: string): void {

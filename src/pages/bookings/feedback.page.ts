@@ -7,7 +7,7 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { StoreRating } from '../../shared/store-rating';
 import { isBlank } from '../checkout/address-book';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { ICON_FOLDER, sameWord, shown } from './booking-rules';
 
@@ -43,7 +43,7 @@ export class FeedbackPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly storeRating = inject(StoreRating);
   private readonly screen = screenLifetime();
-  private readonly posting = new RequestGuard();
+  private readonly posting = new PendingAction();
 
   readonly booking_id = input<ServerValue>();
   readonly user_id = input<ServerValue>();
@@ -90,17 +90,17 @@ export class FeedbackPage implements OnInit {
       return;
     }
     // One post at a time: a second tap would store the feedback twice.
-    if (!this.posting.begin()) return;
-    const reply = await this.authService.smilyPostAPI(
-      this.user_id(),
-      this.booking_id(),
-      this.icon_val(),
-      this.notes(),
-    );
-    this.posting.end();
-    if (!this.screen.alive() || !reply) return;
-    if (reply.msgValue !== undefined) this.presentToast(String(reply.msgValue));
-    if (sameWord(reply.msg, 'Done')) this.storeRating.ratePlugin();
+    return this.posting.run(async () => {
+      const reply = await this.authService.smilyPostAPI(
+        this.user_id(),
+        this.booking_id(),
+        this.icon_val(),
+        this.notes(),
+      );
+      if (!this.screen.alive() || !reply) return;
+      if (reply.msgValue !== undefined) this.presentToast(String(reply.msgValue));
+      if (sameWord(reply.msg, 'Done')) this.storeRating.ratePlugin();
+    });
   }
 
   protected setNotes(event: Event): void {

@@ -7,7 +7,7 @@ import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from '../checkout/datetime.page';
 import { NO_BOOKINGS, isCompleted, sameWord } from './booking-rules';
@@ -36,7 +36,7 @@ export class BookingPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly copying = new RequestGuard();
+  private readonly copying = new PendingAction();
 
   /** "Pending", "Completed" or "Cancel" from the dashboard's counters; every other opener lists all. */
   readonly filter = input<string>();
@@ -82,19 +82,20 @@ export class BookingPage implements OnInit {
 
   /** "Re-book": a copy of the booking on the server, then the checkout's date step for the copy. */
   async similierDate(row: BookingRecord): Promise<void> {
-    if (!this.screen.alive() || !this.copying.begin()) return;
-    const reply = await this.authService.similierDateAPI(
-      row['users_id'] as ServerValue,
-      row['id'] as ServerValue,
-    );
-    this.copying.end();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'Added')) {
-      this.screen.leave();
-      void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(String(reply.msg));
-    }
+    return this.copying.run(async () => {
+      if (!this.screen.alive()) return;
+      const reply = await this.authService.similierDateAPI(
+        row['users_id'] as ServerValue,
+        row['id'] as ServerValue,
+      );
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'Added')) {
+        this.screen.leave();
+        void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
+      } else if (reply?.msg !== undefined) {
+        this.presentToast(String(reply.msg));
+      }
+    });
   }
 
   presentToast(message: string): void {

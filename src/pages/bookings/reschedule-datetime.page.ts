@@ -18,7 +18,7 @@ import {
 import { TimeSlotGrid } from '../checkout/time-slot-grid.component';
 import { slotValues } from '../checkout/datetime.page';
 import { isBlank } from '../checkout/address-book';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';
 
@@ -59,7 +59,7 @@ export class MydatetimePage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly saving = new RequestGuard();
+  private readonly saving = new PendingAction();
 
   readonly booking_id = input<ServerValue>();
   readonly user_id = input<ServerValue>();
@@ -134,20 +134,21 @@ export class MydatetimePage implements OnInit {
   }
 
   async saveMyBookingT(): Promise<void> {
-    if (!this.screen.alive() || !this.saving.begin()) return;
-    const reply = await this.authService.saveMyBookingTime(
-      this.storedUserId() ?? this.user_id(),
-      this.booking_id(),
-      this.date(),
-      this.timebutton(),
-    );
-    this.saving.end();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'Added')) {
-      this.screen.leave();
-      void this.navigator.setRoot(rescheduleConfirmPage);
-    } else if (reply?.msg !== undefined) {
-      void this.feedback.presentToast(String(reply.msg));
-    }
+    return this.saving.run(async () => {
+      if (!this.screen.alive()) return;
+      const reply = await this.authService.saveMyBookingTime(
+        this.storedUserId() ?? this.user_id(),
+        this.booking_id(),
+        this.date(),
+        this.timebutton(),
+      );
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'Added')) {
+        this.screen.leave();
+        void this.navigator.setRoot(rescheduleConfirmPage);
+      } else if (reply?.msg !== undefined) {
+        void this.feedback.presentToast(String(reply.msg));
+      }
+    });
   }
 }

@@ -22,7 +22,7 @@ import {
   type AddressSlots,
   type AddressType,
 } from '../checkout/address-book';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';
 
@@ -67,7 +67,7 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly saving = new RequestGuard();
+  private readonly saving = new PendingAction();
 
   /** The row the booking list delivered, unchanged. */
   readonly booking = input<BookingRecord>({});
@@ -139,32 +139,33 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   }
 
   async saveMyBook(): Promise<void> {
-    if (!this.screen.alive() || !this.saving.begin()) return;
-    const address = this.working();
-    const reply = await this.authService.saveMyBooking(
-      this.user_id(),
-      this.booking()['id'] as ServerValue,
-      address.area,
-      address.latitude,
-      address.longitude,
-      this.booking()['city_name'] as ServerValue,
-      address.flat_room_no,
-      address.building,
-      address.street,
-      address.landmark,
-      // Before any slot is marked the booking's own type goes back unchanged.
-      this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
-    );
-    this.saving.end();
-    if (!this.screen.alive()) return;
-    if (sameWord(reply?.msg, 'Added')) {
-      this.screen.leave();
-      void this.navigator.setRoot(rescheduleDatetimePage, {
-        booking_id: reply?.booking_id,
-        user_id: this.user_id(),
-      });
-    } else if (reply?.msg !== undefined) {
-      void this.feedback.presentToast(String(reply.msg));
-    }
+    return this.saving.run(async () => {
+      if (!this.screen.alive()) return;
+      const address = this.working();
+      const reply = await this.authService.saveMyBooking(
+        this.user_id(),
+        this.booking()['id'] as ServerValue,
+        address.area,
+        address.latitude,
+        address.longitude,
+        this.booking()['city_name'] as ServerValue,
+        address.flat_room_no,
+        address.building,
+        address.street,
+        address.landmark,
+        // Before any slot is marked the booking's own type goes back unchanged.
+        this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
+      );
+      if (!this.screen.alive()) return;
+      if (sameWord(reply?.msg, 'Added')) {
+        this.screen.leave();
+        void this.navigator.setRoot(rescheduleDatetimePage, {
+          booking_id: reply?.booking_id,
+          user_id: this.user_id(),
+        });
+      } else if (reply?.msg !== undefined) {
+        void this.feedback.presentToast(String(reply.msg));
+      }
+    });
   }
 }
