@@ -407,8 +407,13 @@ export class AuthService {
     return this.api.getField('v4/user-additional-booking', [['user_id', userId]], 'My_Booking', options);
   }
 
-  myAdditionalBookingList(bookingId: V): Promise<ServerRecord | undefined> {
-    return this.api.getField('v4/mybookingadditionallist', [['booking_id', bookingId]], 'My_Booking');
+  myAdditionalBookingList(bookingId: V, options: RequestOptions = {}): Promise<ServerRecord | undefined> {
+    return this.api.getField(
+      'v4/mybookingadditionallist',
+      [['booking_id', bookingId]],
+      'My_Booking',
+      options,
+    );
   }
 
   /** Booking id first in the call, user id first in the query. */

@@ -5,7 +5,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleLocationPage } from '../../app/screens';
 import { Feedback } from '../../app/feedback.service';
-import { AuthService } from '../../services/auth.service';
+import { AuthService, BACKGROUND } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
 import { bookingDetailsOf } from '../checkout/booking-details';
@@ -63,7 +63,8 @@ export class BookingdetailPage implements OnInit {
   }
 
   async myAdditionalBooking(bookingId: ServerValue): Promise<void> {
-    const record = await this.authService.myAdditionalBookingList(bookingId);
+    // Extra to the page: when it fails the block simply stays away, without a word.
+    const record = await this.authService.myAdditionalBookingList(bookingId, BACKGROUND);
     if (!this.screen.alive() || !hasModifiedPayment(record)) return;
     this.modified.set({
       details: shown(record['details']),
