@@ -37,12 +37,16 @@ const WATCH_BOOKING_LIST = `(() => {
   function afterPaint(mark) {
     requestAnimationFrame(() => setTimeout(() => (marks[mark] = performance.now()), 0));
   }
+  // The browser reports when the first row's text is painted (element timing), once it is marked.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'booking-list') marks.painted = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
     const shown = document.querySelectorAll('app-booking-page .booking-row').length;
-    if (shown > 0 && Number.isNaN(marks.painted)) {
-      marks.painted = Infinity;
-      afterPaint('painted');
-    }
+    const first = document.querySelector('app-booking-page .booking-row .heading span');
+    if (first && !first.hasAttribute('elementtiming')) first.setAttribute('elementtiming', 'booking-list');
     if (shown < rows) return;
     observer.disconnect();
     afterPaint('complete');

@@ -18,7 +18,7 @@ import { StatusIcon } from './status-icon.directive';
  * customer with a thousand bookings sees the list at once and the screen never stalls.
  */
 const FIRST_ROWS = 12;
-const MORE_ROWS = 40;
+const MORE_ROWS = 25;
 
 /** The list's messages stand at the bottom for five seconds. */
 const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
@@ -64,12 +64,13 @@ export class BookingPage implements OnInit {
   private showRows(rows: BookingRecord[]): void {
     this.booking_items.set(rows);
     this.shownCount.set(Math.min(FIRST_ROWS, rows.length));
+    // Each turn waits until the rows before it are on screen, so every frame draws one turn.
     const more = () => {
       if (!this.screen.alive() || this.booking_items() !== rows || this.shownCount() >= rows.length) return;
       this.shownCount.set(Math.min(this.shownCount() + MORE_ROWS, rows.length));
-      requestAnimationFrame(more);
+      afterNextPaint(more);
     };
-    requestAnimationFrame(more);
+    afterNextPaint(more);
   }
 
   openBookingDetail(row: BookingRecord): void {
@@ -101,4 +102,9 @@ export class BookingPage implements OnInit {
   presentToast(message: string): void {
     void this.feedback.presentToast(message, LIST_TOAST);
   }
+}
+
+/** A task queued from the next frame's callback runs once that frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
