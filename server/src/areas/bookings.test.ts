@@ -57,7 +57,9 @@ describe('booking list', () => {
   });
 
   it('refuses an unknown filter and an unknown user', async () => {
-    expect((await get('v3/mybookinglistnew', { user_id: 45, filter: 'x' })).statusCode).toBe(400);
+    expect(await json('v3/mybookinglistnew', { user_id: 45, filter: 'x' })).toEqual({
+      msg: 'Please choose a valid filter.',
+    });
     expect(await json('v3/mybookinglistnew', { user_id: 9999, filter: 'all' })).toEqual({
       msg: 'User not found',
     });

@@ -1,5 +1,4 @@
 import type { Area, Query } from '../api.js';
-import { BadRequest } from '../api.js';
 import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 import { bookingRecordOf, escapeHtml, isDay, ownBooking, page } from './checkout-payment.js';
@@ -121,7 +120,7 @@ export const bookingsArea: Area = (api, db) => {
 
   api.get('v3/mybookinglistnew', (q) => {
     const filter = q.str('filter');
-    if (!LIST_FILTERS.includes(filter)) throw new BadRequest('filter is invalid');
+    if (!LIST_FILTERS.includes(filter)) return { msg: 'Please choose a valid filter.' };
     const user = db.userById(q.text('user_id'));
     if (!user) return { msg: 'User not found' };
     const rows = db
