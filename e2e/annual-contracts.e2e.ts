@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, test, expect, openApp } from './fixtures';
+import { DEMO, test, expect, openApp, madeBookings } from './fixtures';
 import { closeServiceDetail, handedSelections, shoot, summary } from './cleaning-helpers';
 import { detailLine, pickDay, slotButton, tomorrow } from './checkout-helpers';
 
@@ -132,7 +132,7 @@ test('a villa contract with two add-ons is booked, paid in cash and held with it
       mans: '',
     }),
   ]);
-  const [booking] = standIn.server.db.bookings;
+  const [booking] = madeBookings(standIn);
   expect(booking).toMatchObject({
     service_name: 'AMC',
     size: '2 Bedrooms',
@@ -190,5 +190,5 @@ test('an apartment studio offers four add-ons, and a contract the server prices 
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
   await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
   await expectRefusal(page);
-  expect(standIn.server.db.bookings).toEqual([]);
+  expect(madeBookings(standIn)).toEqual([]);
 });

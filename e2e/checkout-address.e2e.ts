@@ -9,10 +9,7 @@ import {
   picker,
   pressBack,
 } from './checkout-address-helpers';
-import { readStorage, type StandIn } from './fixtures';
-
-/** The bookings this test made; the server starts with the fixture bookings of its customers. */
-const madeBookings = (standIn: StandIn) => standIn.server.db.bookings.filter((b) => b.booking_id > 1200);
+import { madeBookings, readStorage } from './fixtures';
 
 const HOME = {
   area: 'Jumeirah Lake Towers, Dubai',

@@ -87,6 +87,15 @@ export const test = base.extend<AppFixtures>({
 export { expect };
 
 /**
+ * The bookings the test made: the stand-in starts with its fixture bookings (ids below the first
+ * id it hands out), which a test of a new booking leaves aside.
+ */
+export function madeBookings(standIn: StandIn) {
+  return standIn.server.db.bookings.filter((b) => b.booking_id > FIRST_NEW_BOOKING_ID);
+}
+const FIRST_NEW_BOOKING_ID = 1200;
+
+/**
  * The queries the browser itself sends to one API path from now on, secrets included. The
  * server's record shows secret values redacted, so a test that checks the password or code the app
  * sends reads them here.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, test, expect, openApp, type StandIn } from './fixtures';
+import { DEMO, test, expect, openApp, type StandIn, madeBookings } from './fixtures';
 import {
   choice,
   closeServiceDetail,
@@ -350,7 +350,7 @@ test('a handyman job is booked, paid in cash and held on the server with its det
       titlearray: '',
     }),
   ]);
-  const [booking] = standIn.server.db.bookings;
+  const [booking] = madeBookings(standIn);
   expect(booking).toMatchObject({ service_name: 'Handyman', mans: '2', hours: '4', date: tomorrow() });
   expect(standIn.server.db.payments).toEqual([
     expect.objectContaining({

@@ -3,6 +3,8 @@ import { buildServer, type StandInServer } from '../app.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 
 let server: StandInServer;
+/** The bookings this test made; the server starts with the fixture bookings of its customers. */
+const madeBookings = () => server.db.bookings.filter((b) => b.booking_id > 1200);
 
 beforeEach(async () => {
   server = await buildServer({ appDir: '/nonexistent' });
@@ -89,7 +91,7 @@ describe('bookings of maintenance jobs and annual contracts', () => {
   it.each(JOBS)('takes %s at the price the company works out, as sent', async (_name, fields) => {
     const reply = await save(booking(fields));
     expect(reply).toEqual({ msg: 'Added', booking_id: expect.any(Number), user_id: 45 });
-    expect(server.db.bookings).toEqual([expect.objectContaining({ ...fields, status: 'Pending' })]);
+    expect(madeBookings()).toEqual([expect.objectContaining({ ...fields, status: 'Pending' })]);
   });
 
   const refused: [string, Record<string, string>][] = [
@@ -112,7 +114,7 @@ describe('bookings of maintenance jobs and annual contracts', () => {
   ];
   it.each(refused)('refuses %s', async (_name, fields) => {
     expect(await save(booking(fields))).toEqual({ msg: 'Please check your booking details!' });
-    expect(server.db.bookings).toEqual([]);
+    expect(madeBookings()).toEqual([]);
   });
 
   it('prices from the list as it stands when the booking arrives', async () => {
