@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { MemberRecords } from './member-records.js';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
@@ -198,6 +199,8 @@ export class Db {
   readonly coupons: CouponRow[] = loadFixture<CouponRow[]>('coupons.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
+  /** Offers, the services catalogue, wallet history, referrals and offer purchases. */
+  readonly member = new MemberRecords();
   private nextBookingId = 1200;
   private readonly bookingIndex = new BookingIndex(this.bookings);
 

@@ -8,6 +8,7 @@ import { pricesArea } from './prices.js';
 import { homeArea } from './home.js';
 import { monthlyArea } from './monthly.js';
 import { bookingsArea } from './bookings.js';
+import { memberArea } from './member.js';
 
 /** Every area of endpoints, registered in this order. */
 export const areas: Area[] = [
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   homeArea,
   monthlyArea,
   bookingsArea,
+  memberArea,
 ];

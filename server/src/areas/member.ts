@@ -1,0 +1,286 @@
+import type { Area, Query } from '../api.js';
+import type { Db, UserRow } from '../db.js';
+import type { OfferAttemptRow } from '../member-records.js';
+import { escapeHtml, page as cardPage } from './checkout-payment.js';
+
+/** The offer card page's query keys, in the order the app sends them. */
+export const OFFER_CARD_PAGE_KEYS = [
+  'user_id',
+  'paydate',
+  'paytime',
+  'offer_id',
+  'price',
+  'area',
+  'latitude',
+  'longitude',
+  'flat_room_no',
+  'building',
+  'street',
+  'landmark',
+  'office_flat',
+  'office_building',
+  'office_street',
+  'office_landmark',
+  'office_area',
+  'office_latitude',
+  'office_longitude',
+  'other_flat',
+  'other_building',
+  'other_street',
+  'other_landmark',
+  'other_area',
+  'other_latitude',
+  'other_longitude',
+  'address_type',
+  'offer_type',
+  'friends_name',
+  'friends_email',
+  'friends_mobile',
+  'special_notes',
+] as const;
+
+/** The seven fields of each address slot as the card page names them: Home, Work, Other. */
+const SLOT_KEYS = {
+  1: ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'],
+  2: [
+    'office_area',
+    'office_latitude',
+    'office_longitude',
+    'office_flat',
+    'office_building',
+    'office_street',
+    'office_landmark',
+  ],
+  3: [
+    'other_area',
+    'other_latitude',
+    'other_longitude',
+    'other_flat',
+    'other_building',
+    'other_street',
+    'other_landmark',
+  ],
+} as const;
+
+const PLAIN_SLOT_NAMES = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'];
+
+/** A mobile number of this country, as the invite form joins it: dial code 971 and nine digits. */
+const UAE_MOBILE = /^971\d{9}$/;
+
+function stampsOf(q: Query): { paydate: string; paytime: string } | undefined {
+  const paydate = q.str('paydate');
+  const paytime = q.str('paytime');
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(paydate) || !/^\d{2}:\d{2}:\d{2}$/.test(paytime)) return undefined;
+  return { paydate, paytime };
+}
+
+function sameAttempt(attempt: OfferAttemptRow, userId: number, paydate: string, paytime: string): boolean {
+  return attempt.user_id === userId && attempt.paydate === paydate && attempt.paytime === paytime;
+}
+
+/** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
+function historyTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+type OfferCheck = { ok: true; attempt: OfferAttemptRow } | { ok: false; msg: string };
+
+/** Checks a card page request as the company's page would before it takes a card. */
+function checkOfferPage(db: Db, q: Query): OfferCheck {
+  const user = db.userById(q.text('user_id'));
+  if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
+  const stamps = stampsOf(q);
+  if (!stamps) return { ok: false, msg: 'The payment could not be identified.' };
+  if (db.member.offerAttempts.some((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))) {
+    return { ok: false, msg: 'This payment has already been started. Please start a new one.' };
+  }
+  const offer = db.member.offers.find((o) => o.id === q.int('offer_id'));
+  if (!offer) return { ok: false, msg: 'This offer is no longer available.' };
+  // The price is the offer's own; a page sent another amount was built from an old list.
+  if (q.num('price') !== Number(offer.price)) {
+    return { ok: false, msg: "This offer's price has changed. Please open the offer again." };
+  }
+  const offerType = q.text('offer_type');
+  if (offerType !== 'deal' && offerType !== 'gift')
+    return { ok: false, msg: 'Please choose the deal or a gift.' };
+  const gift = {
+    friends_name: q.str('friends_name').trim(),
+    friends_email: q.str('friends_email').trim(),
+    friends_mobile: q.str('friends_mobile').trim(),
+    special_notes: q.str('special_notes'),
+  };
+  const addressType = q.int('address_type');
+  let address: Record<string, string> = {};
+  if (offerType === 'gift') {
+    if (!gift.friends_name) return { ok: false, msg: 'Name should not be empty!' };
+    if (!gift.friends_mobile) return { ok: false, msg: 'Mobile should not be empty!' };
+  } else {
+    if (addressType !== 1 && addressType !== 2 && addressType !== 3) {
+      return { ok: false, msg: 'Please Select the Address!' };
+    }
+    const keys = SLOT_KEYS[addressType];
+    if (!q.text(keys[0])?.trim()) return { ok: false, msg: 'Please Select the Address!' };
+    address = Object.fromEntries(keys.map((key, i) => [PLAIN_SLOT_NAMES[i], q.str(key)]));
+  }
+  return {
+    ok: true,
+    attempt: {
+      user_id: user.id,
+      ...stamps,
+      offer_id: offer.id,
+      price: offer.price,
+      offer_type: offerType,
+      address,
+      address_type: addressType ?? 1,
+      gift:
+        offerType === 'gift'
+          ? gift
+          : { friends_name: '', friends_email: '', friends_mobile: '', special_notes: '' },
+      payment_status: 'Pending',
+    },
+  };
+}
+
+function registeredMobile(users: UserRow[], mobile: string): boolean {
+  return users.some((user) => user.completed && user.mobile.replace(/^\+/, '') === mobile);
+}
+
+/**
+ * The member area: wallet history, referrals, offers and their card page and status, and the
+ * services catalogue.
+ */
+export const memberArea: Area = (api, db) => {
+  // When the server first listed a redemption made through the checkout: its history keeps that time.
+  const redemptionSeenAt = new Map<number, string>();
+
+  api.get('v3/wallet-detail', (q) => {
+    const user = db.userById(q.text('users_id'));
+    if (!user) return { msg: 'User not found', My_Wallet: [] };
+    const history = db.member.walletHistory
+      .filter((entry) => entry.users_id === user.id)
+      .map(({ users_id: _user, ...entry }) => entry);
+    // Credits redeemed on bookings paid since the server started, as the checkout took them off.
+    const redeemed = db.bookings
+      .filter(
+        (b) => b.users_id === user.id && b['payment_method'] !== undefined && Number(b['wallet_redeem']) > 0,
+      )
+      .map((b) => {
+        if (!redemptionSeenAt.has(b.booking_id)) redemptionSeenAt.set(b.booking_id, historyTime(new Date()));
+        return {
+          table_status: 1,
+          type: '',
+          price: 0,
+          price_used: b['wallet_redeem'],
+          updated_at: redemptionSeenAt.get(b.booking_id) ?? '',
+        };
+      });
+    const entries = [...history, ...redeemed];
+    return { msg: entries.length ? 'Found' : 'No Record Found', My_Wallet: entries };
+  });
+
+  api.get('v3/refer-app-friend', (q) => {
+    const user = db.userById(q.text('users_id'));
+    if (!user || !user.completed) return { msg: 'Failed', msgDetail: 'Please Login first to continue!' };
+    const mobile = q.str('refer_mobile').trim();
+    if (!UAE_MOBILE.test(mobile)) {
+      return { msg: 'Failed', msgDetail: 'Please enter a valid UAE mobile number.' };
+    }
+    if (registeredMobile(db.users, mobile)) {
+      return { msg: 'Failed', msgDetail: 'Your friend is already registered with us.' };
+    }
+    if (db.member.referrals.some((r) => r.refer_mobile === mobile)) {
+      return { msg: 'Failed', msgDetail: 'This friend has already been invited.' };
+    }
+    db.member.referrals.push({
+      users_id: user.id,
+      refer_mobile: mobile,
+      source: q.str('source'),
+      sent_at: new Date().toISOString(),
+    });
+    const refprice = db.site.timeDetail['refprice'];
+    return {
+      msg: 'Done',
+      msgDetail: `Your invitation has been sent! You get AED ${refprice} when your friend completes the first booking.`,
+    };
+  });
+
+  api.get('offers', () => db.member.offers.map((offer) => ({ ...offer })));
+
+  api.get('offer-getpaymentstat', (q) => {
+    const user = db.userById(q.text('user_id'));
+    const stamps = stampsOf(q);
+    // Only the attempt opened with exactly these stamps answers; any other question finds nothing.
+    const attempt =
+      user && stamps
+        ? db.member.offerAttempts.find((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))
+        : undefined;
+    return attempt ? { msg: 'Found', payment_status: attempt.payment_status } : { msg: 'Not found' };
+  });
+
+  // The offer's card page, served under the card host, which is this same server.
+  api.get('offer-mashraq-payment', (q, { reply }) => {
+    const check = checkOfferPage(db, q);
+    if (!check.ok) {
+      return reply.type('text/html').send(cardPage('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+    }
+    const { attempt } = check;
+    db.member.offerAttempts.push(attempt);
+    const offer = db.member.offers.find((o) => o.id === attempt.offer_id);
+    const forWhom =
+      attempt.offer_type === 'gift'
+        ? `<p>A gift for ${escapeHtml(attempt.gift.friends_name)}</p>`
+        : `<p>At ${escapeHtml(attempt.address['area'] ?? '')}</p>`;
+    const hidden = (['user_id', 'paydate', 'paytime'] as const)
+      .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
+      .join('');
+    const body = `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}
+<div class="amount">AED ${escapeHtml(String(attempt.price))}</div>
+<form method="get" action="offer-mashraq-payment/finish">${hidden}
+<button class="pay" name="outcome" value="pay">Pay</button>
+<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+    return reply.type('text/html').send(cardPage('Card payment', body));
+  });
+
+  api.get('offer-mashraq-payment/finish', (q, { reply }) => {
+    const done = (text: string) =>
+      reply
+        .type('text/html')
+        .send(cardPage('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
+    const user = db.userById(q.text('user_id'));
+    const stamps = stampsOf(q);
+    const attempt =
+      user && stamps
+        ? db.member.offerAttempts.find((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))
+        : undefined;
+    if (!attempt) return done('The payment could not be identified.');
+    if (attempt.payment_status !== 'Pending') return done('This payment is already finished.');
+    if (q.text('outcome') !== 'pay') {
+      attempt.payment_status = 'Cancelled';
+      return done('Payment cancelled.');
+    }
+    attempt.payment_status = 'Completed';
+    db.payments.push({
+      kind: 'offer',
+      method: 'card',
+      user_id: String(attempt.user_id),
+      paydate: attempt.paydate,
+      paytime: attempt.paytime,
+      payment_status: 'Completed',
+      amount: String(attempt.price),
+    });
+    return done('Payment successful. Thank you!');
+  });
+
+  api.get('getallservicescontent', () => db.member.catalogue.items.map((item) => ({ ...item })));
+
+  api.get('getspecificservicescontent', (q) => {
+    const id = q.int('page_id');
+    const found = id === undefined ? undefined : db.member.catalogue.pages[String(id)];
+    if (!found) return { msg: 'Not found', inner_page: [] };
+    return { msg: 'Found', ...structuredClone(found) };
+  });
+};
