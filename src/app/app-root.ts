@@ -6,7 +6,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_SETTINGS } from './settings';
 import { AppNavigator } from './navigator.service';
-import { Feedback } from './feedback.service';
 import { AuthService } from '../services/auth.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
@@ -14,7 +13,7 @@ import { BackButton } from '../platform/back-button';
 import { AppExit } from '../platform/app-exit';
 import { Analytics } from '../platform/analytics';
 import { DeviceChrome } from '../platform/device-chrome';
-import { ShareSheet } from '../platform/share-sheet';
+import { StoreShare } from '../shared/store-share';
 import { StoreRating } from '../shared/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
@@ -33,7 +32,6 @@ export class AppRoot {
   private readonly platform = inject(Platform);
   private readonly settingsValues = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
-  private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
@@ -42,7 +40,7 @@ export class AppRoot {
   private readonly appExit = inject(AppExit);
   private readonly analytics = inject(Analytics);
   private readonly deviceChrome = inject(DeviceChrome);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly storeShare = inject(StoreShare);
   private readonly storeRating = inject(StoreRating);
   private readonly links = inject(ExternalLinks);
   private readonly menu = inject(MenuController);
@@ -115,23 +113,11 @@ export class AppRoot {
     this.links.open('tel:' + number);
   }
 
-  async shareAppwithOthers(): Promise<void> {
-    const loader = await this.feedback.showLoader({
+  shareAppwithOthers(): Promise<void> {
+    return this.storeShare.shareApp({
       spinner: null,
       image: { src: 'assets/imgs/preloader.svg', width: 24 },
     });
-    setTimeout(() => void loader.dismiss(), 3000);
-    this.shareSheet
-      .share({
-        text: 'Dorvanta - Quality Home Services - APP Download link:',
-        subject: 'Dorvanta App Link',
-        file: this.settings.shareLogoUrl,
-        url: this.settings.storePageUrl,
-      })
-      .then(
-        () => console.info('share done'),
-        (error: unknown) => console.info('share failed:', error instanceof Error ? error.message : error),
-      );
   }
 
   ratePlugin(): void {

@@ -25,6 +25,16 @@ export const howItWorksPage: PageLoader = () =>
   import('../pages/member/how-it-works.page').then((m) => m.HowitworksPage);
 export const dashboardPage: PageLoader = () =>
   import('../pages/member/dashboard.page').then((m) => m.DashboardPage);
+export const dashboardDetailPage: PageLoader = () =>
+  import('../pages/member/dashboard-detail.page').then((m) => m.DashboarddetailPage);
+export const referFriendPage: PageLoader = () =>
+  import('../pages/member/refer-friend.page').then((m) => m.ReferfriendPage);
+export const walletDetailPage: PageLoader = () =>
+  import('../pages/member/wallet-detail.page').then((m) => m.WalletdetailPage);
+export const offerDetailPage: PageLoader = () =>
+  import('../pages/member/offer-detail.page').then((m) => m.OffersdetailPage);
+export const serviceInnerPage: PageLoader = () =>
+  import('../pages/member/service-inner.page').then((m) => m.ServiceinnerPage);
 
 export const bookingsPage: PageLoader = () =>
   import('../pages/bookings/my-bookings.page').then((m) => m.BookingPage);

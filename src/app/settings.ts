@@ -73,7 +73,7 @@ export const APP_SETTINGS_VALUES: AppSettings = {
   shareLogoUrl: 'https://www.dorvanta.example/images/logo.png',
   appDisplayName: 'Dorvanta',
   versionText: 'version 3.9',
-  lastUpdatedText: 'Last updated December 2026',
+  lastUpdatedText: '25/03/2021',
   defaultDialCode: '971',
   platformTag: 'android',
   sanitizingTitleText: 'Sanitizing',

@@ -1,11 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
+import { AppNavigator } from '../../app/navigator.service';
+import { Feedback } from '../../app/feedback.service';
+import { loginPage, offerDetailPage } from '../../app/screens';
+import { AuthService } from '../../services/auth.service';
+import type { ServerValue } from '../../services/records';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { listOf } from './member-lists';
+import {
+  NO_OFFERS,
+  type OfferDetailParams,
+  type OfferItem,
+  borderClass,
+  canBuy,
+  ribbonClass,
+} from './offers.rules';
 
-/** Not built yet: the screen's title bar and an empty page. */
+/** The offers on sale, each leading a signed-in customer to its purchase and a guest to log in. */
 @Component({
   selector: 'app-offers-page',
-  imports: [TitleBar, IonContent],
-  template: `<app-title-bar title="Offers & Gifts" /><ion-content />`,
+  imports: [TitleBar, IonContent, IonButton],
+  templateUrl: './offers.page.html',
+  styleUrl: './offers.page.scss',
 })
-export class OffersPage {}
+export class OffersPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly feedback = inject(Feedback);
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+
+  protected readonly offers_item = signal<OfferItem[] | undefined>(undefined);
+  /** As read when the screen was created: a login made elsewhere meanwhile shows on the next visit. */
+  private readonly user_id = signal<ServerValue | undefined>(undefined);
+
+  protected readonly ribbonClass = ribbonClass;
+  protected readonly borderClass = borderClass;
+
+  constructor() {
+    void this.store.get<string | number>('token_id').then((stored) => this.user_id.set(stored ?? undefined));
+    void this.loadOffers();
+  }
+
+  private async loadOffers(): Promise<void> {
+    const loader = await this.feedback.showLoader();
+    const list = listOf<OfferItem>(await this.authService.offersList());
+    this.offers_item.set(list);
+    await loader.dismiss();
+    if (list.length === 0) {
+      void this.feedback.presentToast(NO_OFFERS, { duration: 3000, position: 'bottom' });
+    }
+  }
+
+  loginModal(item: OfferItem): void {
+    const params: OfferDetailParams = { item };
+    void this.navigator.push(canBuy(this.user_id()) ? offerDetailPage : loginPage, { ...params });
+  }
+}
