@@ -208,7 +208,7 @@ test.describe('profile', () => {
     await openApp(page, standIn, { signedIn: true });
     await openMenu(page);
     await page.getByRole('button', { name: 'My Account' }).click();
-    await page.locator('app-dashboard-page ion-card').click();
+    await page.locator('app-dashboard-page').getByText('Hello,').click();
     await expect(page.getByLabel('First Name')).toHaveValue('Layla');
     await expect(page.locator('app-profile-page ion-back-button')).toBeVisible();
     await expect(page.getByLabel('Email')).toHaveValue(DEMO.email);
@@ -236,7 +236,7 @@ test.describe('profile', () => {
 
     await openMenu(page);
     await page.getByRole('button', { name: 'My Account' }).click();
-    await page.locator('app-dashboard-page ion-card').click();
+    await page.locator('app-dashboard-page').getByText('Hello,').click();
     await expect(page.getByRole('button', { name: 'Work address' })).toContainText('Downtown Dubai');
   });
 });
