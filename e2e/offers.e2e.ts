@@ -176,3 +176,12 @@ test('a guest is sent to log in, and offer texts show as plain characters', asyn
   expect(await page.title()).not.toBe('owned');
   expect(standIn.requests().filter((r) => r.path.startsWith('dashboard'))).toEqual([]);
 });
+
+test('no offers: the message once and no box', async ({ page, standIn }) => {
+  standIn.server.db.member.offers.length = 0;
+  await openApp(page, standIn);
+  await openFromMenu(page, 'Offers & Gifts');
+  await expectToast(page, 'You dont have Offers!');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('app-offers-page .offer_item')).toHaveCount(0);
+});
