@@ -10,7 +10,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { bookingsPage, dashboardDetailPage, profilePage, walletDetailPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, UserDashboard, WalletInfo } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { FacebookEvents } from '../../platform/facebook-events';
 import { ReferFriendForm } from './refer-friend-form.component';
 import { type MembershipDetailParams, showsExpiryLine, showsLoyaltyCard } from './dashboard.rules';
@@ -31,7 +31,7 @@ export type BookingFilter = 'Pending' | 'Completed' | 'Cancel';
 export class DashboardPage {
   private readonly navigator = inject(AppNavigator);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly facebook = inject(FacebookEvents);
 
   protected readonly user_id = signal<ServerValue | undefined>(undefined);
@@ -52,7 +52,7 @@ export class DashboardPage {
   }
 
   private async load(): Promise<void> {
-    const stored = await this.store.get<string | number>('token_id');
+    const stored = await this.session.storedUserId();
     if (stored === null) return;
     this.user_id.set(stored);
     void this.getReferWallet(stored);

@@ -10,16 +10,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_SLOTS, slotsFromProfile, type AddressSlots, type AddressType } from '../checkout/address-book';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { RequestGuard } from '../checkout/request-guard';
-import { screenLifetime } from '../checkout/screen-lifetime';
+import { screenLifetime } from '../../shared/screen-lifetime';
 import { canBuy, type OfferItem } from './offers.rules';
 import {
   NO_GIFT,
@@ -55,7 +55,7 @@ import {
 })
 export class OffersdetailPage {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
   private readonly screen = screenLifetime();
@@ -85,7 +85,7 @@ export class OffersdetailPage {
   });
 
   constructor() {
-    void this.store.get<string | number>('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       if (stored === null) return;
       this.user_id.set(stored);
       void this.dashboard(stored);

@@ -7,7 +7,7 @@ import { Feedback } from '../../app/feedback.service';
 import { loginPage, offerDetailPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { listOf } from './member-lists';
 import {
   NO_OFFERS,
@@ -29,7 +29,7 @@ export class OffersPage {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
 
   protected readonly offers_item = signal<OfferItem[] | undefined>(undefined);
   /** As read when the screen was created: a login made elsewhere meanwhile shows on the next visit. */
@@ -39,7 +39,7 @@ export class OffersPage {
   protected readonly borderClass = borderClass;
 
   constructor() {
-    void this.store.get<string | number>('token_id').then((stored) => this.user_id.set(stored ?? undefined));
+    void this.session.storedUserId().then((stored) => this.user_id.set(stored ?? undefined));
     void this.loadOffers();
   }
 

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import type { ServerValue } from '../../services/records';
 import { ReferFriendForm } from './refer-friend-form.component';
 
@@ -42,10 +42,10 @@ import { ReferFriendForm } from './refer-friend-form.component';
   `,
 })
 export class ReferfriendPage {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   protected readonly user_id = signal<ServerValue | undefined>(undefined);
 
   constructor() {
-    void this.store.get<string | number>('token_id').then((stored) => this.user_id.set(stored ?? undefined));
+    void this.session.storedUserId().then((stored) => this.user_id.set(stored ?? undefined));
   }
 }

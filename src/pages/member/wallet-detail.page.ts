@@ -1,10 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FormTitleBar } from '../cleaning/form-title-bar.component';
+import { FormTitleBar } from '../../components/form-title-bar.component';
 import { Feedback } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { UserSession } from '../../shared/user-session';
 import { listOf } from './member-lists';
 import { type WalletEntry, walletRow } from './wallet-rows';
 
@@ -79,7 +79,7 @@ export const NO_WALLET_CREDIT = 'You do not have credit into your wallet!';
 })
 export class WalletdetailPage {
   private readonly authService = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserSession);
   private readonly feedback = inject(Feedback);
 
   protected readonly user_id = signal<ServerValue | undefined>(undefined);
@@ -88,7 +88,7 @@ export class WalletdetailPage {
   protected readonly rows = computed(() => (this.getRzlt() ?? []).map(walletRow));
 
   constructor() {
-    void this.store.get<string | number>('token_id').then((stored) => {
+    void this.session.storedUserId().then((stored) => {
       this.user_id.set(stored ?? undefined);
       void this.getwalletDetail(stored ?? undefined);
     });
