@@ -18,7 +18,6 @@ import { UserSession } from '../../shared/user-session';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_SLOTS, slotsFromProfile, type AddressSlots, type AddressType } from '../checkout/address-book';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
-import { RequestGuard } from '../checkout/request-guard';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { canBuy, type OfferItem } from './offers.rules';
 import {
@@ -73,14 +72,13 @@ export class OffersdetailPage {
   protected readonly address_type = signal<AddressType | ''>(1);
   protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
 
-  private readonly paying = new RequestGuard();
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'offer-mashraq-payment',
     query: (stamps) => offerCardPageQuery(this.purchase(), stamps),
     userId: () => this.user_id(),
     status: (userId, paydate, paytime) => this.authService.offerCheckPaymentAPI(userId, paydate, paytime),
-    onSuccess: () => this.paid(OFFER_PAID),
-    onFailure: () => this.paid(OFFER_PAYMENT_FAILED),
+    onSuccess: () => void this.presentToast(OFFER_PAID),
+    onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
     active: () => this.screen.alive(),
   });
 
@@ -113,13 +111,12 @@ export class OffersdetailPage {
       void this.presentToast(problem);
       return;
     }
-    this.offerCardPayment();
+    void this.offerCardPayment();
   }
 
-  offerCardPayment(): void {
-    // One card page at a time: NEXT opens another only once this one's outcome is known.
-    if (!this.paying.begin()) return;
-    this.card.open();
+  /** One card page at a time: NEXT opens another only once this one's outcome is known. */
+  offerCardPayment(): Promise<void> {
+    return this.card.open();
   }
 
   offerCheckPaymentStatus(): Promise<void> {
@@ -128,11 +125,6 @@ export class OffersdetailPage {
 
   presentToast(message: string): Promise<void> {
     return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
-  }
-
-  private paid(message: string): void {
-    this.paying.end();
-    void this.presentToast(message);
   }
 
   private purchase(): OfferPurchase {

@@ -5,7 +5,7 @@ import { APP_SETTINGS } from '../../app/settings';
 import { Feedback, type ToastOptions } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { RequestGuard } from '../checkout/request-guard';
+import { PendingAction } from '../../shared/pending-action';
 import { LOGIN_FIRST, MOBILE_NOT_COMPLETED, referralNumber } from './dashboard.rules';
 
 /**
@@ -80,7 +80,7 @@ export class ReferFriendForm {
 
   protected readonly code = signal(this.settings.defaultDialCode);
   protected readonly tel = signal('');
-  private readonly sending = new RequestGuard();
+  private readonly sending = new PendingAction();
 
   inviteSubmit(): void {
     const userId = this.userId();
@@ -97,14 +97,15 @@ export class ReferFriendForm {
     void this.referMobilePost(userId, number);
   }
 
-  async referMobilePost(userId: ServerValue, number: string): Promise<void> {
-    // A tap while the invite is out sends nothing more; once it has answered, a tap sends again.
-    if (!this.sending.begin()) return;
-    const reply = await this.authService.referMobileAPI(userId, number, this.settings.platformTag);
-    this.sending.end();
-    const detail = reply?.msgDetail;
-    if (detail !== undefined && detail !== null && String(detail) !== '')
-      void this.presentToast(String(detail));
+  /** A tap while the invite is out sends nothing more; once it has answered, a tap sends again. */
+  referMobilePost(userId: ServerValue, number: string): Promise<void> {
+    return this.sending.run(async () => {
+      const reply = await this.authService.referMobileAPI(userId, number, this.settings.platformTag);
+      const detail = reply?.msgDetail;
+      if (detail !== undefined && detail !== null && String(detail) !== '') {
+        void this.presentToast(String(detail));
+      }
+    });
   }
 
   private presentToast(text: string): Promise<void> {
