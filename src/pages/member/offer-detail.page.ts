@@ -123,8 +123,9 @@ export class OffersdetailPage {
     return this.card.checkPaymentStatus();
   }
 
+  /** The usual message: 3 seconds at the top, closed when the screen changes. */
   presentToast(message: string): Promise<void> {
-    return this.feedback.presentToast(message, { duration: 3000, position: 'top' });
+    return this.feedback.presentToast(message);
   }
 
   private purchase(): OfferPurchase {

@@ -49,7 +49,7 @@ export class OffersPage {
     this.offers_item.set(list);
     await loader.dismiss();
     if (list.length === 0) {
-      void this.feedback.presentToast(NO_OFFERS, { duration: 3000, position: 'bottom' });
+      void this.feedback.presentToast(NO_OFFERS, { position: 'bottom' });
     }
   }
 

@@ -23,7 +23,7 @@ import { ReferFriendForm } from './refer-friend-form.component';
           <app-refer-friend-form
             [userId]="user_id()"
             [wide]="true"
-            [toastLook]="{ duration: 3000, position: 'bottom', keepOnScreenChange: true }"
+            [toastLook]="{ position: 'bottom', keepOnScreenChange: true }"
           />
         </ion-card-content>
       </ion-card>

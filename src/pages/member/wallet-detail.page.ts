@@ -103,6 +103,6 @@ export class WalletdetailPage {
   }
 
   presentToast(text: string): Promise<void> {
-    return this.feedback.presentToast(text, { duration: 3000, position: 'bottom', keepOnScreenChange: true });
+    return this.feedback.presentToast(text, { position: 'bottom', keepOnScreenChange: true });
   }
 }
