@@ -3,3 +3,6 @@
  * by the address step when a selection arrives without a usable bill, whichever form sent it.
  */
 export const CHECK_BOOKING_DETAILS = 'Please check your booking details!';
+
+/** Shown when a customer-only action is tried without a stored user id (address pencils, invites). */
+export const LOGIN_FIRST = 'Please Login first to continue!';

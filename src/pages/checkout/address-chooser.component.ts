@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
 import { Feedback } from '../../app/feedback.service';
+import { LOGIN_FIRST } from '../../shared/booking-messages';
 import type { UserAddressBook } from '../../services/records';
 import {
   EMPTY_ADDRESS,
@@ -260,7 +261,7 @@ export class AddressChooser {
   async open(type: AddressType): Promise<void> {
     const form = this.form();
     if (form === 'select-edit' && this.guest()) {
-      void this.feedback.presentToast('Please Login first to continue!');
+      void this.feedback.presentToast(LOGIN_FIRST);
       return;
     }
     if (form !== 'edit-in-place') this.addressType.set(type);

@@ -6,7 +6,7 @@ import type { StoredValue } from '../../platform/key-value-store';
 import { bookingsPage, dashboardDetailPage } from '../../app/screens';
 import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { DashboardPage, EVENT_ADDED_TO_CART } from './dashboard.page';
-import { LOGIN_FIRST } from './dashboard.rules';
+import { LOGIN_FIRST } from '../../shared/booking-messages';
 
 async function open(stored: Record<string, StoredValue>, dashboardReply: Promise<unknown>) {
   const authService = {

@@ -1,5 +1,4 @@
 export const MOBILE_NOT_COMPLETED = 'Mobile number is not completed!';
-export const LOGIN_FIRST = 'Please Login first to continue!';
 
 /** The number an invite sends: dial code and number joined as typed, when they make 12 characters. */
 export function referralNumber(code: string, tel: string): string | undefined {

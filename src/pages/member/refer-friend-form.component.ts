@@ -6,7 +6,8 @@ import { Feedback, type ToastOptions } from '../../app/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { PendingAction } from '../../shared/pending-action';
-import { LOGIN_FIRST, MOBILE_NOT_COMPLETED, referralNumber } from './dashboard.rules';
+import { LOGIN_FIRST } from '../../shared/booking-messages';
+import { MOBILE_NOT_COMPLETED, referralNumber } from './dashboard.rules';
 
 /**
  * The refer-a-friend form of My Account and of the refer screen: a dial code, a number and
