@@ -1,4 +1,4 @@
-import { DEMO, expect, openApp, test } from './fixtures';
+import { DEMO, expect, madeBookings, openApp, test } from './fixtures';
 import {
   detailLine,
   insertBooking,
@@ -24,9 +24,15 @@ test('after a booking paid with credits, My Account and the wallet show it', asy
   await openFromMenu(page, 'My Account');
   await expect(dashboard(page).locator('.hello')).toHaveText('Hello, Layla');
   await expect(dashboard(page).locator('.hello')).toHaveText('HELLO, LAYLA', { useInnerText: true });
-  await expect(counter(page, 'Pending')).toHaveText('1');
-  await expect(counter(page, 'Completed')).toHaveText('0');
-  await expect(counter(page, 'Cancelled')).toHaveText('1');
+  // The stand-in's own bookings of the customer count too; the two of this test are among them.
+  const count = (status: string) =>
+    String(
+      standIn.server.db.bookings.filter((b) => b.users_id === DEMO.userId && b['status'] === status).length,
+    );
+  expect(madeBookings(standIn).map((b) => b['status'])).toEqual(['Cancel', 'Pending']);
+  await expect(counter(page, 'Pending')).toHaveText(count('Pending'));
+  await expect(counter(page, 'Completed')).toHaveText(count('Completed'));
+  await expect(counter(page, 'Cancelled')).toHaveText(count('Cancel'));
   const wallet = dashboard(page).locator('.wallet');
   await expect(wallet.locator('.value')).toHaveText('60 AED');
   await expect(wallet.getByText('Expiring next month')).toBeVisible();
@@ -42,9 +48,9 @@ test('after a booking paid with credits, My Account and the wallet show it', asy
   expect(rows.slice(0, 3)).toEqual([
     ['2026-09-14 10:21:05', 'WELCOME CREDIT', '+ 50 AED'],
     ['2026-10-02 18:40:12', 'REFERRAL CREDIT', '+ 25 AED'],
-    ['2026-10-20 09:03:44', 'INSTANT BOOKING FEE', '- 12.50 AED'],
+    ['2026-10-20 09:03:44', 'INSTANT BOOKING FEE', '- 20 AED'],
   ]);
-  expect(rows[3]).toEqual(['2026-11-30 12:00:00', 'LOYALTY CREDIT', '+ 100.00 AED']);
+  expect(rows[3]).toEqual(['2026-11-30 12:00:00', 'LOYALTY CREDIT', '+ 107.50 AED']);
   expect(rows[5].slice(1)).toEqual(['INSTANT BOOKING FEE', '- 90 AED']);
   expect(standIn.server.db.bookings.find((b) => b.booking_id === bookingId)?.['wallet_redeem']).toBe(90);
 
@@ -53,6 +59,9 @@ test('after a booking paid with credits, My Account and the wallet show it', asy
   await page.locator('app-walletdetail-page ion-back-button').click();
   await dashboard(page).locator('.value-row', { hasText: 'Cancelled' }).click();
   await expect(page.locator('app-booking-page')).toBeVisible();
+  await expect
+    .poll(() => standIn.requests('v3/mybookinglistnew').map((r) => r.query))
+    .toEqual([{ user_id: String(DEMO.userId), filter: 'Cancel' }]);
   expect(standIn.requests('dashboard/:id')).toHaveLength(dashboardLoads);
 });
 

@@ -44,6 +44,9 @@ async function walletState() {
 
 describe('wallet, counters and the checkout agree', () => {
   it('a booking paid with credits moves the counters, the balance and the history together', async () => {
+    const dashboardCounters = async () =>
+      (await json('dashboard/45'))['usrDashboard'] as Record<string, number>;
+    const countersBefore = await dashboardCounters();
     const before = await walletState();
     expect(before.balance).toBe(150);
     expect(historyBalance(before.detail)).toBe(150);
@@ -55,8 +58,11 @@ describe('wallet, counters and the checkout agree', () => {
       total_bill: 90,
     })) as { Booking: { booking_id: number } };
     const bookingId = saved.Booking.booking_id;
-    let counters = (await json('dashboard/45'))['usrDashboard'] as Record<string, number>;
-    expect(counters).toMatchObject({ pending_Booking: 1, successful_Booking: 0, cancel_Booking: 0 });
+    expect(await dashboardCounters()).toMatchObject({
+      pending_Booking: countersBefore.pending_Booking + 1,
+      successful_Booking: countersBefore.successful_Booking,
+      cancel_Booking: countersBefore.cancel_Booking,
+    });
 
     const paid = await json('payment-cash-v3', {
       users_id: 45,
@@ -77,9 +83,11 @@ describe('wallet, counters and the checkout agree', () => {
     expect(historyBalance(after.detail)).toBe(120);
     expect(after.detail.at(-1)).toMatchObject({ table_status: 1, price_used: 30 });
 
-    server.db.bookings[0]['status'] = 'Cancel';
-    counters = (await json('dashboard/45'))['usrDashboard'] as Record<string, number>;
-    expect(counters).toMatchObject({ pending_Booking: 0, cancel_Booking: 1 });
+    server.db.bookings.find((b) => b.booking_id === bookingId)!['status'] = 'Cancel';
+    expect(await dashboardCounters()).toMatchObject({
+      pending_Booking: countersBefore.pending_Booking,
+      cancel_Booking: countersBefore.cancel_Booking + 1,
+    });
   });
 
   it('lists credits and fees in the history order, and knows no other customer', async () => {
