@@ -4,7 +4,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../shared/settings';
 import { AppNavigator } from './navigator.service';
 import { AuthService } from '../services/auth.service';
 import { KeyValueStore } from '../platform/key-value-store';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageLoader } from './navigator.service';
-import { Feedback } from './feedback.service';
+import { Feedback } from '../shared/feedback.service';
 import { FakeFeedback, settle } from '../testing/test-kit';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 

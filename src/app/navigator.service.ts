@@ -1,6 +1,6 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { Feedback } from './feedback.service';
+import { Feedback } from '../shared/feedback.service';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
 
 export type NavParams = Record<string, unknown>;

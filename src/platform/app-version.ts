@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../shared/settings';
 import { diag } from './diagnostics';
 
 /** The version number of the installed app: the number in `versionText` ("version 3.9" gives "3.9"). */

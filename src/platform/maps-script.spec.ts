@@ -1,4 +1,4 @@
-import { APP_SETTINGS_VALUES } from '../app/settings';
+import { APP_SETTINGS_VALUES } from '../shared/settings';
 import { loadMapsScript } from './maps-script';
 
 describe('loadMapsScript', () => {

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../app/settings';
+import type { AppSettings } from '../shared/settings';
 
 /**
  * Loads the maps script before the app starts, so the map picker finds it ready. Without a key

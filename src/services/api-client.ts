@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
-import { APP_SETTINGS } from '../app/settings';
-import { Feedback } from '../app/feedback.service';
+import { APP_SETTINGS } from '../shared/settings';
+import { Feedback } from '../shared/feedback.service';
 import { QueryPairs, buildRequestUrl } from './query';
 import { REQUEST_LEDGER } from '../shared/pending-action';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../shared/settings';
 import { PushService } from '../platform/push-service';
 import { diag } from '../platform/diagnostics';
 import { AuthService } from './auth.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from './settings';
 import { RatePrompt } from '../platform/rating-prompt';
 
 /** `ratePlugin`: the store-rating prompt with the app's texts, shown at once. */

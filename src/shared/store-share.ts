@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
-import { Feedback, type LoaderOptions } from '../app/feedback.service';
+import { APP_SETTINGS } from './settings';
+import { Feedback, type LoaderOptions } from './feedback.service';
 import { ShareSheet } from '../platform/share-sheet';
 
 /** The share sheet leaves no trace in the app, so the indicator only covers its opening. */

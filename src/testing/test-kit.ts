@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../app/navigator.service';
-import { Feedback } from '../app/feedback.service';
+import { Feedback } from '../shared/feedback.service';
 import { BackButton } from '../platform/back-button';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';

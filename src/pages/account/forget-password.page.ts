@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { EmailField } from './account-fields';
 

@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '../../app/navigator.service';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';

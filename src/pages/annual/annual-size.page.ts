@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { annualAddOnsPage } from '../../app/screens';
 import { ExternalLinks } from '../../platform/external-links';

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNavigator } from '../../app/navigator.service';
 import { additionalPaymentsPage } from '../../app/screens';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';

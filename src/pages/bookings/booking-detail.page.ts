@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleLocationPage } from '../../app/screens';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { AuthService, BACKGROUND } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
 import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';

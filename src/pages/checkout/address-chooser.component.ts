@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { LOGIN_FIRST } from '../../shared/booking-messages';
 import type { UserAddressBook } from '../../services/records';
 import {

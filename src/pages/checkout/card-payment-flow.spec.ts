@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../app/settings';
+import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../shared/settings';
 import type { CardPaymentStatus } from '../../services/records';
 import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
 import {

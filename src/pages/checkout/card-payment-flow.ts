@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { APP_SETTINGS } from '../../app/settings';
-import { Feedback } from '../../app/feedback.service';
+import { APP_SETTINGS } from '../../shared/settings';
+import { Feedback } from '../../shared/feedback.service';
 import { InAppBrowser, type InAppBrowserOptions } from '../../platform/in-app-browser';
 import { type QueryPairs, type QueryValue, buildRequestUrl } from '../../services/query';
 import type { CardPaymentStatus } from '../../services/records';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator } from '../../app/navigator.service';
 import { TitleBar } from '../../components/title-bar.component';
 import { SanitizehomePage } from './home-sanitizing.page';

@@ -17,7 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator, type PageLoader } from '../../app/navigator.service';
 import {
   additionalPaymentsPage,
@@ -33,7 +33,7 @@ import {
   plumbingPage,
   sanitizingPage,
 } from '../../app/screens';
-import { Feedback, LoaderHandle } from '../../app/feedback.service';
+import { Feedback, LoaderHandle } from '../../shared/feedback.service';
 import { AuthService, BACKGROUND } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
 import type {

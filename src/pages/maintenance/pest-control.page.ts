@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { ProjectService } from '../../services/project.service';
 import type { ServiceSelection } from '../checkout/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';

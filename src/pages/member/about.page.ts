@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { versionNumberOf } from '../../platform/app-version';
 import { StoreShare } from '../../shared/store-share';
 import { StoreRating } from '../../shared/store-rating';

@@ -1,8 +1,8 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { APP_SETTINGS } from '../../app/settings';
-import { Feedback, type ToastOptions } from '../../app/feedback.service';
+import { APP_SETTINGS } from '../../shared/settings';
+import { Feedback, type ToastOptions } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { PendingAction } from '../../shared/pending-action';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
-import { Feedback } from '../../app/feedback.service';
+import { Feedback } from '../../shared/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { PendingAction } from '../../shared/pending-action';
 import type { ServerValue } from '../../services/records';

@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, Injectable, Type, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
-import { Feedback, LoaderHandle } from '../../app/feedback.service';
+import { Feedback, LoaderHandle } from '../../shared/feedback.service';
 import { BackButton } from '../../platform/back-button';
 import { diag } from '../../platform/diagnostics';
 import { PendingAction } from '../../shared/pending-action';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../app/settings';
+import { APP_SETTINGS } from '../../shared/settings';
 import { ApiClient } from '../../services/api-client';
 import { GoogleMapView, GooglePlaceLookup, loadedGoogleMaps } from './google-maps';
 import type { MapOptions, MapView, PlaceLookup } from './maps';

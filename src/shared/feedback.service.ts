@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { REQUEST_LEDGER } from '../shared/pending-action';
+import { REQUEST_LEDGER } from './pending-action';
 
 export interface ToastOptions {
   duration?: number;

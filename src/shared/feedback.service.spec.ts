@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Feedback } from './feedback.service';
-import { REQUEST_LEDGER, RequestLedger } from '../shared/pending-action';
+import { REQUEST_LEDGER, RequestLedger } from './pending-action';
 
 /** An overlay as the controllers hand it out: present, dismiss, and its closing promise. */
 function fakeOverlay() {
