@@ -4,6 +4,7 @@ import type { Db, UserRow } from '../db.js';
 import { readCookie, setServerCookie } from '../cookies.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
 import { WindowCounter } from '../rate-limit.js';
+import { SLOT_FIELDS } from '../address-slots.js';
 
 /** How long a one-time code stays good, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
@@ -83,29 +84,6 @@ function blankUser(id: number, mobile: string): UserRow {
     completed: false,
   };
 }
-
-/** The slot's seven fields under the profile's names: Home plain, Work `office_`, Other `other_`. */
-const SLOT_FIELDS = {
-  1: ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'],
-  2: [
-    'office_area',
-    'office_latitude',
-    'office_longitude',
-    'office_flat',
-    'office_building',
-    'office_street',
-    'office_landmark',
-  ],
-  3: [
-    'other_area',
-    'other_latitude',
-    'other_longitude',
-    'other_flat',
-    'other_building',
-    'other_street',
-    'other_landmark',
-  ],
-} as const satisfies Record<number, readonly (keyof UserRow)[]>;
 
 /** The one address of a sign-up (keys as the app sends them) written into the slot of its type. */
 function writeSignUpAddress(user: UserRow, q: Query): string | undefined {

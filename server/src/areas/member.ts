@@ -1,6 +1,7 @@
 import type { Area, Query } from '../api.js';
 import type { Db, UserRow } from '../db.js';
 import type { OfferAttemptRow } from '../member-records.js';
+import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import { escapeHtml, page as cardPage } from './checkout-payment.js';
 
 /** The offer card page's query keys, in the order the app sends them. */
@@ -10,27 +11,7 @@ export const OFFER_CARD_PAGE_KEYS = [
   'paytime',
   'offer_id',
   'price',
-  'area',
-  'latitude',
-  'longitude',
-  'flat_room_no',
-  'building',
-  'street',
-  'landmark',
-  'office_flat',
-  'office_building',
-  'office_street',
-  'office_landmark',
-  'office_area',
-  'office_latitude',
-  'office_longitude',
-  'other_flat',
-  'other_building',
-  'other_street',
-  'other_landmark',
-  'other_area',
-  'other_latitude',
-  'other_longitude',
+  ...CARD_PAGE_SLOT_KEYS,
   'address_type',
   'offer_type',
   'friends_name',
@@ -38,31 +19,6 @@ export const OFFER_CARD_PAGE_KEYS = [
   'friends_mobile',
   'special_notes',
 ] as const;
-
-/** The seven fields of each address slot as the card page names them: Home, Work, Other. */
-const SLOT_KEYS = {
-  1: ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'],
-  2: [
-    'office_area',
-    'office_latitude',
-    'office_longitude',
-    'office_flat',
-    'office_building',
-    'office_street',
-    'office_landmark',
-  ],
-  3: [
-    'other_area',
-    'other_latitude',
-    'other_longitude',
-    'other_flat',
-    'other_building',
-    'other_street',
-    'other_landmark',
-  ],
-} as const;
-
-const PLAIN_SLOT_NAMES = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'];
 
 /** A mobile number of this country, as the invite form joins it: dial code 971 and nine digits. */
 const UAE_MOBILE = /^971\d{9}$/;
@@ -122,9 +78,9 @@ function checkOfferPage(db: Db, q: Query): OfferCheck {
     if (addressType !== 1 && addressType !== 2 && addressType !== 3) {
       return { ok: false, msg: 'Please Select the Address!' };
     }
-    const keys = SLOT_KEYS[addressType];
+    const keys = SLOT_FIELDS[addressType];
     if (!q.text(keys[0])?.trim()) return { ok: false, msg: 'Please Select the Address!' };
-    address = Object.fromEntries(keys.map((key, i) => [PLAIN_SLOT_NAMES[i], q.str(key)]));
+    address = Object.fromEntries(keys.map((key, i) => [PLAIN_ADDRESS_KEYS[i], q.str(key)]));
   }
   return {
     ok: true,

@@ -1,6 +1,7 @@
 import type { Area, Query } from '../api.js';
 import { loadFixture, type Db } from '../db.js';
 import { dayOf } from './checkout-payment.js';
+import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const PLAN_TIMES = [
@@ -197,29 +198,13 @@ function addMoney(a: string, b: string): string {
 
 // ---- the package the card page carries ----
 
-const ADDRESS_KEYS = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street', 'landmark'];
-
 /** The 27 keys of the plan's card page, in their order. */
 export const PLAN_PAGE_KEYS = [
   'user_id',
   'paydate',
   'paytime',
   'price',
-  ...ADDRESS_KEYS,
-  'office_flat',
-  'office_building',
-  'office_street',
-  'office_landmark',
-  'office_area',
-  'office_latitude',
-  'office_longitude',
-  'other_flat',
-  'other_building',
-  'other_street',
-  'other_landmark',
-  'other_area',
-  'other_latitude',
-  'other_longitude',
+  ...CARD_PAGE_SLOT_KEYS,
   'address_type',
   'titlearray',
 ] as const;
@@ -425,7 +410,7 @@ export const monthlyArea: Area = (api, db) => {
   function checkPlanPayment(q: Query): Checked<PlanCheck> {
     const user = db.userById(q.text('user_id'));
     if (!user) return { ok: false, msg: 'Please Login first to continue!' };
-    const address = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, q.str(key)])) as Omit<
+    const address = Object.fromEntries(PLAIN_ADDRESS_KEYS.map((key) => [key, q.str(key)])) as Omit<
       PlanAddress,
       'address_type'
     >;
