@@ -446,6 +446,33 @@ export const monthlyArea: Area = (api, db) => {
     return { ok: true as const, attempt };
   }
 
+  /** The pending attempt a finish page closes, or the text that ends it: unknown, or cancelled by the customer. */
+  function attemptToFinish(q: Query, kind: CardAttempt['kind']): CardAttempt | string {
+    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
+    if (!attempt || attempt.kind !== kind || attempt.status !== 'Pending')
+      return 'The payment could not be identified.';
+    if (q.text('outcome') !== 'pay') {
+      attempt.status = 'Cancelled';
+      return 'Payment cancelled.';
+    }
+    return attempt;
+  }
+
+  /** A paid attempt is over, and its card payment is on the plan's record. */
+  function completeAttempt(attempt: CardAttempt, userId: string, amount: string, planId: number) {
+    attempt.status = 'Completed';
+    db.payments.push({
+      kind: 'monthly',
+      method: 'card',
+      user_id: userId,
+      paydate: attempt.paydate,
+      paytime: attempt.paytime,
+      payment_status: 'Completed',
+      amount,
+      booking_id: String(planId),
+    });
+  }
+
   const hiddenFields = (q: Query, keys: readonly string[]) =>
     keys.map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`).join('');
 
@@ -476,13 +503,8 @@ ${payForm('monthly-mashraq/finish', hiddenFields(q, PLAN_PAGE_KEYS))}`;
   });
 
   api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
-    if (!attempt || attempt.kind !== 'plan' || attempt.status !== 'Pending')
-      return done(reply, 'The payment could not be identified.');
-    if (q.text('outcome') !== 'pay') {
-      attempt.status = 'Cancelled';
-      return done(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(q, 'plan');
+    if (typeof attempt === 'string') return done(reply, attempt);
     const check = checkPlanPayment(q);
     if (!check.ok || check.value.price !== attempt.amount) {
       attempt.status = 'Cancelled';
@@ -507,18 +529,8 @@ ${payForm('monthly-mashraq/finish', hiddenFields(q, PLAN_PAGE_KEYS))}`;
     );
     plan.visits = visitsFor(plan, firsts, nextId);
     store.plans.push(plan);
-    attempt.status = 'Completed';
     attempt.bmp_id = plan.id;
-    db.payments.push({
-      kind: 'monthly',
-      method: 'card',
-      user_id: String(user_id),
-      paydate: attempt.paydate,
-      paytime: attempt.paytime,
-      payment_status: 'Completed',
-      amount: price,
-      booking_id: String(plan.id),
-    });
+    completeAttempt(attempt, String(user_id), price, plan.id);
     return done(reply, 'Payment successful. Thank you!');
   });
 
@@ -546,13 +558,8 @@ ${payForm('extend-monthly-mashraq/finish', hiddenFields(q, EXTENSION_PAGE_KEYS))
   });
 
   api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
-    if (!attempt || attempt.kind !== 'extension' || attempt.status !== 'Pending')
-      return done(reply, 'The payment could not be identified.');
-    if (q.text('outcome') !== 'pay') {
-      attempt.status = 'Cancelled';
-      return done(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(q, 'extension');
+    if (typeof attempt === 'string') return done(reply, attempt);
     const check = checkExtension(q);
     if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
       attempt.status = 'Cancelled';
@@ -564,17 +571,7 @@ ${payForm('extend-monthly-mashraq/finish', hiddenFields(q, EXTENSION_PAGE_KEYS))
     const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
     plan.visits = [...plan.visits, ...added];
     plan.totalprice = addMoney(plan.totalprice, price);
-    attempt.status = 'Completed';
-    db.payments.push({
-      kind: 'monthly',
-      method: 'card',
-      user_id: attempt.user_id,
-      paydate: attempt.paydate,
-      paytime: attempt.paytime,
-      payment_status: 'Completed',
-      amount: price,
-      booking_id: String(plan.id),
-    });
+    completeAttempt(attempt, attempt.user_id, price, plan.id);
     return done(reply, 'Payment successful. Thank you!');
   });
 };
