@@ -1,5 +1,8 @@
 import { test as base, expect, Page, ConsoleMessage } from '@playwright/test';
 import { buildServer, StandInServer, RecordedRequest } from '../server/src/app';
+import { writeAppStore, type StoredValue } from './app-store';
+
+export type { StoredValue };
 
 /** The stand-in as `npm start` serves it; should anything still name it, the test's own server answers. */
 const BUILT_API_ORIGIN = 'http://localhost:8100';
@@ -7,8 +10,6 @@ const BUILT_CARD_ORIGIN = 'http://127.0.0.1:8100';
 
 export const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026', userId: 45 };
 export const DEV_OTP = '1234';
-
-export type StoredValue = string | number | boolean | null;
 
 export interface StandIn {
   server: StandInServer;
@@ -109,34 +110,13 @@ export function watchSentQueries(page: Page, path: string): () => Record<string,
   return () => sent;
 }
 
-/**
- * Writes keys into the app's store before it starts, as an earlier run of the app would have left
- * them: the store is IndexedDB under the names the storage library uses.
- */
+/** Writes keys into the app's store before it starts, as an earlier run of the app would have left them. */
 export async function seedStorage(
   page: Page,
   standIn: StandIn,
   values: Record<string, StoredValue>,
 ): Promise<void> {
-  await page.goto(standIn.url + 'manifest.webmanifest');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('_ionicstorage', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('_ionickv');
-        request.result.createObjectStore('local-forage-detect-blob-support');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('_ionickv', 'readwrite');
-      for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, Object.entries(values));
+  await writeAppStore(page, standIn.url, values);
 }
 
 /** Reads one key of the app's store. */

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { buildServer } from '../server/src/app';
 import type { BookingRow } from '../server/src/db';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { writeAppStore } from '../e2e/app-store';
 
 const BOOKINGS = 1000;
 const RUNS = 5;
@@ -110,28 +111,12 @@ export async function measureBookingList(appDir?: string): Promise<BookingListRe
         route.continue({ url: route.request().url().replace('http://localhost:8100', origin) }),
       );
       const page = await context.newPage();
-      await page.goto(`${origin}/manifest.webmanifest`);
-      await page.evaluate(async (userId) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('_ionicstorage', 1);
-          request.onupgradeneeded = () => {
-            request.result.createObjectStore('_ionickv');
-            request.result.createObjectStore('local-forage-detect-blob-support');
-          };
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const tx = db.transaction('_ionickv', 'readwrite');
-        const values: [string, unknown][] = [
-          ['introShown', true],
-          ['firstRegpage', true],
-          ['token_id', String(userId)],
-          ['hasLoggedIn', true],
-        ];
-        for (const [key, value] of values) tx.objectStore('_ionickv').put(value, key);
-        await new Promise((resolve) => (tx.oncomplete = resolve));
-        db.close();
-      }, USER_ID);
+      await writeAppStore(page, origin + '/', {
+        introShown: true,
+        firstRegpage: true,
+        token_id: String(USER_ID),
+        hasLoggedIn: true,
+      });
       await page.addInitScript(WATCH_BOOKING_LIST);
       await page.goto(origin + '/');
       await page.locator('app-booknow-page').waitFor();

@@ -17,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from '@playwright/test';
 import { buildServer, DEFAULT_APP_DIR } from '../server/src/app';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { writeAppStore, type StoredValue } from '../e2e/app-store';
 import { buildBareApp, writeStaticPage } from './perf-references';
 import { precompress } from './precompress';
 import { reportBookingList } from './perf-booking-list';
@@ -30,8 +31,6 @@ const WORK_DIR = resolve('dist', 'perf');
 const NG = resolve('node_modules', '.bin', 'ng');
 /** The case the app's figures are compared with. */
 const BARE = 'bare Angular + Ionic';
-
-type StoredValue = string | number | boolean | null;
 
 interface Case {
   name: string;
@@ -94,25 +93,7 @@ async function seedStorage(port: number, origin: string, values: Record<string, 
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    await page.goto(origin + 'manifest.webmanifest');
-    await page.evaluate(async (entries) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage', 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore('_ionickv');
-          request.result.createObjectStore('local-forage-detect-blob-support');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, Object.entries(values));
+    await writeAppStore(page, origin, values);
     await page.close();
   } finally {
     await browser.close();
