@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
@@ -8,14 +7,13 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
-import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
+import { DateTimeStep } from '../checkout/datetime-step.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
 } from '../checkout/booking-details';
-import { TimeSlotGrid } from '../checkout/time-slot-grid.component';
 import { slotValues } from '../checkout/datetime.page';
 import { isBlank } from '../checkout/address-book';
 import { PendingAction } from '../../shared/pending-action';
@@ -29,27 +27,23 @@ const NO_DATE = '0000-00-00';
 /** The second step of moving a booking: a new day and hourly slot, on the reschedule endpoints. */
 @Component({
   selector: 'app-mydatetime-page',
-  imports: [TitleBar, IonContent, IonButton, TimeSlotGrid, BookingDetailsPanel, DetailLine],
+  imports: [TitleBar, IonContent, DateTimeStep],
   template: `
     <app-title-bar title="Date/Time" />
     <ion-content>
-      <app-time-slot-grid
+      <app-datetime-step
         [day]="calendarDay()"
         [savedDay]="savedDay()"
         [slots]="slots()"
         [chosen]="timebutton()"
+        [details]="details()"
+        [area]="area()"
+        [date]="date()"
+        [total]="total_bill()"
         (dayPicked)="onChange($event)"
         (slotTapped)="active($event)"
+        (continued)="openPayment()"
       />
-      <app-booking-details-panel [details]="details()">
-        <app-detail-line label="Address :">{{ area() }}</app-detail-line>
-        <app-detail-line label="Date :">{{ date() }}</app-detail-line>
-        <app-detail-line label="Time :">{{ timebutton() }}</app-detail-line>
-        <app-detail-line class="bill-line" label="Total :">AED {{ total_bill() }}</app-detail-line>
-      </app-booking-details-panel>
-      <div class="ion-padding">
-        <ion-button expand="block" color="secondary" (click)="openPayment()">Continue</ion-button>
-      </div>
     </ion-content>
   `,
 })

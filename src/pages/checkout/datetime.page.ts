@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import dayjs from 'dayjs/esm';
 import { TitleBar } from '../../components/title-bar.component';
@@ -9,14 +8,14 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import { DateTimeStep } from './datetime-step.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
 } from './booking-details';
-import { DAY_FORMAT, TIME_SLOTS, TimeSlotGrid } from './time-slot-grid.component';
+import { DAY_FORMAT, TIME_SLOTS } from './time-slot-grid.component';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -41,17 +40,8 @@ export function openingDay(bookingDate: unknown, today: string): string {
 /** The checkout's date and time-slot step: a day and an hourly start for an existing booking. */
 @Component({
   selector: 'app-datetime-page',
-  imports: [
-    TitleBar,
-    IonContent,
-    IonButton,
-    CheckoutProgressHeader,
-    TimeSlotGrid,
-    BookingDetailsPanel,
-    DetailLine,
-  ],
+  imports: [TitleBar, IonContent, CheckoutProgressHeader, DateTimeStep],
   templateUrl: './datetime.page.html',
-  styleUrl: './datetime.page.scss',
 })
 export class DatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
