@@ -11,7 +11,7 @@ import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-pan
 import { bookingDetailsOf } from '../checkout/booking-details';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { DatetimePage } from '../checkout/datetime.page';
+import { similarBooking } from './similar-booking';
 import {
   ALREADY_COMPLETED,
   hasModifiedPayment,
@@ -44,6 +44,7 @@ export class BookingdetailPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
+  private readonly copySimilar = similarBooking(this.screen);
   private readonly checking = new PendingAction();
   private readonly cancelling = new PendingAction();
   private readonly copying = new PendingAction();
@@ -109,17 +110,9 @@ export class BookingdetailPage implements OnInit {
 
   /** "Create Similar booking with new date?": a copy on the server, dated and paid in the checkout. */
   async similierDate(): Promise<void> {
-    return this.copying.run(async () => {
-      if (!this.screen.alive()) return;
-      const reply = await this.authService.similierDateAPI(this.userId(), this.bookingId());
-      if (!this.screen.alive()) return;
-      if (sameWord(reply?.msg, 'Added')) {
-        this.screen.leave();
-        void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
-      } else if (reply?.msg !== undefined) {
-        this.presentToast(String(reply.msg));
-      }
-    });
+    return this.copying.run(() =>
+      this.copySimilar(this.userId(), this.bookingId(), (message) => this.presentToast(message)),
+    );
   }
 
   presentToast(message: string): void {

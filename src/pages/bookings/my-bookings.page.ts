@@ -9,8 +9,8 @@ import type { BookingRecord, ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { DatetimePage } from '../checkout/datetime.page';
-import { NO_BOOKINGS, isCompleted, sameWord } from './booking-rules';
+import { similarBooking } from './similar-booking';
+import { NO_BOOKINGS, isCompleted } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
 
 /**
@@ -36,6 +36,7 @@ export class BookingPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
+  private readonly copySimilar = similarBooking(this.screen);
   private readonly copying = new PendingAction();
 
   /** "Pending", "Completed" or "Cancel" from the dashboard's counters; every other opener lists all. */
@@ -83,20 +84,11 @@ export class BookingPage implements OnInit {
 
   /** "Re-book": a copy of the booking on the server, then the checkout's date step for the copy. */
   async similierDate(row: BookingRecord): Promise<void> {
-    return this.copying.run(async () => {
-      if (!this.screen.alive()) return;
-      const reply = await this.authService.similierDateAPI(
-        row['users_id'] as ServerValue,
-        row['id'] as ServerValue,
-      );
-      if (!this.screen.alive()) return;
-      if (sameWord(reply?.msg, 'Added')) {
-        this.screen.leave();
-        void this.navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
-      } else if (reply?.msg !== undefined) {
-        this.presentToast(String(reply.msg));
-      }
-    });
+    return this.copying.run(() =>
+      this.copySimilar(row['users_id'] as ServerValue, row['id'] as ServerValue, (message) =>
+        this.presentToast(message),
+      ),
+    );
   }
 
   presentToast(message: string): void {

@@ -1,0 +1,31 @@
+import { inject } from '@angular/core';
+import { AppNavigator } from '../../app/navigator.service';
+import { AuthService } from '../../services/auth.service';
+import type { ServerValue } from '../../services/records';
+import { DatetimePage } from '../checkout/datetime.page';
+import { sameWord } from './booking-rules';
+
+/**
+ * A new booking like an old one: the server copies the booking, and the copy is dated and paid in
+ * the checkout's date step. Any other answer is the server's message, shown by the screen's own
+ * toast. Call in the screen's constructor (it injects), with the screen's lifetime.
+ */
+export function similarBooking(screen: { alive(): boolean; leave(): void }) {
+  const authService = inject(AuthService);
+  const navigator = inject(AppNavigator);
+  return async (
+    userId: ServerValue,
+    bookingId: ServerValue,
+    toast: (message: string) => void,
+  ): Promise<void> => {
+    if (!screen.alive()) return;
+    const reply = await authService.similierDateAPI(userId, bookingId);
+    if (!screen.alive()) return;
+    if (sameWord(reply?.msg, 'Added')) {
+      screen.leave();
+      void navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
+    } else if (reply?.msg !== undefined) {
+      toast(String(reply.msg));
+    }
+  };
+}
