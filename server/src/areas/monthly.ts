@@ -1,6 +1,6 @@
 import type { Area, Query } from '../api.js';
 import { loadFixture, type Db } from '../db.js';
-import { dayOf } from './checkout-payment.js';
+import { dayOf, escapeHtml, page } from './checkout-payment.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -286,26 +286,6 @@ function renewalStart(plan: PlanRow): Date {
   const afterLast = last ? addDays(parseDay(last) ?? today(), 1) : today();
   const tomorrow = addDays(today(), 1);
   return afterLast > tomorrow ? afterLast : tomorrow;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  );
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-align:center}
-h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
-li{list-style:none;margin:4px 0}ul{padding:0}
-button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
-.pay{background:#80c040}.cancel{background:#999}
-</style></head><body>${body}</body></html>`;
 }
 
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
