@@ -1,7 +1,7 @@
 import type { Area, Query } from '../api.js';
 import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { bookingRecordOf, escapeHtml, isDay, ownBooking, page } from './checkout-payment.js';
+import { bookingRecordOf, escapeHtml, isDay, ownBooking, page, payForm } from './checkout-payment.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook } from '../slots.js';
 import { toFils, filsValue } from '../money.js';
 
@@ -326,14 +326,9 @@ export const bookingsArea: Area = (api, db) => {
       ...input,
       payment_status: 'Pending',
     });
-    const hidden = ['user_id', 'paydate', 'paytime']
-      .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
-      .join('');
     const body = `<h1>Booking #${open.request.booking_id}</h1>
 <div class="amount">AED ${escapeHtml(input.amount)}</div>
-<form method="get" action="additional-mashraq-payment/finish">${hidden}
-<button class="pay" name="outcome" value="pay">Pay</button>
-<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+${payForm(q, 'additional-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}`;
     return html('Card payment', body);
   });
 

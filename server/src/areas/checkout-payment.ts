@@ -209,6 +209,16 @@ button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;co
 </style></head><body>${body}</body></html>`;
 }
 
+/** The card page's Pay and Cancel form: it sends `keys` of this request back with the outcome. */
+export function payForm(q: Query, action: string, keys: readonly string[]): string {
+  const hidden = keys
+    .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
+    .join('');
+  return `<form method="get" action="${action}">${hidden}
+<button class="pay" name="outcome" value="pay">Pay</button>
+<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+}
+
 /** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
 export const checkoutPaymentArea: Area = (api, db) => {
   const slots = new SlotBook(db);
@@ -314,14 +324,9 @@ export const checkoutPaymentArea: Area = (api, db) => {
         });
       return reply.type('text/html').send(page('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
     }
-    const hidden = CARD_PAGE_KEYS.map(
-      (key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`,
-    ).join('');
     const body = `<h1>Booking #${check.booking.booking_id}</h1>
 <div class="amount">AED ${escapeHtml(q.str('total_bill'))}</div>
-<form method="get" action="new-mashraq-payment/finish">${hidden}
-<button class="pay" name="outcome" value="pay">Pay</button>
-<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+${payForm(q, 'new-mashraq-payment/finish', CARD_PAGE_KEYS)}`;
     return reply.type('text/html').send(page('Card payment', body));
   });
 

@@ -2,7 +2,7 @@ import type { Area, Query } from '../api.js';
 import type { Db, UserRow } from '../db.js';
 import type { OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
-import { escapeHtml, page as cardPage } from './checkout-payment.js';
+import { escapeHtml, page as cardPage, payForm } from './checkout-payment.js';
 
 /** The offer card page's query keys, in the order the app sends them. */
 export const OFFER_CARD_PAGE_KEYS = [
@@ -190,14 +190,9 @@ export const memberArea: Area = (api, db) => {
       attempt.offer_type === 'gift'
         ? `<p>A gift for ${escapeHtml(attempt.gift.friends_name)}</p>`
         : `<p>At ${escapeHtml(attempt.address['area'] ?? '')}</p>`;
-    const hidden = (['user_id', 'paydate', 'paytime'] as const)
-      .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
-      .join('');
     const body = `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}
 <div class="amount">AED ${escapeHtml(String(attempt.price))}</div>
-<form method="get" action="offer-mashraq-payment/finish">${hidden}
-<button class="pay" name="outcome" value="pay">Pay</button>
-<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
+${payForm(q, 'offer-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}`;
     return reply.type('text/html').send(cardPage('Card payment', body));
   });
 

@@ -1,6 +1,6 @@
 import type { Area, Query } from '../api.js';
 import { loadFixture, type Db } from '../db.js';
-import { dayOf, escapeHtml, page } from './checkout-payment.js';
+import { dayOf, escapeHtml, page, payForm } from './checkout-payment.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -453,13 +453,6 @@ export const monthlyArea: Area = (api, db) => {
     });
   }
 
-  const hiddenFields = (q: Query, keys: readonly string[]) =>
-    keys.map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`).join('');
-
-  const payForm = (action: string, fields: string) => `<form method="get" action="${action}">${fields}
-<button class="pay" name="outcome" value="pay">Pay</button>
-<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
-
   const html = (reply: { type(t: string): { send(body: string): unknown } }, title: string, body: string) =>
     reply.type('text/html').send(page(title, body));
   const done = (reply: { type(t: string): { send(body: string): unknown } }, text: string) =>
@@ -478,7 +471,7 @@ export const monthlyArea: Area = (api, db) => {
       .join('');
     const body = `<h1>Monthly cleaning plan</h1><ul>${lines}</ul>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
-${payForm('monthly-mashraq/finish', hiddenFields(q, PLAN_PAGE_KEYS))}`;
+${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
     return html(reply, 'Card payment', body);
   });
 
@@ -533,7 +526,7 @@ ${payForm('monthly-mashraq/finish', hiddenFields(q, PLAN_PAGE_KEYS))}`;
     if (!opened.ok) return html(reply, 'Payment', `<h1>${escapeHtml(opened.msg)}</h1>`);
     const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
-${payForm('extend-monthly-mashraq/finish', hiddenFields(q, EXTENSION_PAGE_KEYS))}`;
+${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
     return html(reply, 'Card payment', body);
   });
 
