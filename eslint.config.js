@@ -44,10 +44,25 @@ export default tseslint.config(
                     ? 'Use provideToolkit from src/app/toolkit-providers.'
                     : 'It brings the router into the start-up file; navigate with AppNavigator.',
             })),
+            // An overlay's controller brings its component with it; a static import would put it
+            // in the start-up file or in every screen that opens one.
+            ...['modal-controller', 'popover-controller', 'alert-controller'].map((entry) => ({
+              name: `@ionic/angular/${entry}`,
+              allowTypeImports: true,
+              message:
+                entry === 'alert-controller'
+                  ? 'Use alertController from src/platform/alerts.'
+                  : 'Use injectModals / injectPopovers from src/platform/overlays.',
+            })),
           ],
         },
       ],
     },
+  },
+  {
+    // The testing kit provides fakes in the controllers' places.
+    files: ['src/testing/**/*.ts', 'src/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.html'],

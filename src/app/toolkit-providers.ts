@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 export type ToolkitConfig = IonicConfig & {
@@ -23,8 +21,8 @@ export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
+    // The modal and popover controllers come with their overlays on first use
+    // (src/platform/overlays.ts), so they are not provided here.
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

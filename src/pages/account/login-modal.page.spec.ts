@@ -4,7 +4,7 @@ import type { LoginReply } from '../../services/records';
 import { By } from '@angular/platform-browser';
 import { LoginmodelPage } from './login-modal.page';
 import { LoginForm } from './login-form.component';
-import { setUpKit } from '../../testing/test-kit';
+import { settle, setUpKit } from '../../testing/test-kit';
 
 function setUp(reply: LoginReply | undefined) {
   const sent: unknown[][] = [];
@@ -57,6 +57,7 @@ describe('LoginmodelPage', () => {
     const { page, type, sent, stored, published, dismissed } = setUp({ msg: 'Found', User_ID: '45' });
     type(' demo@dorvanta.example', 'Demo#2026');
     await page.login();
+    await settle();
     expect(sent).toEqual([[' demo@dorvanta.example', 'Demo#2026']]);
     expect(stored.get('token_id')).toBe('45');
     expect(published).toEqual([['user', '45']]);

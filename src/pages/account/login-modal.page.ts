@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TitleBar } from '../../components/title-bar.component';
 import type { ServerValue } from '../../services/records';
 import { LoginForm } from './login-form.component';
+import { injectModals } from '../../platform/overlays';
 
 /** What the login modal hands back after a successful login. */
 export interface LoginModalResult {
@@ -26,7 +26,7 @@ export interface LoginModalResult {
   styleUrl: './account-forms.scss',
 })
 export class LoginmodelPage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModals();
 
   close(userId: ServerValue): void {
     const result: LoginModalResult = { user_id: userId };

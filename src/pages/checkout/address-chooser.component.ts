@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, briefcase, home, keypad, pencil } from 'ionicons/icons';
 import { Feedback } from '../../shared/feedback.service';
@@ -16,6 +15,7 @@ import {
   type AddressSlots,
   type AddressType,
 } from './address-book';
+import { injectModals } from '../../platform/overlays';
 
 /**
  * - select and edit: a tap selects the slot as the working address; the pencil corrects it on the
@@ -189,7 +189,7 @@ const SLOT_LOOKS = [
   `,
 })
 export class AddressChooser {
-  private readonly modal = inject(ModalController);
+  private readonly modal = injectModals();
   private readonly feedback = inject(Feedback);
 
   readonly form = input<AddressChooserForm>('select-edit');

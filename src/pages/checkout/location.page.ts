@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
@@ -36,6 +35,7 @@ import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 import { UserSession } from '../../shared/user-session';
+import { injectModals } from '../../platform/overlays';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */
 const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
@@ -64,7 +64,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModals();
 
   // The ServiceSelection: which keys a form sends depends on its service.
   readonly service_name = input<unknown>();

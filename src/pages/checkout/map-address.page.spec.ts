@@ -102,8 +102,9 @@ describe('MapaddressPage', () => {
     ['an empty area', { ...COMPLETE, area: '' }, 'We dont cater to this location. Please check back later.'],
     ['no building', { ...COMPLETE, building: '' }, 'Please fill the missing details.'],
   ])('Select & Continue with %s', async (_name, data, message) => {
-    const { page, dismissed, toasts } = setUp(data);
+    const { page, dismissed, toasts, settle } = setUp(data);
     page.closeModal();
+    await settle();
     expect(toasts).toEqual(message ? [message] : []);
     expect(dismissed).toEqual(message ? [] : [COMPLETE]);
   });
@@ -126,6 +127,7 @@ describe('MapaddressPage', () => {
     expect(toasts.at(-1)).toBe('Please fill the missing details.');
     fill('12', 'Warehouse 4');
     page.closeModal();
+    await settle();
     expect(dismissed).toEqual([
       {
         area: 'Al Quoz, Dubai',

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { map as mapIcon } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../shared/settings';
@@ -28,6 +27,7 @@ import {
 import { diag } from '../../platform/diagnostics';
 import { ADDRESS_FIELDS, type AddressRecord } from './address-book';
 import { parseServiceZones, type ServiceZone } from './service-zones';
+import { injectModals } from '../../platform/overlays';
 
 /** What the picker is opened with: the address to edit; any field may be empty or absent. */
 export interface MapaddressParams {
@@ -78,7 +78,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || Str
 })
 export class MapaddressPage implements OnInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModals();
   private readonly feedback = inject(Feedback);
   private readonly projectservice = inject(ProjectService);
   private readonly phonePosition = inject(PhonePosition);

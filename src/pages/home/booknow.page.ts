@@ -16,7 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator, type PageLoader } from '../../app/navigator.service';
 import {
@@ -51,6 +50,7 @@ import { alertController } from '../../platform/alerts';
 import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/swiper';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
+import { injectPopovers } from '../../platform/overlays';
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
@@ -84,7 +84,7 @@ export class BooknowPage {
   private readonly authService = inject(AuthService);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly appVersion = inject(AppVersion);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly feedback = inject(Feedback);
   private readonly links = inject(ExternalLinks);
   private readonly settings = inject(APP_SETTINGS);

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
@@ -19,6 +18,7 @@ import type { AdvertSlide } from '../../services/records';
 import { diag } from '../../platform/diagnostics';
 import { SwiperContainer, startSwiper } from '../../components/swiper';
 import { advertSlidesOf } from './home.rules';
+import { injectPopovers } from '../../platform/overlays';
 
 /** The pager's dots live in the slider's shadow root, so their look is handed to it. */
 const PAGER_STYLES = `
@@ -77,7 +77,7 @@ const PAGER_STYLES = `
 })
 export class IntroPage {
   private readonly authService = inject(AuthService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly picturesEl = viewChild<ElementRef<SwiperContainer>>('pictures');

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
@@ -22,6 +21,7 @@ import {
 import { PackageLines } from './package-lines.component';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { readAmount } from '../../shared/money';
+import { injectModals } from '../../platform/overlays';
 
 export const DUPLICATE_DAY_TEXT = 'A session was added in the requested time slot';
 
@@ -66,7 +66,7 @@ export class CleaningMonthly1Page implements OnInit {
   private readonly projectservice = inject(ProjectService);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModals();
   private readonly screen = screenLifetime();
 
   readonly bmp_id = input<ServerValue | null>('');

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
@@ -13,6 +12,7 @@ import { screenLifetime } from '../../shared/screen-lifetime';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServicedetailPage } from '../service-forms/service-detail.page';
 import type { MonthlyPlanStart } from './monthly-plan';
+import { injectPopovers } from '../../platform/overlays';
 
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -39,7 +39,7 @@ export class CleaningMonthlyMidPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly session = inject(UserSession);
   private readonly screen = screenLifetime();
 

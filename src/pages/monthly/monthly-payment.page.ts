@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
@@ -29,6 +28,7 @@ import type { MonthlyPackageItem } from './monthly.pricing';
 import { monthlyCardPageQuery, paymentAddressError } from './monthly-payment.rules';
 import { PackageLines } from './package-lines.component';
 import { MONTHLY_CARD_FAILED, MONTHLY_PAID } from './monthly-plan';
+import { injectModals } from '../../platform/overlays';
 
 /** The package paid by card on the company's plan page, to the address chosen here. */
 @Component({
@@ -67,7 +67,7 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModals();
   private readonly cardFlow = inject(CardPaymentFlow);
   private readonly screen = screenLifetime();
 

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { Feedback } from '../../shared/feedback.service';
@@ -23,6 +22,7 @@ import {
   stepTime,
   toggleTools,
 } from './monthly-session';
+import { injectModals } from '../../platform/overlays';
 
 type StepRow = 'day' | 'time' | 'cleaners' | 'hours' | 'tools';
 
@@ -70,7 +70,7 @@ type StepRow = 'day' | 'time' | 'cleaners' | 'hours' | 'tools';
   styleUrl: './monthly.scss',
 })
 export class CleaningMonthly2Page implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModals();
   private readonly projectservice = inject(ProjectService);
   private readonly feedback = inject(Feedback);
 

@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { PendingAction } from '../../shared/pending-action';
 import { ServiceFormFrame } from './service-form-frame';
 import { QuantityModelPage } from './quantity-model.page';
@@ -15,6 +14,7 @@ import {
   removeItem,
   unitPrice,
 } from './item-list-state';
+import { injectPopovers } from '../../platform/overlays';
 
 function isQuantityChoice(value: unknown): value is QuantityChoice {
   const choice = value as Partial<QuantityChoice> | undefined;
@@ -29,7 +29,7 @@ function isQuantityChoice(value: unknown): value is QuantityChoice {
 @Injectable()
 export class ItemQuantityPicker {
   private readonly frame = inject(ServiceFormFrame);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   private readonly state = signal<ItemListState>(emptyItemList([]));
   /** A tap while a picker is opening would open a second one over it. */

@@ -28,6 +28,7 @@ describe('QuantityModelPage', () => {
   ])('opened with %j, a tap on %s hands back %j', async (quantity, tapped, choice) => {
     const root = await picker({ name: 'Size upto 3000 USG', quantity, price: 400 });
     buttonByText(root, tapped, 'ion-button').click();
+    await settle();
     expect(kit.popovers.dismissed).toEqual([choice]);
   });
 

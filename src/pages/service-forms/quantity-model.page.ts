@@ -1,11 +1,11 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { QUANTITIES, pickQuantity } from './quantity-choice';
+import { injectPopovers } from '../../platform/overlays';
 
 /**
  * How many of one item: 1 to 8. A tap closes the popover at once and hands the opener a
@@ -51,7 +51,7 @@ import { QUANTITIES, pickQuantity } from './quantity-choice';
   `,
 })
 export class QuantityModelPage {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   readonly name = input<string>('');
   readonly quantity = input<unknown>(undefined);

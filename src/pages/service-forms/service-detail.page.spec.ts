@@ -62,6 +62,7 @@ describe('ServicedetailPage', () => {
   it('Ok closes the popover and hands back nothing', async () => {
     const root = await popover('AC');
     root.querySelector<HTMLElement>('ion-button.ok')!.click();
+    await settle();
     expect(kit.popovers.dismissed).toEqual([undefined]);
   });
 });

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Feedback } from '../../shared/feedback.service';
 import { ProjectService } from '../../services/project.service';
+import { injectPopovers } from '../../platform/overlays';
 
 /** The sections the popover knows, matched exactly by name (letter case and blanks count). */
 export const SERVICE_SECTIONS = [
@@ -83,7 +83,7 @@ export interface ServicedetailParams {
 export class ServicedetailPage implements OnInit {
   private readonly projectservice = inject(ProjectService);
   private readonly feedback = inject(Feedback);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
 
   readonly servicename = input<string>('');
 

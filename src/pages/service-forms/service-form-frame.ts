@@ -1,5 +1,4 @@
 import { DestroyRef, ElementRef, Injectable, Type, computed, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../shared/feedback.service';
 import { BackButton } from '../../platform/back-button';
@@ -10,6 +9,7 @@ import type { ServiceSelection } from '../checkout/service-selection';
 import type { PriceList } from '../../services/records';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';
+import { injectPopovers } from '../../platform/overlays';
 
 /** Above the app's own back rule (0) and an open overlay's (100). */
 const BACK_BLOCK_PRIORITY = 101;
@@ -42,7 +42,7 @@ export interface ServiceFormConfig {
 export class ServiceFormFrame {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = injectPopovers();
   private readonly backButton = inject(BackButton);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,0 +1,56 @@
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injector, Type } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+
+/**
+ * Ionic's modal and popover controllers, loaded when a screen first opens one: each brings its
+ * overlay component (the modal alone is about 50 kB), and no start-up screen opens a modal or
+ * needs a popover before the first tap. Screens call these instead of injecting the controllers;
+ * a test that provides a controller (a fake) gets it back from here.
+ */
+export async function modalController(injector: Injector): Promise<ModalController> {
+  const { ModalController } = await import('@ionic/angular/modal-controller');
+  return controller(injector, ModalController);
+}
+
+export async function popoverController(injector: Injector): Promise<PopoverController> {
+  const { PopoverController } = await import('@ionic/angular/popover-controller');
+  return controller(injector, PopoverController);
+}
+
+/** One controller of each kind per application, kept in an injector of its own beside the root. */
+const loaded = new WeakMap<EnvironmentInjector, Map<Type<unknown>, EnvironmentInjector>>();
+
+function controller<T>(injector: Injector, type: Type<T>): T {
+  const provided = injector.get(type, null, { optional: true });
+  if (provided) return provided;
+  const environment = injector.get(EnvironmentInjector);
+  let own = loaded.get(environment);
+  if (!own) loaded.set(environment, (own = new Map()));
+  let holder = own.get(type);
+  if (!holder) own.set(type, (holder = createEnvironmentInjector([type], environment)));
+  return holder.get(type);
+}
+
+type ModalOptions = Parameters<ModalController['create']>[0];
+type PopoverOptions = Parameters<PopoverController['create']>[0];
+
+/** A screen's handle on the modal controller, to hold in a field like an injected controller. */
+export function injectModals() {
+  const injector = inject(Injector);
+  return {
+    create: async (options: ModalOptions) => (await modalController(injector)).create(options),
+    dismiss: async (data?: unknown, role?: string, id?: string) =>
+      (await modalController(injector)).dismiss(data, role, id),
+  };
+}
+
+/** A screen's handle on the popover controller, to hold in a field like an injected controller. */
+export function injectPopovers() {
+  const injector = inject(Injector);
+  return {
+    create: async (options: PopoverOptions) => (await popoverController(injector)).create(options),
+    dismiss: async (data?: unknown, role?: string, id?: string) =>
+      (await popoverController(injector)).dismiss(data, role, id),
+  };
+}
