@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -19,7 +20,8 @@ import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
 import { SideMenuContent } from './side-menu-content.component';
-import { loginPage } from './screens';
+import { loginPage, onboardingStep1Page } from './screens';
+import { preloadFirstScreen } from './first-screen-preload';
 import { STORE_KEYS, UserSession } from '../shared/user-session';
 
 @Component({
@@ -44,6 +46,7 @@ export class AppRoot {
   private readonly storeRating = inject(StoreRating);
   private readonly links = inject(ExternalLinks);
   private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
 
   private readonly nav = viewChild.required(IonNav);
 
@@ -55,6 +58,8 @@ export class AppRoot {
   /** Set when each menu first starts to open: its contents are drawn from then on. */
   protected readonly guestMenuOpened = signal(false);
   protected readonly signedInMenuOpened = signal(false);
+  /** Set when the first screen is on: the menus' code is fetched from then on. */
+  protected readonly firstScreenShown = signal(false);
 
   constructor() {
     afterNextRender(() => {
@@ -139,7 +144,10 @@ export class AppRoot {
   private async chooseFirstScreen(): Promise<void> {
     const introShown = await this.store.get(STORE_KEYS.introShown);
     const firstRegpage = introShown ? null : await this.store.get(STORE_KEYS.firstRegPage);
-    await this.navigator.setRoot(chooseFirstScreen(introShown, firstRegpage));
+    const first = chooseFirstScreen(introShown, firstRegpage);
+    if (first === onboardingStep1Page) preloadFirstScreen(this.document);
+    await this.navigator.setRoot(first);
+    this.firstScreenShown.set(true);
   }
 
   private async onBackButton(): Promise<void> {
