@@ -21,10 +21,7 @@ export async function startSwiper(
   container.initialize();
 }
 
-/**
- * Starts fetching the slider's code before the slides are there, so that it loads while the
- * slides' own request is on its way; `startSwiper` then finds it loaded.
- */
+/** Fetches the slider's code; a rejection says it could not load. `startSwiper` then finds it loaded. */
 export function preloadSwiper(): Promise<unknown> {
   return import('./swiper-parts');
 }

@@ -52,6 +52,22 @@ import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
 import { injectPopovers } from '../../platform/overlays';
 
+const ADVERTS_IN_VIEW = 2;
+
+/** Resolves when every picture has loaded or failed. */
+function picturesSettled(pictures: HTMLImageElement[]): Promise<unknown> {
+  return Promise.all(
+    pictures.map((picture) =>
+      picture.complete
+        ? undefined
+        : new Promise((settled) => {
+            picture.addEventListener('load', settled, { once: true });
+            picture.addEventListener('error', settled, { once: true });
+          }),
+    ),
+  );
+}
+
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
   ['Cleaning', cleaningPage],
@@ -102,10 +118,6 @@ export class BooknowPage {
    * the slider's first view (class `advert-row`), so the first ones paint as soon as they arrive.
    */
   private sliderStarted = false;
-  private readonly sliderLoaded = preloadSwiper().then(
-    () => true,
-    () => false,
-  );
   /** Set when the badge picture of the level does not load: then no badge shows. */
   protected readonly badgeMissing = signal(false);
 
@@ -251,15 +263,22 @@ export class BooknowPage {
   }
 
   private async startAdverts(): Promise<void> {
-    if (!(await this.sliderLoaded)) {
-      diag('home', 'slider not loaded: the adverts stay as pictures');
-      return;
-    }
     const container = this.advertsEl()?.nativeElement;
     if (!container || !this.slides()?.length || this.sliderStarted) return;
     this.sliderStarted = true;
+    // The slider's code is fetched once the pictures in view are there: fetched and started
+    // earlier, it competes with them for the network and the main thread, and they paint later.
+    await picturesSettled([...container.querySelectorAll('img')].slice(0, ADVERTS_IN_VIEW));
+    const loaded = await preloadSwiper().then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) {
+      diag('home', 'slider not loaded: the adverts stay as pictures');
+      return;
+    }
     await startSwiper(container, ['Autoplay'], {
-      slidesPerView: 2,
+      slidesPerView: ADVERTS_IN_VIEW,
       spaceBetween: 1,
       loop: true,
       autoplay: { delay: 1000, disableOnInteraction: false },
