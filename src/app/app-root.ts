@@ -58,8 +58,6 @@ export class AppRoot {
   /** Set when each menu first starts to open: its contents are drawn from then on. */
   protected readonly guestMenuOpened = signal(false);
   protected readonly signedInMenuOpened = signal(false);
-  /** Set when the first screen is on: the menus' code is fetched from then on. */
-  protected readonly firstScreenShown = signal(false);
 
   constructor() {
     afterNextRender(() => {
@@ -147,7 +145,6 @@ export class AppRoot {
     const first = chooseFirstScreen(introShown, firstRegpage);
     if (first === onboardingStep1Page) preloadFirstScreen(this.document);
     await this.navigator.setRoot(first);
-    this.firstScreenShown.set(true);
   }
 
   private async onBackButton(): Promise<void> {
