@@ -11,7 +11,7 @@ import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { ServiceFormConfig } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
-import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from './home-types';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
 
 /** A form priced by home type alone, as data. */
 export interface HomeTypeFormConfig extends Omit<ServiceFormConfig, 'prices'> {

@@ -10,7 +10,7 @@ import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
-import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType } from '../cleaning/home-types';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType } from '../service-forms/home-types';
 import {
   PAINT_CONDITIONS,
   PAINT_SURFACES,

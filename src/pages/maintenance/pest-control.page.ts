@@ -14,7 +14,7 @@ import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import type { ItemDef } from '../service-forms/item-list-state';
 import { isPayableBill } from '../../shared/money';
-import { HOME_TYPE_ROWS, HomeType } from '../cleaning/home-types';
+import { HOME_TYPE_ROWS, HomeType } from '../service-forms/home-types';
 import {
   PEST_START,
   PEST_TREATMENTS,

@@ -1,4 +1,4 @@
-import { DEFAULT_HOME_TYPE, HomeType } from '../cleaning/home-types';
+import { DEFAULT_HOME_TYPE, HomeType } from '../service-forms/home-types';
 import { toggleChoice } from '../service-forms/choice';
 import { add, floorWhole, readAmount, toNumber } from '../../shared/money';
 
