@@ -9,6 +9,7 @@ import {
   pressBackButton,
   shoot,
   summary,
+  tapOutsidePopover,
   tapQuantity,
   toast,
 } from './cleaning-helpers';
@@ -205,14 +206,14 @@ test('furniture cleaning lists the items in the order added and prices them to t
 
   // A mattress picker closes on a tap outside: nothing is added and the tile is off again.
   await itemTile(page, 'King Size Mattress').click();
-  await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await tapOutsidePopover(page);
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(itemTile(page, 'King Size Mattress')).not.toHaveClass(/activecrosstick/);
   await expectBill(page, '411.45');
 
   // The sofa picker does not: it closes only with a quantity.
   await itemTile(page, '1 Seater Sofa').click();
-  await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await tapOutsidePopover(page);
   await page.waitForTimeout(300);
   await expect(page.locator('ion-popover app-quantity-model-page')).toBeVisible();
   await tapQuantity(page, 1);

@@ -50,6 +50,16 @@ export async function tapQuantity(page: Page, quantity: number): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/**
+ * A tap on the open popover's backdrop. The popover's content is in the page a moment before the
+ * popover shows, so the tap waits until the backdrop is on screen.
+ */
+export async function tapOutsidePopover(page: Page): Promise<void> {
+  const backdrop = page.locator('ion-popover ion-backdrop');
+  await expect(backdrop).toBeVisible();
+  await backdrop.click({ position: { x: 10, y: 10 } });
+}
+
 export { pressBack as pressBackButton } from './back-button';
 
 export function toast(page: Page) {

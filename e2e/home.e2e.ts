@@ -1,5 +1,5 @@
 import { test, expect, openApp, readStorage, DEMO } from './fixtures';
-import { closeServiceDetail } from './cleaning-helpers';
+import { closeServiceDetail, tapOutsidePopover } from './cleaning-helpers';
 import {
   CUSTOMER_PATHS,
   TILE_LABELS,
@@ -134,7 +134,7 @@ test('the intro closes on a tap outside; a reply that comes after it closed chan
   await expect(intro.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect(intro.locator('swiper-slide')).toHaveCount(0);
 
-  await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await tapOutsidePopover(page);
   await expect(intro).toHaveCount(0);
   release();
   await page.waitForTimeout(500);

@@ -9,6 +9,7 @@ import {
   pressBackButton,
   shoot,
   summary,
+  tapOutsidePopover,
   tapQuantity,
   toast,
 } from './cleaning-helpers';
@@ -204,7 +205,7 @@ test('air conditioning lists each service with its quantity and blocks the back 
   await itemTile(page, 'AC Repair').click();
   await expect(page.locator('app-quantity-model-page')).toContainText('(1 AC Repair = 150 AED)');
   // A tap outside does not close the picker: it closes only with a quantity.
-  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+  await tapOutsidePopover(page);
   await tapQuantity(page, 3);
   await itemTile(page, 'AC Deep Cleaning').click();
   await expect(page.locator('app-quantity-model-page')).toContainText('(1 AC Deep Cleaning = 199 AED)');
