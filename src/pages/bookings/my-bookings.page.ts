@@ -12,6 +12,7 @@ import { screenLifetime } from '../../shared/screen-lifetime';
 import { similarBooking } from './similar-booking';
 import { NO_BOOKINGS, isCompleted } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
+import { afterNextPaint } from '../../shared/after-next-paint';
 
 /**
  * A long list goes up in turns: the first screenful at once, then more rows at each frame, so a
@@ -94,9 +95,4 @@ export class BookingPage implements OnInit {
   presentToast(message: string): void {
     void this.feedback.presentToast(message, LIST_TOAST);
   }
-}
-
-/** A task queued from the next frame's callback runs once that frame has been painted. */
-function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }

@@ -51,22 +51,11 @@ import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/sw
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
 import { injectPopovers } from '../../platform/overlays';
+import { shownOnScreen } from '../../shared/after-next-paint';
 
 const ADVERTS_IN_VIEW = 2;
-
-/** Resolves when every picture has loaded or failed. */
-function picturesSettled(pictures: HTMLImageElement[]): Promise<unknown> {
-  return Promise.all(
-    pictures.map((picture) =>
-      picture.complete
-        ? undefined
-        : new Promise((settled) => {
-            picture.addEventListener('load', settled, { once: true });
-            picture.addEventListener('error', settled, { once: true });
-          }),
-    ),
-  );
-}
+/** The adverts' element-timing name: the slider waits until the first ones are on the screen. */
+const ADVERT_TIMING = 'advert';
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
@@ -266,9 +255,10 @@ export class BooknowPage {
     const container = this.advertsEl()?.nativeElement;
     if (!container || !this.slides()?.length || this.sliderStarted) return;
     this.sliderStarted = true;
-    // The slider's code is fetched once the pictures in view are there: fetched and started
-    // earlier, it competes with them for the network and the main thread, and they paint later.
-    await picturesSettled([...container.querySelectorAll('img')].slice(0, ADVERTS_IN_VIEW));
+    // The slider's code is fetched once the pictures in view are on the screen: fetched and
+    // started earlier, it competes with them for the network and the main thread, and they show
+    // later.
+    await shownOnScreen(ADVERT_TIMING, ADVERTS_IN_VIEW);
     const loaded = await preloadSwiper().then(
       () => true,
       () => false,
