@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -20,8 +19,7 @@ import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
 import { SideMenuContent } from './side-menu-content.component';
-import { loginPage, onboardingStep1Page } from './screens';
-import { preloadFirstScreen } from './first-screen-preload';
+import { loginPage } from './screens';
 import { STORE_KEYS, UserSession } from '../shared/user-session';
 
 @Component({
@@ -46,7 +44,6 @@ export class AppRoot {
   private readonly storeRating = inject(StoreRating);
   private readonly links = inject(ExternalLinks);
   private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
 
   private readonly nav = viewChild.required(IonNav);
 
@@ -143,7 +140,6 @@ export class AppRoot {
     const introShown = await this.store.get(STORE_KEYS.introShown);
     const firstRegpage = introShown ? null : await this.store.get(STORE_KEYS.firstRegPage);
     const first = chooseFirstScreen(introShown, firstRegpage);
-    if (first === onboardingStep1Page) preloadFirstScreen(this.document);
     await this.navigator.setRoot(first);
   }
 

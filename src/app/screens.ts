@@ -1,10 +1,13 @@
 import type { PageLoader } from './navigator.service';
 
-// The screens that load on first use, each in a chunk of its own, so that the start-up bundle holds
-// only the home screen and the side menus. Hand these to `AppNavigator` like a screen class.
+import { FirsttimeregistrationPage } from '../pages/account/onboarding-step1.page';
 
-export const onboardingStep1Page: PageLoader = () =>
-  import('../pages/account/onboarding-step1.page').then((m) => m.FirsttimeregistrationPage);
+// The screens that load on first use, each in a chunk of its own, so that the start-up bundle holds
+// only the shell and the two first screens: home, and onboarding step 1 for a first start (loaded
+// lazily, its code came in three waves of small files after the start-up file). Hand these to
+// `AppNavigator` like a screen class.
+
+export const onboardingStep1Page: PageLoader = () => Promise.resolve(FirsttimeregistrationPage);
 export const onboardingStep2Page: PageLoader = () =>
   import('../pages/account/onboarding-step2.page').then((m) => m.Firsttimeregistrationstep2Page);
 export const onboardingStep3Page: PageLoader = () =>
