@@ -4,7 +4,10 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Capacitor } from '@capacitor/core';
 import { diag } from './diagnostics';
 
-/** Status bar and splash screen. The status bar plugin throws on the web, so it is only used natively. */
+/**
+ * Status bar and splash screen, both used natively only: the status bar plugin throws on the web,
+ * and the web has no splash screen (its plugin does nothing there but load its own code at start).
+ */
 @Injectable({ providedIn: 'root' })
 export class DeviceChrome {
   styleDefault(): void {
@@ -14,6 +17,6 @@ export class DeviceChrome {
 
   hideSplash(): void {
     diag('splash', 'hide');
-    void SplashScreen.hide().catch(() => undefined);
+    if (Capacitor.isNativePlatform()) void SplashScreen.hide().catch(() => undefined);
   }
 }
