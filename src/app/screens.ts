@@ -4,8 +4,8 @@ import { FirsttimeregistrationPage } from '../pages/account/onboarding-step1.pag
 
 // The screens that load on first use, each in a chunk of its own, so that the start-up bundle holds
 // only the shell and the two first screens: home, and onboarding step 1 for a first start (loaded
-// lazily, its code came in three waves of small files after the start-up file). Hand these to
-// `AppNavigator` like a screen class.
+// lazily, its code would arrive in three waves of small files after the start-up file). Hand these
+// to `AppNavigator` like a screen class.
 
 export const onboardingStep1Page: PageLoader = () => Promise.resolve(FirsttimeregistrationPage);
 export const onboardingStep2Page: PageLoader = () =>

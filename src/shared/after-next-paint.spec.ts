@@ -1,11 +1,11 @@
-import { shownOnScreen } from './after-next-paint';
+import { picturesOnScreen } from './after-next-paint';
 
-type Report = (list: { getEntries(): { identifier: string }[] }) => void;
+type Report = (list: { getEntries(): { element: Element }[] }) => void;
 
-/** A stand-in for the browser's element-timing reports: `report` delivers entries by name. */
+/** A stand-in for the browser's element-timing reports: `report` says these elements were shown. */
 function fakeElementTiming() {
   const observers: Report[] = [];
-  const disconnected: Report[] = [];
+  let disconnected = 0;
   class FakeObserver {
     static readonly supportedEntryTypes = ['element'];
     constructor(private readonly callback: Report) {}
@@ -13,44 +13,61 @@ function fakeElementTiming() {
       observers.push(this.callback);
     }
     disconnect(): void {
-      disconnected.push(this.callback);
+      disconnected++;
     }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
   return {
-    report: (...names: string[]) =>
+    report: (...elements: Element[]) =>
       observers.forEach((callback) =>
-        callback({ getEntries: () => names.map((identifier) => ({ identifier })) }),
+        callback({ getEntries: () => elements.map((element) => ({ element })) }),
       ),
-    disconnected: () => disconnected.length,
+    disconnected: () => disconnected,
   };
 }
 
-describe('shownOnScreen', () => {
+/** A picture still loading: `complete` is false until it has loaded or failed. */
+function loadingPicture(): HTMLImageElement {
+  const picture = document.createElement('img');
+  Object.defineProperty(picture, 'complete', { value: false });
+  return picture;
+}
+
+describe('picturesOnScreen', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  it('waits for as many reports of its own name as asked, and stops listening then', async () => {
+  it('waits until each of its pictures is reported shown, and stops listening then', async () => {
     const timing = fakeElementTiming();
+    const [first, second] = [loadingPicture(), loadingPicture()];
     let shown = false;
-    const waiting = shownOnScreen('advert', 2).then(() => (shown = true));
-    timing.report('advert', 'logo');
+    const waiting = picturesOnScreen([first, second]).then(() => (shown = true));
+    timing.report(first, document.createElement('img'), first);
     await Promise.resolve();
     expect(shown).toBe(false);
-    timing.report('advert');
+    timing.report(second);
     await waiting;
-    expect(shown).toBe(true);
     expect(timing.disconnected()).toBe(1);
   });
 
-  it('gives up waiting at the limit, so that a picture that never shows holds nothing back', async () => {
+  it('does not wait for a picture that fails to load', async () => {
+    const timing = fakeElementTiming();
+    const [first, second] = [loadingPicture(), loadingPicture()];
+    const waiting = picturesOnScreen([first, second]);
+    timing.report(first);
+    second.dispatchEvent(new Event('error'));
+    await expect(waiting).resolves.toBeUndefined();
+  });
+
+  it('gives up at the limit, so that a picture that never shows holds nothing back', async () => {
     vi.useFakeTimers();
     const timing = fakeElementTiming();
+    const [first, second] = [loadingPicture(), loadingPicture()];
     let shown = false;
-    void shownOnScreen('advert', 2, 1000).then(() => (shown = true));
-    timing.report('advert');
+    void picturesOnScreen([first, second], 1000).then(() => (shown = true));
+    timing.report(first);
     await vi.advanceTimersByTimeAsync(999);
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

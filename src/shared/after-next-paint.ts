@@ -9,29 +9,54 @@ export function nextPaint(): Promise<void> {
 }
 
 /**
- * Resolves once `count` elements marked `elementtiming="<name>"` are on the screen. A painted frame
- * still takes a while to be shown, so where the browser reports element timing this waits for its
- * report; elsewhere, and at the latest after `limitMs`, it resolves once two frames have been
- * painted.
+ * Resolves once every one of `pictures` is on the screen, or has failed, and at the latest after
+ * `limitMs`. A painted frame still takes a while to be shown, so where the browser reports element
+ * timing (the pictures need an `elementtiming` attribute) this waits for its reports; elsewhere it
+ * waits until the pictures are ready to draw and two frames have been painted.
  */
-export function shownOnScreen(name: string, count: number, limitMs = 1000): Promise<void> {
+export function picturesOnScreen(pictures: HTMLImageElement[], limitMs = 1000): Promise<void> {
   const reported =
     typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('element');
-  if (!reported) return nextPaint().then(nextPaint);
-  return new Promise((shown) => {
-    let seen = 0;
-    const observer = new PerformanceObserver((list) => {
-      seen += list
-        .getEntries()
-        .filter((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === name).length;
-      if (seen >= count) done();
+  const shown = reported ? reportedOnScreen(pictures) : drawnTwice(pictures);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  return Promise.race([shown.promise, limit]).then(() => {
+    clearTimeout(timer);
+    shown.stop();
+  });
+}
+
+interface Waiting {
+  promise: Promise<void>;
+  stop(): void;
+}
+
+function reportedOnScreen(pictures: HTMLImageElement[]): Waiting {
+  const broken = (picture: HTMLImageElement) => picture.complete && picture.naturalWidth === 0;
+  const waiting = new Set<Element>(pictures.filter((picture) => !broken(picture)));
+  let observer: PerformanceObserver | undefined;
+  const promise = new Promise<void>((resolve) => {
+    const seen = (element: Element) => {
+      waiting.delete(element);
+      if (waiting.size === 0) resolve();
+    };
+    if (waiting.size === 0) return resolve();
+    // A picture that fails to load is never shown: it is waited for no longer.
+    for (const picture of waiting) picture.addEventListener('error', () => seen(picture), { once: true });
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+        if (element) seen(element);
+      }
     });
-    const timer = setTimeout(() => done(), limitMs);
-    function done(): void {
-      observer.disconnect();
-      clearTimeout(timer);
-      shown();
-    }
     observer.observe({ type: 'element', buffered: true });
   });
+  return { promise, stop: () => observer?.disconnect() };
+}
+
+function drawnTwice(pictures: HTMLImageElement[]): Waiting {
+  const promise = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)))
+    .then(nextPaint)
+    .then(nextPaint);
+  return { promise, stop: () => undefined };
 }

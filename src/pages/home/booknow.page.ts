@@ -51,11 +51,9 @@ import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/sw
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
 import { injectPopovers } from '../../platform/overlays';
-import { shownOnScreen } from '../../shared/after-next-paint';
+import { picturesOnScreen } from '../../shared/after-next-paint';
 
 const ADVERTS_IN_VIEW = 2;
-/** The adverts' element-timing name: the slider waits until the first ones are on the screen. */
-const ADVERT_TIMING = 'advert';
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
 const ADVERT_PAGES = new Map<string, PageLoader>([
@@ -258,7 +256,7 @@ export class BooknowPage {
     // The slider's code is fetched once the pictures in view are on the screen: fetched and
     // started earlier, it competes with them for the network and the main thread, and they show
     // later.
-    await shownOnScreen(ADVERT_TIMING, ADVERTS_IN_VIEW);
+    await picturesOnScreen([...container.querySelectorAll('img')].slice(0, ADVERTS_IN_VIEW));
     const loaded = await preloadSwiper().then(
       () => true,
       () => false,
