@@ -30,8 +30,22 @@ function stampsOf(q: Query): { paydate: string; paytime: string } | undefined {
   return { paydate, paytime };
 }
 
-function sameAttempt(attempt: OfferAttemptRow, userId: number, paydate: string, paytime: string): boolean {
-  return attempt.user_id === userId && attempt.paydate === paydate && attempt.paytime === paytime;
+/** The customer's attempt opened with exactly these stamps. */
+function findAttempt(
+  db: Db,
+  userId: number,
+  stamps: { paydate: string; paytime: string },
+): OfferAttemptRow | undefined {
+  return db.member.offerAttempts.find(
+    (a) => a.user_id === userId && a.paydate === stamps.paydate && a.paytime === stamps.paytime,
+  );
+}
+
+/** The attempt a request names by customer and stamps; any other question finds nothing. */
+function namedAttempt(db: Db, q: Query): OfferAttemptRow | undefined {
+  const user = db.userById(q.text('user_id'));
+  const stamps = stampsOf(q);
+  return user && stamps ? findAttempt(db, user.id, stamps) : undefined;
 }
 
 /** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
@@ -51,7 +65,7 @@ function checkOfferPage(db: Db, q: Query): OfferCheck {
   if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
   const stamps = stampsOf(q);
   if (!stamps) return { ok: false, msg: 'The payment could not be identified.' };
-  if (db.member.offerAttempts.some((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))) {
+  if (findAttempt(db, user.id, stamps)) {
     return { ok: false, msg: 'This payment has already been started. Please start a new one.' };
   }
   const offer = db.member.offers.find((o) => o.id === q.int('offer_id'));
@@ -167,13 +181,7 @@ export const memberArea: Area = (api, db) => {
   api.get('offers', () => db.member.offers.map((offer) => ({ ...offer })));
 
   api.get('offer-getpaymentstat', (q) => {
-    const user = db.userById(q.text('user_id'));
-    const stamps = stampsOf(q);
-    // Only the attempt opened with exactly these stamps answers; any other question finds nothing.
-    const attempt =
-      user && stamps
-        ? db.member.offerAttempts.find((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))
-        : undefined;
+    const attempt = namedAttempt(db, q);
     return attempt ? { msg: 'Found', payment_status: attempt.payment_status } : { msg: 'Not found' };
   });
 
@@ -201,12 +209,7 @@ ${payForm(q, 'offer-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}
       reply
         .type('text/html')
         .send(cardPage('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
-    const user = db.userById(q.text('user_id'));
-    const stamps = stampsOf(q);
-    const attempt =
-      user && stamps
-        ? db.member.offerAttempts.find((a) => sameAttempt(a, user.id, stamps.paydate, stamps.paytime))
-        : undefined;
+    const attempt = namedAttempt(db, q);
     if (!attempt) return done('The payment could not be identified.');
     if (attempt.payment_status !== 'Pending') return done('This payment is already finished.');
     if (q.text('outcome') !== 'pay') {

@@ -7,7 +7,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
-import type { LoginModalResult } from '../account/login-modal.page';
+import { logInThroughModal } from '../account/log-in-through-modal';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from './address-chooser.component';
 import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
@@ -160,14 +160,11 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   }
 
   async loginModal(): Promise<void> {
-    const { LoginmodelPage } = await import('../account/login-modal.page');
-    const modal = await this.modals.create({ component: LoginmodelPage });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<LoginModalResult>();
+    const userId = await logInThroughModal(this.modals);
     // Closed by back: nothing was handed back and nothing changes.
-    if (!this.screen.alive() || !data || isBlank(data.user_id)) return;
-    this.user_id.set(data.user_id);
-    await this.getUserDetail(data.user_id);
+    if (!this.screen.alive() || userId === undefined) return;
+    this.user_id.set(userId);
+    await this.getUserDetail(userId);
   }
 
   checkError(): void {

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth.service';
 import type { UserAddressBook } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
 import { PendingAction } from '../../shared/pending-action';
-import type { LoginModalResult } from '../account/login-modal.page';
+import { logInThroughModal } from '../account/log-in-through-modal';
 import { AddressChooser } from '../checkout/address-chooser.component';
 import { AddressChooserHost } from '../checkout/address-chooser-host';
 import {
@@ -140,12 +140,9 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   }
 
   async loginModal(): Promise<void> {
-    const { LoginmodelPage } = await import('../account/login-modal.page');
-    const modal = await this.modals.create({ component: LoginmodelPage });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<LoginModalResult>();
-    if (!this.screen.alive() || !data || isBlank(data.user_id)) return;
-    await this.getUserDetail(data.user_id);
+    const userId = await logInThroughModal(this.modals);
+    if (!this.screen.alive() || userId === undefined) return;
+    await this.getUserDetail(userId);
   }
 
   checkError(): Promise<void> {
