@@ -34,6 +34,55 @@ test.describe('a cold start', () => {
   }
 });
 
+for (const [start, home, firstScreen] of [
+  ['a first start', false, 'app-firsttimeregistration-page'],
+  ['a start on the home screen', true, 'app-booknow-page'],
+] as const) {
+  test(`${start}: once the first screen is shown, the toolkit root is defined and the install manifest linked`, async ({
+    page,
+    standIn,
+  }) => {
+    if (home) await openApp(page, standIn);
+    else await page.goto(standIn.url);
+    await expect(page.locator(firstScreen)).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    const manifest = page.locator('link[rel="manifest"]');
+    await expect(manifest).toHaveCount(1);
+    const icons = await manifest.evaluate(async (link: HTMLLinkElement) => {
+      const reply = await fetch(link.href);
+      return ((await reply.json()) as { icons: { src: string; sizes: string }[] }).icons;
+    });
+    expect(icons).toEqual([expect.objectContaining({ src: 'assets/imgs/logo.png', sizes: '512x512' })]);
+    // The adverts are asked for once, and only where the home screen comes first.
+    if (home) await expect(homeScreen(page).locator('swiper-slide img')).toHaveCount(6);
+    expect(standIn.requests('v3/get-advertise').map((request) => request.query)).toEqual(
+      home ? [{ type: 'mobile' }] : [],
+    );
+  });
+}
+
+test('the home screen holds the later start-up work until its adverts are shown', async ({
+  page,
+  standIn,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v3/get-advertise*', async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page, standIn);
+  await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
+  // Drawn and painted, but its largest pictures are still on their way.
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
+
+  release();
+  await expect(homeScreen(page).locator('swiper-slide img')).toHaveCount(6);
+  await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+});
+
 test('the home adverts show as pictures before the slider has loaded, then slide', async ({
   page,
   standIn,

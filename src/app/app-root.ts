@@ -1,5 +1,4 @@
-import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -18,13 +17,19 @@ import { StoreRating } from '../shared/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
+import { HomeAdverts } from '../pages/home/home-adverts';
 import { SideMenuContent } from './side-menu-content.component';
 import { loginPage } from './screens';
 import { STORE_KEYS, UserSession } from '../shared/user-session';
+import { FirstScreen } from '../shared/first-screen';
+import { nextTask } from '../shared/after-next-paint';
+import { startAfterFirstScreen } from './after-first-screen';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, SideMenuContent],
+  imports: [IonMenu, IonNav, SideMenuContent],
+  // `ion-app` is defined once the first screen is shown (see `startAfterFirstScreen`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -44,6 +49,8 @@ export class AppRoot {
   private readonly storeRating = inject(StoreRating);
   private readonly links = inject(ExternalLinks);
   private readonly menu = inject(MenuController);
+  private readonly homeAdverts = inject(HomeAdverts);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly nav = viewChild.required(IonNav);
 
@@ -55,6 +62,8 @@ export class AppRoot {
   /** Set when each menu first starts to open: its contents are drawn from then on. */
   protected readonly guestMenuOpened = signal(false);
   protected readonly signedInMenuOpened = signal(false);
+  /** Set once the first screen is shown: the menus' code is fetched from then on. */
+  protected readonly menusMayLoad = signal(false);
 
   constructor() {
     afterNextRender(() => {
@@ -140,7 +149,19 @@ export class AppRoot {
     const introShown = await this.store.get(STORE_KEYS.introShown);
     const firstRegpage = introShown ? null : await this.store.get(STORE_KEYS.firstRegPage);
     const first = chooseFirstScreen(introShown, firstRegpage);
-    await this.navigator.setRoot(first);
+    if (first === BooknowPage) {
+      this.homeAdverts.askEarly();
+      // The screen is drawn in the next task: the request then leaves from this short one, not
+      // from the long one that draws the screen.
+      await nextTask();
+    }
+    try {
+      await this.navigator.setRoot(first);
+      await this.firstScreen.shown();
+    } finally {
+      startAfterFirstScreen();
+      this.menusMayLoad.set(true);
+    }
   }
 
   private async onBackButton(): Promise<void> {

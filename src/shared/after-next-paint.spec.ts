@@ -1,4 +1,4 @@
-import { picturesOnScreen } from './after-next-paint';
+import { firstPaintShown, picturesOnScreen } from './after-next-paint';
 
 type Report = (list: { getEntries(): { element: Element }[] }) => void;
 
@@ -68,6 +68,61 @@ describe('picturesOnScreen', () => {
     let shown = false;
     void picturesOnScreen([first, second], 1000).then(() => (shown = true));
     timing.report(first);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toBe(true);
+    expect(timing.disconnected()).toBe(1);
+  });
+});
+
+describe('firstPaintShown', () => {
+  type PaintReport = (list: { getEntries(): { name: string }[] }) => void;
+
+  /** A stand-in for the browser's paint timing: `report` says these paints were shown. */
+  function fakePaintTiming() {
+    const observers: PaintReport[] = [];
+    let disconnected = 0;
+    class FakeObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      constructor(private readonly callback: PaintReport) {}
+      observe(): void {
+        observers.push(this.callback);
+      }
+      disconnect(): void {
+        disconnected++;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    return {
+      report: (...names: string[]) =>
+        observers.forEach((callback) => callback({ getEntries: () => names.map((name) => ({ name })) })),
+      disconnected: () => disconnected,
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for the first contentful paint to be reported, not for any paint', async () => {
+    const timing = fakePaintTiming();
+    let shown = false;
+    const waiting = firstPaintShown().then(() => (shown = true));
+    timing.report('first-paint');
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    timing.report('first-contentful-paint');
+    await waiting;
+    expect(timing.disconnected()).toBe(1);
+  });
+
+  it('gives up at the limit where no paint is reported', async () => {
+    vi.useFakeTimers();
+    const timing = fakePaintTiming();
+    let shown = false;
+    void firstPaintShown(1000).then(() => (shown = true));
     await vi.advanceTimersByTimeAsync(999);
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -3,9 +3,40 @@ export function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/**
+ * Resolves in a later task. Start-up work is cut into tasks this way so that no single one holds the
+ * main thread long: between them the browser can paint and answer a tap.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves once the next frame has been painted. */
 export function nextPaint(): Promise<void> {
   return new Promise((painted) => afterNextPaint(painted));
+}
+
+/**
+ * Resolves once the page's first contentful paint has been shown: a painted frame takes a while
+ * longer to reach the screen, and the browser's paint timing reports when it did. Where the browser
+ * does not report it, two painted frames stand in; at the latest after `limitMs`.
+ */
+export function firstPaintShown(limitMs = 1000): Promise<void> {
+  const reported =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  if (!reported) return nextPaint().then(nextPaint);
+  let observer: PerformanceObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }).then(() => {
+    clearTimeout(timer);
+    observer?.disconnect();
+  });
 }
 
 /**

@@ -52,6 +52,8 @@ import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules
 import { STORE_KEYS, UserSession } from '../../shared/user-session';
 import { injectPopovers } from '../../platform/overlays';
 import { picturesOnScreen } from '../../shared/after-next-paint';
+import { HomeAdverts } from './home-adverts';
+import { FirstScreen } from '../../shared/first-screen';
 
 const ADVERTS_IN_VIEW = 2;
 
@@ -92,6 +94,8 @@ export class BooknowPage {
   private readonly links = inject(ExternalLinks);
   private readonly settings = inject(APP_SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly homeAdverts = inject(HomeAdverts);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly advertsEl = viewChild<ElementRef<SwiperContainer>>('adverts');
 
@@ -105,6 +109,8 @@ export class BooknowPage {
    * the slider's first view (class `advert-row`), so the first ones paint as soon as they arrive.
    */
   private sliderStarted = false;
+  /** Ends the first screen's hold (see `FirstScreen`): the adverts in view are shown, or none will be. */
+  private advertsSettled!: () => void;
   /** Set when the badge picture of the level does not load: then no badge shows. */
   protected readonly badgeMissing = signal(false);
 
@@ -136,15 +142,19 @@ export class BooknowPage {
   ];
 
   constructor() {
+    this.firstScreen.holdUntil(new Promise<void>((settled) => (this.advertsSettled = settled)));
     void this.store.get(STORE_KEYS.firstIntro).then((firstIntro) => {
       if (firstIntro === true) void this.getTimeDetail();
     });
-    this.authService
-      .getAdvertiseAPI('mobile')
+    this.homeAdverts
+      .adverts()
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (reply) => this.showAdverts(reply),
-        error: () => diag('home', 'adverts not loaded'),
+        error: () => {
+          diag('home', 'adverts not loaded');
+          this.advertsSettled();
+        },
       });
     void this.session.storedUserId().then((token) => {
       if (token === null) return;
@@ -251,12 +261,16 @@ export class BooknowPage {
 
   private async startAdverts(): Promise<void> {
     const container = this.advertsEl()?.nativeElement;
-    if (!container || !this.slides()?.length || this.sliderStarted) return;
+    if (!container || !this.slides()?.length || this.sliderStarted) {
+      this.advertsSettled();
+      return;
+    }
     this.sliderStarted = true;
     // The slider's code is fetched once the pictures in view are on the screen: fetched and
     // started earlier, it competes with them for the network and the main thread, and they show
     // later.
     await picturesOnScreen([...container.querySelectorAll('img')].slice(0, ADVERTS_IN_VIEW));
+    this.advertsSettled();
     const loaded = await preloadSwiper().then(
       () => true,
       () => false,

@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { firstPaintShown, nextPaint } from './after-next-paint';
+
+/** The longest a first screen holds the start-up's later work after its first paint. */
+export const FIRST_SCREEN_HOLD_LIMIT_MS = 3000;
+
+/**
+ * When the first screen counts as shown. What the start-up leaves for later (the toolkit's helpers,
+ * the install manifest, the menus' code) waits for it, so that it does not compete with what the
+ * customer is waiting to see. A first screen whose main content arrives after its first paint (the
+ * home adverts) holds it until that content is on the screen, for at most
+ * `FIRST_SCREEN_HOLD_LIMIT_MS` after the paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly holds: Promise<unknown>[] = [];
+  private settled = false;
+
+  /** Holds the later work until `shown` settles; a screen drawn after the first one holds nothing. */
+  holdUntil(shown: Promise<unknown>): void {
+    if (!this.settled) this.holds.push(shown);
+  }
+
+  /** Resolves once the first screen, just drawn, has been painted and its holds are over. */
+  async shown(limitMs = FIRST_SCREEN_HOLD_LIMIT_MS): Promise<void> {
+    await nextPaint();
+    await firstPaintShown();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+    await Promise.race([Promise.allSettled(this.holds), limit]);
+    clearTimeout(timer);
+    this.settled = true;
+    this.holds.length = 0;
+  }
+}
