@@ -3,8 +3,11 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { APP_SETTINGS_VALUES } from './shared/settings';
 import { loadMapsScript } from './platform/maps-script';
+import { nextTask } from './shared/after-next-paint';
 
 // The map picker expects the maps library to be there on the first screen that needs it.
+// The app starts in a task after the one that ran the start-up file (see `nextTask`).
 void loadMapsScript(APP_SETTINGS_VALUES)
+  .then(nextTask)
   .then(() => bootstrapApplication(AppRoot, appConfig))
   .catch((err: unknown) => console.error(err));
