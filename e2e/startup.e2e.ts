@@ -45,6 +45,8 @@ for (const [start, home, firstScreen] of [
     if (home) await openApp(page, standIn);
     else await page.goto(standIn.url);
     await expect(page.locator(firstScreen)).toBeVisible();
+    // The onboarding's logo is drawn with the screen, not fetched after it.
+    if (!home) await expect(page.getByRole('img', { name: 'Dorvanta' })).toBeVisible();
     await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
     const manifest = page.locator('link[rel="manifest"]');
     await expect(manifest).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { BrandLogo } from '../../components/brand-logo.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,7 +19,7 @@ import { STORE_KEYS } from '../../shared/user-session';
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
 @Component({
   selector: 'app-firsttimeregistration-page',
-  imports: [IonContent, IonCard, IonCardHeader, IonCardContent, IonButton, TimerComponent],
+  imports: [BrandLogo, IonContent, IonCard, IonCardHeader, IonCardContent, IonButton, TimerComponent],
   templateUrl: './onboarding-step1.page.html',
   styleUrl: './onboarding.scss',
 })

@@ -1,4 +1,5 @@
 import { Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { BrandLogo } from '../../components/brand-logo.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -22,6 +23,7 @@ import { alertController } from '../../platform/alerts';
 @Component({
   selector: 'app-firsttimeregistrationstep2-page',
   imports: [
+    BrandLogo,
     IonContent,
     IonInput,
     IonCard,
