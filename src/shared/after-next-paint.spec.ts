@@ -1,13 +1,16 @@
 import { firstPaintShown, picturesOnScreen } from './after-next-paint';
 
-type Report = (list: { getEntries(): { element: Element }[] }) => void;
+type Report = (list: { getEntries(): object[] }) => void;
 
-/** A stand-in for the browser's element-timing reports: `report` says these elements were shown. */
-function fakeElementTiming() {
+/**
+ * A stand-in for the browser's performance reports of one entry type: `report` hands the observers
+ * these entries, as the browser does once what they describe has been shown.
+ */
+function fakeTiming(entryType: 'element' | 'paint') {
   const observers: Report[] = [];
   let disconnected = 0;
   class FakeObserver {
-    static readonly supportedEntryTypes = ['element'];
+    static readonly supportedEntryTypes = [entryType];
     constructor(private readonly callback: Report) {}
     observe(): void {
       observers.push(this.callback);
@@ -18,11 +21,18 @@ function fakeElementTiming() {
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
   return {
-    report: (...elements: Element[]) =>
-      observers.forEach((callback) =>
-        callback({ getEntries: () => elements.map((element) => ({ element })) }),
-      ),
+    report: (...entries: object[]) =>
+      observers.forEach((callback) => callback({ getEntries: () => entries })),
     disconnected: () => disconnected,
+  };
+}
+
+/** Element timing: `report` says these elements were shown. */
+function fakeElementTiming() {
+  const timing = fakeTiming('element');
+  return {
+    ...timing,
+    report: (...elements: Element[]) => timing.report(...elements.map((element) => ({ element }))),
   };
 }
 
@@ -77,28 +87,10 @@ describe('picturesOnScreen', () => {
 });
 
 describe('firstPaintShown', () => {
-  type PaintReport = (list: { getEntries(): { name: string }[] }) => void;
-
-  /** A stand-in for the browser's paint timing: `report` says these paints were shown. */
+  /** Paint timing: `report` says these paints were shown. */
   function fakePaintTiming() {
-    const observers: PaintReport[] = [];
-    let disconnected = 0;
-    class FakeObserver {
-      static readonly supportedEntryTypes = ['paint'];
-      constructor(private readonly callback: PaintReport) {}
-      observe(): void {
-        observers.push(this.callback);
-      }
-      disconnect(): void {
-        disconnected++;
-      }
-    }
-    vi.stubGlobal('PerformanceObserver', FakeObserver);
-    return {
-      report: (...names: string[]) =>
-        observers.forEach((callback) => callback({ getEntries: () => names.map((name) => ({ name })) })),
-      disconnected: () => disconnected,
-    };
+    const timing = fakeTiming('paint');
+    return { ...timing, report: (...names: string[]) => timing.report(...names.map((name) => ({ name }))) };
   }
 
   afterEach(() => {
