@@ -24,9 +24,12 @@ import { reportBookingList } from './perf-booking-list';
 
 /**
  * PERF_RUNS=1 gives a quick look; the figures that count are of the default 5. PERF_REPORTS=1
- * keeps each run's Lighthouse report in dist/perf/reports.
+ * keeps each run's Lighthouse report in dist/perf/reports. PERF_THROTTLING=devtools loads each page
+ * on the browser's own slowed network and CPU, instead of Lighthouse's estimate from a fast load
+ * (the preset's "simulate"): slower and noisier, but it times the paints as they happen.
  */
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
+const THROTTLING = process.env['PERF_THROTTLING'] === 'devtools' ? 'devtools' : 'simulate';
 const WORK_DIR = resolve('dist', 'perf');
 const NG = resolve('node_modules', '.bin', 'ng');
 /** The case the app's figures are compared with. */
@@ -115,6 +118,7 @@ async function audit(item: Case, origin: string, startup: Set<string>): Promise<
       onlyCategories: ['performance', 'accessibility'],
       // The profile is fresh already; a reset would also wipe the seeded store.
       disableStorageReset: true,
+      throttlingMethod: THROTTLING,
     });
     const lhr = outcome?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no result');
@@ -217,8 +221,9 @@ async function main(): Promise<void> {
 
     const bare = samples.get(BARE)!;
     console.log(
-      `\nMedian (range) of ${RUNS} runs, Lighthouse ${lighthouseVersion()}, mobile preset, ` +
-        'each run on a fresh profile:',
+      `\nMedian (range) of ${RUNS} runs, Lighthouse ${lighthouseVersion()}, mobile preset` +
+        (THROTTLING === 'devtools' ? " with the browser's own throttling" : '') +
+        ', each run on a fresh profile:',
     );
     for (const { item } of running) {
       const runs = samples.get(item.name)!;
