@@ -78,6 +78,9 @@ test('the home screen holds the later start-up work until its adverts are shown'
   // Drawn and painted, but its largest pictures are still on their way.
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
+  // Nothing waits on the hold: the menu opens with its rows, its code fetched on the spot.
+  const menu = await openMenu(page);
+  expect(await menuRows(menu)).toEqual([...APP_ROWS, ...FIXED_ROWS]);
 
   release();
   await expect(homeScreen(page).locator('swiper-slide img')).toHaveCount(6);
