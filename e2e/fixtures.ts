@@ -110,6 +110,20 @@ export function watchSentQueries(page: Page, path: string): () => Record<string,
   return () => sent;
 }
 
+/**
+ * Holds back the replies to the browser's requests matching `url` until the returned function is
+ * called; the requests then go on to the server.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** Writes keys into the app's store before it starts, as an earlier run of the app would have left them. */
 export async function seedStorage(
   page: Page,

@@ -1,4 +1,4 @@
-import { test, expect, openApp, readStorage, DEMO } from './fixtures';
+import { test, expect, holdRequests, openApp, readStorage, DEMO } from './fixtures';
 import { closeServiceDetail, tapOutsidePopover } from './cleaning-helpers';
 import {
   CUSTOMER_PATHS,
@@ -123,12 +123,7 @@ test('the intro closes on a tap outside; a reply that comes after it closed chan
   standIn,
 }) => {
   standIn.server.db.site.timeDetail.show_intro = 1;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v3/get-advertise?type=Pop-on-start', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/v3/get-advertise?type=Pop-on-start');
   await openApp(page, standIn);
   const intro = page.locator('app-intro-page');
   await expect(intro.getByRole('button', { name: 'Close' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, holdRequests, openApp } from './fixtures';
 import { menuRows, openMenu } from './shell-helpers';
 import { homeScreen } from './home-helpers';
 
@@ -67,12 +67,7 @@ test('the home screen holds the later start-up work until its adverts are shown'
   page,
   standIn,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v3/get-advertise*', async (route: Route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/v3/get-advertise*');
   await openApp(page, standIn);
   await expect(homeScreen(page).locator('.tile')).toHaveCount(10);
   // Drawn and painted, but its largest pictures are still on their way.

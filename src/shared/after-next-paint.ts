@@ -22,21 +22,15 @@ export function nextPaint(): Promise<void> {
  * does not report it, two painted frames stand in; at the latest after `limitMs`.
  */
 export function firstPaintShown(limitMs = 1000): Promise<void> {
-  const reported =
-    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
-  if (!reported) return nextPaint().then(nextPaint);
+  if (!reports('paint')) return nextPaint().then(nextPaint);
   let observer: PerformanceObserver | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limitMs);
+  const shown = new Promise<void>((resolve) => {
     observer = new PerformanceObserver((list) => {
       if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) resolve();
     });
     observer.observe({ type: 'paint', buffered: true });
-  }).then(() => {
-    clearTimeout(timer);
-    observer?.disconnect();
   });
+  return atMost(shown, limitMs).then(() => observer?.disconnect());
 }
 
 /**
@@ -46,15 +40,26 @@ export function firstPaintShown(limitMs = 1000): Promise<void> {
  * waits until the pictures are ready to draw and two frames have been painted.
  */
 export function picturesOnScreen(pictures: HTMLImageElement[], limitMs = 1000): Promise<void> {
-  const reported =
-    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('element');
-  const shown = reported ? reportedOnScreen(pictures) : drawnTwice(pictures);
+  const shown = reports('element') ? reportedOnScreen(pictures) : drawnTwice(pictures);
+  return atMost(shown.promise, limitMs).then(() => shown.stop());
+}
+
+/** Resolves once `promise` has settled, either way, or `limitMs` have passed, whichever is first. */
+export function atMost(promise: Promise<unknown>, limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-  return Promise.race([shown.promise, limit]).then(() => {
-    clearTimeout(timer);
-    shown.stop();
-  });
+  const settled = promise.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([settled, limit]).then(() => clearTimeout(timer));
+}
+
+/** Whether the browser reports performance entries of this type (paint, element timing). */
+function reports(entryType: string): boolean {
+  return (
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes(entryType)
+  );
 }
 
 interface Waiting {

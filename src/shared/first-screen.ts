@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { firstPaintShown, nextPaint } from './after-next-paint';
+import { atMost, firstPaintShown, nextPaint } from './after-next-paint';
 
 /** The longest a first screen holds the start-up's later work after its first paint. */
 export const FIRST_SCREEN_HOLD_LIMIT_MS = 3000;
@@ -25,10 +25,7 @@ export class FirstScreen {
   async shown(limitMs = FIRST_SCREEN_HOLD_LIMIT_MS): Promise<void> {
     await nextPaint();
     await firstPaintShown();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-    await Promise.race([Promise.allSettled(this.holds), limit]);
-    clearTimeout(timer);
+    await atMost(Promise.allSettled(this.holds), limitMs);
     this.settled = true;
     this.holds.length = 0;
   }
