@@ -63,7 +63,7 @@ for (const [start, home, firstScreen] of [
   });
 }
 
-test('the home screen holds the later start-up work until its adverts are shown', async ({
+test('the home screen holds the later start-up work, the menus among it, until its adverts are shown', async ({
   page,
   standIn,
 }) => {
@@ -73,14 +73,19 @@ test('the home screen holds the later start-up work until its adverts are shown'
   // Drawn and painted, but its largest pictures are still on their way.
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
-  // Nothing waits on the hold: the menu opens with its rows, its code fetched on the spot.
-  const menu = await openMenu(page);
-  expect(await menuRows(menu)).toEqual([...APP_ROWS, ...FIXED_ROWS]);
+  // The version check is background work: it waits too.
+  expect(standIn.requests('app-version')).toHaveLength(0);
+  // The menus come after the adverts too: their button is not there yet, the tiles already work.
+  expect(await page.evaluate(() => customElements.get('ion-menu') === undefined)).toBe(true);
+  await expect(homeScreen(page).getByRole('button', { name: 'Menu' })).toBeHidden();
 
   release();
   await expect(homeScreen(page).locator('swiper-slide img')).toHaveCount(6);
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  await expect.poll(() => standIn.requests('app-version').length).toBe(1);
+  const menu = await openMenu(page);
+  expect(await menuRows(menu)).toEqual([...APP_ROWS, ...FIXED_ROWS]);
 });
 
 test('the home adverts show as pictures before the slider has loaded, then slide', async ({
@@ -102,6 +107,15 @@ test('the home adverts show as pictures before the slider has loaded, then slide
   const pictures = home.locator('swiper-slide img');
 
   await expect(pictures).toHaveCount(6);
+  // Those out of the first view are fetched after the two in it.
+  expect(await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('fetchpriority')))).toEqual([
+    null,
+    null,
+    'low',
+    'low',
+    'low',
+    'low',
+  ]);
   await expect(pictures.first()).toHaveJSProperty('complete', true);
   expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // As the slider's first view will be: two side by side, the first advert on the right half.

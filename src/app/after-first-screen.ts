@@ -7,10 +7,12 @@ import { defineCustomElement as defineToolkitRoot } from '@ionic/core/components
  *   keyboard and focus helpers (eight small files) as soon as the browser idles, and the
  *   browser idles while the first screen waits for the store. Until then the element is plain,
  *   with the class that lays it out;
+ * - the side menus and their button (see `defineSideMenus`);
  * - the install manifest: the browser reads it at once and downloads its 512 px icon.
  */
 export function startAfterFirstScreen(): void {
   defineToolkitRoot();
+  void defineSideMenus();
   linkInstallManifest();
 }
 
@@ -20,4 +22,19 @@ function linkInstallManifest(): void {
   link.rel = 'manifest';
   link.href = 'manifest.webmanifest';
   document.head.append(link);
+}
+
+/**
+ * The side menus and their button are not in the start-up file: their code (about 8 kB
+ * compressed) comes once the first screen is shown, and once defined each menu fetches its swipe
+ * gesture. Until then the home screen's menu button is an empty element, and a defined one stays
+ * hidden until an enabled menu is there: the button appears with the menus.
+ */
+async function defineSideMenus(): Promise<void> {
+  const [menu, button] = await Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
+    import('@ionic/core/components/ion-menu-button.js'),
+  ]);
+  menu.defineCustomElement();
+  button.defineCustomElement();
 }

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -27,8 +26,8 @@ import { startAfterFirstScreen } from './after-first-screen';
 
 @Component({
   selector: 'app-root',
-  imports: [IonMenu, IonNav, SideMenuContent],
-  // `ion-app` is defined once the first screen is shown (see `startAfterFirstScreen`).
+  imports: [IonNav, SideMenuContent],
+  // `ion-app` and `ion-menu` are defined once the first screen is shown (see `startAfterFirstScreen`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -69,7 +68,11 @@ export class AppRoot {
     afterNextRender(() => {
       this.navigator.attach(this.nav());
     });
-    void this.platform.ready().then(() => this.onPlatformReady());
+    // The ready work runs in a task of its own, after the one that drew this root.
+    void this.platform
+      .ready()
+      .then(nextTask)
+      .then(() => this.onPlatformReady());
     this.backButton.register(0, () => void this.onBackButton());
     this.backButton.bridgeBrowserHistory();
     void this.authService.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { toastController } from '../platform/overlays';
 import { REQUEST_LEDGER } from './pending-action';
+import { nextTask } from './after-next-paint';
 
 export interface ToastOptions {
   duration?: number;
@@ -33,13 +34,14 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly loaders = inject(LoadingController);
   private readonly ledger = inject(REQUEST_LEDGER);
   private readonly screenToasts = new Set<HTMLIonToastElement>();
 
   async presentToast(message: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await this.toasts.create({
+    const toasts = await toastController(this.injector);
+    const toast = await toasts.create({
       message,
       duration: options.duration ?? 3000,
       position: options.position ?? 'top',
@@ -56,6 +58,9 @@ export class Feedback {
 
   /** Shows the loading indicator ("bubbles" unless told otherwise); the screen closes it itself. */
   async showLoader(options: LoaderOptions = {}): Promise<LoaderHandle> {
+    // Drawn in a task of its own: a screen that opens with the indicator is then not drawn in one
+    // long task with it.
+    await nextTask();
     const loader = await this.loaders.create({
       spinner: options.spinner === undefined ? 'bubbles' : options.spinner,
       message: options.message,

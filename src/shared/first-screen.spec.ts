@@ -24,8 +24,15 @@ describe('FirstScreen', () => {
     vi.useRealTimers();
   });
 
-  it('is shown once painted when nothing holds it', async () => {
-    await expect(firstScreen().shown()).resolves.toBeUndefined();
+  it('is shown once painted when nothing holds it; background work waits for that', async () => {
+    const screen = firstScreen();
+    let background = false;
+    void screen.afterShown().then(() => (background = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(background).toBe(false);
+    await expect(screen.shown()).resolves.toBeUndefined();
+    await screen.afterShown();
+    expect(background).toBe(true);
   });
 
   it('waits for every hold, a failed one included', async () => {

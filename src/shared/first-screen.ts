@@ -15,6 +15,8 @@ export const FIRST_SCREEN_HOLD_LIMIT_MS = 3000;
 export class FirstScreen {
   private readonly holds: Promise<unknown>[] = [];
   private settled = false;
+  private markShown!: () => void;
+  private readonly shownOnce = new Promise<void>((resolve) => (this.markShown = resolve));
 
   /** Holds the later work until `shown` settles; a screen drawn after the first one holds nothing. */
   holdUntil(shown: Promise<unknown>): void {
@@ -28,5 +30,14 @@ export class FirstScreen {
     await atMost(Promise.allSettled(this.holds), limitMs);
     this.settled = true;
     this.holds.length = 0;
+    this.markShown();
+  }
+
+  /**
+   * Resolves once the first screen has been shown (see `shown`), without waiting on anything
+   * itself: for background work a screen starts, so that it does not compete with the first screen.
+   */
+  afterShown(): Promise<void> {
+    return this.shownOnce;
   }
 }

@@ -14,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator, type PageLoader } from '../../app/navigator.service';
@@ -77,7 +76,7 @@ interface Tile {
 /** The home screen: the service tiles, the adverts and, for a signed-in customer, the badges. */
 @Component({
   selector: 'app-booknow-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, NgTemplateOutlet],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, NgTemplateOutlet],
   templateUrl: './booknow.page.html',
   styleUrl: './booknow.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -104,6 +103,7 @@ export class BooknowPage {
   protected readonly addtional_payment = signal(0);
   protected readonly register_wallet = signal<WalletInfo | undefined>(undefined);
   protected readonly slides = signal<AdvertSlide[] | undefined>(undefined);
+  protected readonly advertsInView = ADVERTS_IN_VIEW;
   /**
    * Until the slider's code has loaded and started, the adverts show as plain pictures laid out as
    * the slider's first view (class `advert-row`), so the first ones paint as soon as they arrive.
@@ -229,7 +229,9 @@ export class BooknowPage {
     void this.pushRegistration.signalApp(userId);
   }
 
+  /** A background check: on a start on this screen it waits until the screen has been shown. */
   async checkForUpdate(): Promise<void> {
+    await this.firstScreen.afterShown();
     const installed = await this.appVersion.getVersionNumber();
     const reply = await this.getAppID();
     if (!isSameVersion(installed, reply?.android)) void this.presentAlert();
