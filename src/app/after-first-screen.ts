@@ -1,4 +1,5 @@
 import { defineCustomElement as defineToolkitRoot } from '@ionic/core/components/ion-app.js';
+import { nextTask } from '../shared/after-next-paint';
 
 /**
  * What the start-up leaves until the first screen has been shown, because each of these fetched
@@ -31,10 +32,10 @@ function linkInstallManifest(): void {
  * hidden until an enabled menu is there: the button appears with the menus.
  */
 async function defineSideMenus(): Promise<void> {
-  const [menu, button] = await Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    import('@ionic/core/components/ion-menu-button.js'),
-  ]);
-  menu.defineCustomElement();
-  button.defineCustomElement();
+  const menu = import('@ionic/core/components/ion-menu.js');
+  const button = import('@ionic/core/components/ion-menu-button.js');
+  (await menu).defineCustomElement();
+  // Each is drawn in a task of its own: the two menus and the buttons together are a long one.
+  await nextTask();
+  (await button).defineCustomElement();
 }
