@@ -1,13 +1,12 @@
 import { createEnvironmentInjector, EnvironmentInjector, inject, Injector, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's modal, popover and toast controllers, loaded when the app first opens one: each brings
- * its overlay component (the modal alone is about 50 kB), and no start-up screen opens a modal,
- * needs a popover or shows a message before the first reply or tap. Screens call these instead of
- * injecting the controllers; a test that provides a controller (a fake) gets it back from here.
+ * Ionic's modal and popover controllers, loaded when a screen first opens one: each brings its
+ * overlay component (the modal alone is about 50 kB), and no start-up screen opens a modal or
+ * needs a popover before the first tap. Screens call these instead of injecting the controllers;
+ * a test that provides a controller (a fake) gets it back from here.
  */
 export async function modalController(injector: Injector): Promise<ModalController> {
   const { ModalController } = await import('@ionic/angular/modal-controller');
@@ -17,11 +16,6 @@ export async function modalController(injector: Injector): Promise<ModalControll
 export async function popoverController(injector: Injector): Promise<PopoverController> {
   const { PopoverController } = await import('@ionic/angular/popover-controller');
   return controller(injector, PopoverController);
-}
-
-export async function toastController(injector: Injector): Promise<ToastController> {
-  const { ToastController } = await import('@ionic/angular/toast-controller');
-  return controller(injector, ToastController);
 }
 
 /** One controller of each kind per application, kept in an injector of its own beside the root. */

@@ -1,6 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { toastController } from '../platform/overlays';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { REQUEST_LEDGER } from './pending-action';
 import { nextTask } from './after-next-paint';
 
@@ -34,14 +34,13 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastController);
   private readonly loaders = inject(LoadingController);
   private readonly ledger = inject(REQUEST_LEDGER);
   private readonly screenToasts = new Set<HTMLIonToastElement>();
 
   async presentToast(message: string, options: ToastOptions = {}): Promise<void> {
-    const toasts = await toastController(this.injector);
-    const toast = await toasts.create({
+    const toast = await this.toasts.create({
       message,
       duration: options.duration ?? 3000,
       position: options.position ?? 'top',
