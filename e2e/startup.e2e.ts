@@ -136,3 +136,29 @@ test('the home adverts show as pictures before the slider has loaded, then slide
   await expect.poll(activeIndex, { timeout: 10_000 }).not.toBe(start);
   await expect(pictures).toHaveCount(6);
 });
+
+test.describe('menus whose code could not be fetched', () => {
+  test.use({ allowConsoleErrors: ['ERR_FAILED'] });
+
+  test('load once the browser is back online', async ({ page, context, standIn, consoleLines }) => {
+    let failing = true;
+    await page.route('**/chunk-*.js', async (route: Route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failing && body.includes('menu-inner')) return route.abort();
+      await route.fulfill({ response, body });
+    });
+    await openApp(page, standIn);
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('[menu] menus failed to load')))
+      .toBe(true);
+    expect(await page.evaluate(() => customElements.get('ion-menu') === undefined)).toBe(true);
+    await expect(homeScreen(page).getByRole('button', { name: 'Menu' })).toBeHidden();
+
+    failing = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const menu = await openMenu(page);
+    expect(await menuRows(menu)).toEqual([...APP_ROWS, ...FIXED_ROWS]);
+  });
+});

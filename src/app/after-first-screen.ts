@@ -13,8 +13,14 @@ import { nextTask } from '../shared/after-next-paint';
  */
 export function startAfterFirstScreen(): void {
   defineToolkitRoot();
-  void defineSideMenus();
+  void defineSideMenus().catch(menusFailed);
   linkInstallManifest();
+}
+
+/** The menus' code could not be fetched (no connection): it is asked for again once back online. */
+function menusFailed(error: unknown): void {
+  console.warn(`[menu] menus failed to load: ${error instanceof Error ? error.name : 'error'}`);
+  window.addEventListener('online', () => void defineSideMenus().catch(menusFailed), { once: true });
 }
 
 function linkInstallManifest(): void {
@@ -26,9 +32,8 @@ function linkInstallManifest(): void {
 }
 
 /**
- * The side menus and their button are not in the start-up file: their code (about 8 kB
- * compressed) comes once the first screen is shown, and once defined each menu fetches its swipe
- * gesture. Until then the home screen's menu button is an empty element, and a defined one stays
+ * The side menus and their button are not in the start-up file: their code comes once the first
+ * screen is shown, and once defined each menu fetches its swipe gesture. Until then the home screen's menu button is an empty element, and a defined one stays
  * hidden until an enabled menu is there: the button appears with the menus.
  */
 async function defineSideMenus(): Promise<void> {
