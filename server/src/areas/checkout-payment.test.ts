@@ -339,12 +339,15 @@ describe("payments checked against the server's own records", () => {
 });
 
 describe('slot holds', () => {
+  // One day for the whole group: the tests move the clock on, and near midnight "tomorrow" would
+  // become another day in the middle of a test.
+  const day = tomorrow();
   const slot = (id: number, time = '10:00 am', users_id = 45) =>
-    json('savebookingtime', { users_id, booking_id: id, date: tomorrow(), time });
+    json('savebookingtime', { users_id, booking_id: id, date: day, time });
   const free = async (key = 'time_10') =>
     (
       await json('v4/newcheckdatetime', {
-        date: tomorrow(),
+        date: day,
         service: 'Cleaning',
         service_sub_name: 'Regular',
       })
@@ -363,8 +366,8 @@ describe('slot holds', () => {
     expect(await free()).toBe(2);
 
     // Its slot went to others meanwhile: the late payment is refused.
-    addBooking({ date: tomorrow(), time: '10:00 am' });
-    addBooking({ date: tomorrow(), time: '10:00 am' });
+    addBooking({ date: day, time: '10:00 am' });
+    addBooking({ date: day, time: '10:00 am' });
     const latePay = { users_id: 45, booking_id: unpaid, total_bill: '100', coupon_id: '0', redeem: '' };
     expect(await json('payment-cash-v3', latePay)).toEqual({ msg: SLOT_TAKEN_TEXT });
   });
@@ -387,7 +390,7 @@ describe('slot holds', () => {
   });
 
   it('counts a booking moved by assignment in its new day, not its old one', async () => {
-    const id = addBooking({ date: tomorrow(), time: '10:00 am' });
+    const id = addBooking({ date: day, time: '10:00 am' });
     expect(await free()).toBe(2);
     const later = dayOf(new Date(Date.now() + 2 * 24 * 3600 * 1000));
     server.db.bookings.find((b) => b.booking_id === id)!['date'] = later;
