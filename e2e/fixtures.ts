@@ -124,6 +124,23 @@ export async function holdRequests(page: Page, url: string): Promise<() => void>
   return release;
 }
 
+/**
+ * Takes over the requests for the build's code files (chunks) whose text contains `text`: each
+ * waits for `decide`, then is sent or fails as it says. Other code files go through unchanged.
+ */
+export async function routeCodeFiles(
+  page: Page,
+  text: string,
+  decide: () => 'send' | 'fail' | Promise<'send' | 'fail'>,
+): Promise<void> {
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(text) && (await decide()) === 'fail') return route.abort();
+    await route.fulfill({ response, body });
+  });
+}
+
 /** Writes keys into the app's store before it starts, as an earlier run of the app would have left them. */
 export async function seedStorage(
   page: Page,

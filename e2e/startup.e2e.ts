@@ -1,5 +1,4 @@
-import type { Route } from '@playwright/test';
-import { test, expect, holdRequests, openApp } from './fixtures';
+import { test, expect, holdRequests, openApp, routeCodeFiles } from './fixtures';
 import { menuRows, openMenu } from './shell-helpers';
 import { homeScreen } from './home-helpers';
 
@@ -95,12 +94,7 @@ test('the home adverts show as pictures before the slider has loaded, then slide
   // Hold back the slider's code until the pictures have been looked at.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/chunk-*.js', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('swiper-wrapper')) await released;
-    await route.fulfill({ response, body });
-  });
+  await routeCodeFiles(page, 'swiper-wrapper', () => released.then(() => 'send' as const));
   await openApp(page, standIn);
   const home = homeScreen(page);
   const container = home.locator('swiper-container');
@@ -142,12 +136,7 @@ test.describe('menus whose code could not be fetched', () => {
 
   test('load once the browser is back online', async ({ page, context, standIn, consoleLines }) => {
     let failing = true;
-    await page.route('**/chunk-*.js', async (route: Route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (failing && body.includes('menu-inner')) return route.abort();
-      await route.fulfill({ response, body });
-    });
+    await routeCodeFiles(page, 'menu-inner', () => (failing ? 'fail' : 'send'));
     await openApp(page, standIn);
     await expect
       .poll(() => consoleLines.some((line) => line.includes('[menu] menus failed to load')))

@@ -33,8 +33,9 @@ function linkInstallManifest(): void {
 
 /**
  * The side menus and their button are not in the start-up file: their code comes once the first
- * screen is shown, and once defined each menu fetches its swipe gesture. Until then the home screen's menu button is an empty element, and a defined one stays
- * hidden until an enabled menu is there: the button appears with the menus.
+ * screen is shown, and once defined each menu fetches its swipe gesture. Until then the home
+ * screen's menu button is an empty element, and a defined one stays hidden until an enabled menu
+ * is there: the button appears with the menus.
  */
 async function defineSideMenus(): Promise<void> {
   const menu = import('@ionic/core/components/ion-menu.js');

@@ -160,8 +160,9 @@ export class AppRoot {
     }
     try {
       await this.navigator.setRoot(first);
-      await this.firstScreen.shown();
     } finally {
+      // Whatever became of the first screen, what waits for it still comes (`shown` never fails).
+      await this.firstScreen.shown();
       startAfterFirstScreen();
       this.menusMayLoad.set(true);
     }

@@ -1,35 +1,9 @@
 import { firstPaintShown, picturesOnScreen } from './after-next-paint';
-
-type Report = (list: { getEntries(): object[] }) => void;
-
-/**
- * A stand-in for the browser's performance reports of one entry type: `report` hands the observers
- * these entries, as the browser does once what they describe has been shown.
- */
-function fakeTiming(entryType: 'element' | 'paint') {
-  const observers: Report[] = [];
-  let disconnected = 0;
-  class FakeObserver {
-    static readonly supportedEntryTypes = [entryType];
-    constructor(private readonly callback: Report) {}
-    observe(): void {
-      observers.push(this.callback);
-    }
-    disconnect(): void {
-      disconnected++;
-    }
-  }
-  vi.stubGlobal('PerformanceObserver', FakeObserver);
-  return {
-    report: (...entries: object[]) =>
-      observers.forEach((callback) => callback({ getEntries: () => entries })),
-    disconnected: () => disconnected,
-  };
-}
+import { fakePerformanceTiming } from '../testing/test-kit';
 
 /** Element timing: `report` says these elements were shown. */
 function fakeElementTiming() {
-  const timing = fakeTiming('element');
+  const timing = fakePerformanceTiming('element');
   return {
     ...timing,
     report: (...elements: Element[]) => timing.report(...elements.map((element) => ({ element }))),
@@ -89,7 +63,7 @@ describe('picturesOnScreen', () => {
 describe('firstPaintShown', () => {
   /** Paint timing: `report` says these paints were shown. */
   function fakePaintTiming() {
-    const timing = fakeTiming('paint');
+    const timing = fakePerformanceTiming('paint');
     return { ...timing, report: (...names: string[]) => timing.report(...names.map((name) => ({ name }))) };
   }
 

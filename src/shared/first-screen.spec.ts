@@ -1,19 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { FIRST_SCREEN_HOLD_LIMIT_MS, FirstScreen } from './first-screen';
-
-/** Paint timing that has already reported the first contentful paint. */
-class PaintedObserver {
-  static readonly supportedEntryTypes = ['paint'];
-  constructor(private readonly callback: (list: { getEntries(): { name: string }[] }) => void) {}
-  observe(): void {
-    this.callback({ getEntries: () => [{ name: 'first-contentful-paint' }] });
-  }
-  disconnect(): void {}
-}
+import { fakePerformanceTiming } from '../testing/test-kit';
 
 function firstScreen(): FirstScreen {
-  vi.stubGlobal('PerformanceObserver', PaintedObserver);
+  // The first contentful paint has been shown already.
+  fakePerformanceTiming('paint', [{ name: 'first-contentful-paint' }]);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   return TestBed.inject(FirstScreen);
 }

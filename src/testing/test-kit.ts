@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -263,4 +264,33 @@ export function buttonByText(root: HTMLElement, text: string, within = 'button')
 
 export function ionLifecycle(element: HTMLElement, name: 'ionViewDidEnter' | 'ionViewWillLeave'): void {
   element.dispatchEvent(new CustomEvent(name));
+}
+
+type TimingReport = (list: { getEntries(): object[] }) => void;
+
+/**
+ * A stand-in for the browser's performance reports of one entry type. `alreadyShown` are handed to
+ * each observer as it starts, as the browser does for `buffered: true`; `report` hands the observers
+ * more entries, as the browser does once what they describe has been shown.
+ */
+export function fakePerformanceTiming(entryType: 'element' | 'paint', alreadyShown: object[] = []) {
+  const observers: TimingReport[] = [];
+  let disconnected = 0;
+  class FakeObserver {
+    static readonly supportedEntryTypes = [entryType];
+    constructor(private readonly callback: TimingReport) {}
+    observe(): void {
+      observers.push(this.callback);
+      if (alreadyShown.length > 0) this.callback({ getEntries: () => alreadyShown });
+    }
+    disconnect(): void {
+      disconnected++;
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  return {
+    report: (...entries: object[]) =>
+      observers.forEach((callback) => callback({ getEntries: () => entries })),
+    disconnected: () => disconnected,
+  };
 }
