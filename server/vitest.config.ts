@@ -5,7 +5,7 @@ process.env['CLOSING_LINE_NAME'] ??= 'server';
 
 export default defineConfig({
   test: {
-    include: ['server/**/*.test.ts'],
+    include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', './tools/closing-line-reporter.ts'],
   },
