@@ -37,12 +37,11 @@ describe('start chunk preloads', () => {
     );
   });
 
-  it.each([
-    ['no file exports it', ['chunk-Gx-9_a.js'], 'found 0'],
-    ['two files export it', [], 'found 2'],
-  ])('stops the build when %s, leaving the page as it was', (_case, remove, message) => {
-    if (remove.length > 0) write(remove[0], 'export{z as a};');
-    else write('chunk-Copy.js', 'export{q as createSwipeBackGesture};');
+  it.each<[string, () => void, string]>([
+    ['no file exports it', () => write('chunk-Gx-9_a.js', 'export{z as a};'), 'found 0'],
+    ['two files export it', () => write('chunk-Copy.js', 'export{q as createSwipeBackGesture};'), 'found 2'],
+  ])('stops the build when %s, leaving the page as it was', (_case, change, message) => {
+    change();
     expect(() => preloadStartChunks(dir)).toThrow(message);
     expect(page()).toBe(PAGE);
   });

@@ -14,12 +14,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** What each file the start-up asks for exports. */
-export const START_CHUNK_EXPORTS = ['createSwipeBackGesture'];
+const START_CHUNK_EXPORTS = ['createSwipeBackGesture'];
 
 /** Adds the preloads to `index.html` in `dir` (once, however often it runs) and returns the files. */
-export function preloadStartChunks(dir: string, exportNames: string[] = START_CHUNK_EXPORTS): string[] {
+export function preloadStartChunks(dir: string): string[] {
   const chunks = readdirSync(dir).filter((name) => /^chunk-[\w-]+\.js$/.test(name));
-  const files = exportNames.map((exportName) => {
+  const files = START_CHUNK_EXPORTS.map((exportName) => {
     const found = chunks.filter((chunk) => exportsName(readFileSync(join(dir, chunk), 'utf8'), exportName));
     if (found.length !== 1) {
       throw new Error(`expected one file of the build to export ${exportName}, found ${found.length}`);
