@@ -2,6 +2,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Api, Area, Query, ServerOptions } from './api.js';
@@ -68,6 +69,25 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 512 });
+
+  // A fault inside the server is the server's business: its text stays in the log, and the sender
+  // learns only that the request failed.
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ error: 'Internal Server Error' });
+    }
+    return reply
+      .code(status)
+      .send({ statusCode: status, code: error.code, error: STATUS_CODES[status], message: error.message });
+  });
+  // Names the path alone: the query of a mistyped address may carry a password or a code.
+  app.setNotFoundHandler((request, reply) => {
+    const message = `Route ${request.method}:${request.url.split('?')[0]} not found`;
+    request.log.info(message);
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message });
+  });
 
   const api: Api = {
     get(path, handler) {

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from './app.js';
+
+let server: StandInServer;
+
+beforeEach(async () => {
+  server = await buildServer({ appDir: '/nonexistent' });
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+describe('error replies', () => {
+  it('names only the path of an address it does not know, never its query', async () => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/mob/api/v3/no-such-login?email=demo%40dorvanta.example&password=Demo%232026&otp=1234',
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({
+      statusCode: 404,
+      error: 'Not Found',
+      message: 'Route GET:/mob/api/v3/no-such-login not found',
+    });
+  });
+
+  it('answers a fault inside the server without its internal text', async () => {
+    server.app.get('/mob/api/broken', () => {
+      throw new RangeError('The number 1e+308 cannot be converted to a BigInt at planPrice');
+    });
+    const response = await server.app.inject({ method: 'GET', url: '/mob/api/broken?password=x' });
+    expect(response.statusCode).toBe(500);
+    expect(response.body).toBe(JSON.stringify({ error: 'Internal Server Error' }));
+  });
+});
