@@ -185,10 +185,12 @@ test('an apartment studio offers four add-ons, and a contract the server prices 
   await expectTotal(page, '4599');
   await shoot(page, 'amc-apartment');
 
-  // The company changed its price in the meantime: the booking is refused, never made at the old one.
+  // The company changed its price in the meantime: the booking is refused, never made at the old
+  // one, and the customer reads why and what to do.
   standIn.server.db.maintenancePrices['amcprice']['handy_24hours'] = 2100;
   await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
   await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
-  await expectRefusal(page);
+  const priceChanged = 'The price of this service has changed since you chose it. Please book it again.';
+  await expect(page.locator('ion-toast .toast-message', { hasText: priceChanged })).toBeVisible();
   expect(madeBookings(standIn)).toEqual([]);
 });

@@ -1,38 +1,87 @@
+import Decimal from 'decimal.js-light';
+
 /**
- * Money as the server checks it: amounts in whole fils (hundredths of a dirham), so that "adds up"
- * means exactly equal, never "close enough". The checkout's payments use it, and so should every
- * other endpoint that takes money (additional payments, monthly plans, offers): compute what is due
- * from the server's own records, then `checkFigures` what the app sent against it.
+ * The server's one money module. Amounts are read as the app reads them (`readAmount`: a number or
+ * numeric text, exponents included) and bills are worked out in exact decimals (`add`, `multiply`,
+ * `floorWhole`), never as JavaScript numbers. Where a bill is compared or charged it is rounded
+ * once, to whole fils (hundredths of a dirham), so that "adds up" means exactly equal, never "close
+ * enough". Every endpoint that takes money (bookings, payments, additional payments, monthly plans,
+ * offers) computes what is due from the server's own records, then checks what the app sent
+ * against it (`checkFigures`, `sameFils`).
  */
 
 /** An amount in fils. */
 export type Fils = number;
 
-/** Amounts beyond this are no amounts (about a trillion dirhams). */
+/** An exact decimal amount in dirhams, as the bills are worked out before any rounding. */
+export type Amount = Decimal;
+
+/** Amounts beyond this many whole digits are no amounts (about a trillion dirhams). */
 const MAX_DIGITS = 12;
+const FILS_LIMIT = new Decimal(10).pow(MAX_DIGITS + 2);
 
 /**
- * The amount a value stands for, in fils, or undefined when it is not a plain decimal amount ("12",
- * "12.5", "0.30000000000000004", 12.5). Digits beyond the fils round half away from zero. Exponents,
- * blanks, "Infinity" and the like are not amounts.
+ * Numeric text as the JSON reader takes it, and as the app reads every amount: optional blanks
+ * around, an optional sign, digits with an optional decimal point (either side of it may be empty,
+ * not both: "45.", ".5") and an optional exponent ("1e2" is 100).
+ */
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * The exact amount a value stands for (a number or numeric text), or undefined when it is neither.
+ * A number counts as the shortest text that reads back as it: 0.1 is 0.1, not its binary value.
+ */
+export function readAmount(value: unknown): Amount | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(String(value)) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return NUMERIC_TEXT.test(text) ? new Decimal(text.replace(/^\+/, '')) : undefined;
+}
+
+/** The sum of exact amounts. */
+export function add(...amounts: Amount[]): Amount {
+  return amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0));
+}
+
+/** An amount times a count or a factor, exactly. */
+export function multiply(amount: Amount, by: Amount | number): Amount {
+  return amount.times(by);
+}
+
+/** Down to whole dirhams. */
+export function floorWhole(amount: Amount): Amount {
+  return amount.toDecimalPlaces(0, Decimal.ROUND_FLOOR);
+}
+
+/**
+ * An exact amount to the fils, an exact half away from zero: the one rounding, where a two-decimal
+ * form is shown or charged. Undefined beyond the largest amount.
+ */
+export function amountFils(amount: Amount): Fils | undefined {
+  const fils = amount.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+  return fils.abs().lessThan(FILS_LIMIT) ? fils.toNumber() || 0 : undefined;
+}
+
+/** An exact amount in the two-decimal form of plans and payments: "90.00", "102.24". */
+export function twoDecimalText(amount: Amount): string {
+  const fils = amountFils(amount) ?? 0;
+  return new Decimal(fils).dividedBy(100).toFixed(2);
+}
+
+/**
+ * The amount a value stands for, in fils, or undefined when it is not an amount: numeric text as
+ * `readAmount` takes it ("12", "12.5", "1e2", "0.30000000000000004") or a number, rounded once to
+ * the fils. Blanks, "Infinity", "12,5" and amounts of more than twelve whole digits are not amounts.
  */
 export function toFils(value: unknown): Fils | undefined {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    text = value.toFixed(6);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return undefined;
-  }
-  const match = /^(-?)(\d{1,12})(?:\.(\d*))?$/.exec(text);
-  if (!match || match[2].length > MAX_DIGITS) return undefined;
-  const [, sign, whole, fraction = ''] = match;
-  const digits = fraction.padEnd(3, '0');
-  let fils = Number(whole) * 100 + Number(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) fils += 1;
-  return sign === '-' && fils !== 0 ? -fils : fils;
+  const amount = readAmount(value);
+  return amount && amountFils(amount);
+}
+
+/** Whether two values are the same amount to the fils; never for a value that is no amount. */
+export function sameFils(a: unknown, b: unknown): boolean {
+  const fils = toFils(a);
+  return fils !== undefined && fils === toFils(b);
 }
 
 /** Fils as the shortest decimal text ("51", "51.5", "51.45"). */

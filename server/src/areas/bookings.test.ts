@@ -30,6 +30,10 @@ describe('booking list', () => {
       users_id: 45,
       service_name: 'Cleaning',
       service_sub_name: 'Regular',
+      mans: 1,
+      hours: 2,
+      material: 'No',
+      ironing: 'No',
       total_bill: '90',
     });
     const body = await json('v3/mybookinglistnew', { user_id: 45, filter: 'all' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { PRICE_CHANGED_TEXT } from './service-bills.js';
 
 let server: StandInServer;
 /** The bookings this test made; the server starts with the fixture bookings of its customers. */
@@ -25,7 +26,8 @@ Object.assign(BOOKING, {
   users_id: '45',
   service_name: 'Cleaning',
   service_sub_name: 'Regular',
-  total_bill: '157.5',
+  // 8 cleaner-hours with tools at the fixture's 42.49.
+  total_bill: '339.92',
   mans: '2',
   hours: '4',
   material: 'Yes',
@@ -63,8 +65,8 @@ describe('booking creation', () => {
     ['a negative bill', { total_bill: '-500' }, 'Please check your booking details!'],
     ['a bill of 0', { total_bill: '0' }, 'Please check your booking details!'],
     ['a bill out of any number range', { total_bill: '1e308' }, 'Please check your booking details!'],
-    ['a bill below any job of the service', { total_bill: '5' }, 'Please check your booking details!'],
-    ['a bill above any job of the service', { total_bill: '600000' }, 'Please check your booking details!'],
+    ['a bill below the price of the job', { total_bill: '5' }, PRICE_CHANGED_TEXT],
+    ['a bill above the price of the job', { total_bill: '600000' }, PRICE_CHANGED_TEXT],
   ])('refuses %s', async (_name, change, msg) => {
     expect((await get('v2/save-booking', { ...BOOKING, ...change })).Booking).toEqual({ msg });
     expect(madeBookings()).toEqual([]);

@@ -1,7 +1,6 @@
 import type { Area } from '../api.js';
-import { loadFixture, type BookingRow, type Db } from '../db.js';
-import { toFils } from '../money.js';
-import { serviceBillRefusal } from './service-bills.js';
+import { loadFixture, type BookingRow } from '../db.js';
+import { bookingRefusal } from './service-bills.js';
 
 /** The keys of a new booking, in the order the app sends them; stored under the same names. */
 export const SAVE_BOOKING_KEYS = [
@@ -45,55 +44,6 @@ const LOCATION_KEYS = [
   'street_no',
   'landmark',
 ] as const;
-
-/** The price list of each service (and cleaning sub-service), by the path the forms load it from. */
-const PRICE_LIST_OF: Record<string, string> = {
-  'Cleaning/Regular': 'normalprice',
-  'Cleaning/Deep': 'deepprice',
-  'Cleaning/Furniture': 'furnitureprice',
-  'Cleaning/Steam': 'steamprice',
-  'Cleaning/Tank': 'tankprice',
-  'Cleaning/Pool': 'poolprice',
-  'Cleaning/Marble Polishing': 'v3/marbleprice',
-  Sanitizing: 'sanitizeprice',
-  AC: 'acprice',
-  Electrical: 'electricalprice',
-  Plumbing: 'plumbingprice',
-  Painting: 'paintingprice',
-  Handyman: 'handymanprice',
-  'Pest Control': 'v4/pest-control-price',
-  AMC: 'amcprice',
-};
-/** The most units (people × hours, items, square metres) a form can put on one booking. */
-const MAX_UNITS = 10_000;
-
-/** The amounts of a price list: its numbers and numeric texts, wherever they sit. */
-function pricesIn(list: unknown, into: number[] = []): number[] {
-  if (typeof list === 'number' && Number.isFinite(list) && list > 0) into.push(list);
-  else if (typeof list === 'string' && /^\d+(\.\d+)?$/.test(list.trim()) && Number(list) > 0)
-    into.push(Number(list));
-  else if (list && typeof list === 'object') for (const value of Object.values(list)) pricesIn(value, into);
-  return into;
-}
-
-/**
- * The bills, in fils, that the service's price list can produce: from the cheapest unit at the
- * deepest package discount (figures up to 1 are discount factors) to the dearest unit taken as
- * often as any form allows. A service without a list of its own is held to the range of all lists.
- */
-export function billRange(db: Db, service: string, subName: string): { min: number; max: number } {
-  const lists = { ...db.cleaningPrices, ...db.maintenancePrices };
-  const path = PRICE_LIST_OF[`${service}/${subName}`] ?? PRICE_LIST_OF[service];
-  const prices = pricesIn(path ? lists[path] : Object.values(lists));
-  const units = prices.filter((p) => p > 1);
-  const factors = prices.filter((p) => p <= 1);
-  if (units.length === 0) return { min: 1, max: Number.MAX_SAFE_INTEGER };
-  const cheapest = Math.min(...units) * Math.min(1, ...factors);
-  return {
-    min: Math.floor(cheapest * 100),
-    max: Math.ceil(Math.max(...units) * MAX_UNITS * 100),
-  };
-}
 
 export interface ServiceZoneRow {
   id: number;
@@ -144,13 +94,8 @@ export const checkoutAddressArea: Area = (api, db) => {
   api.get('v2/save-booking', (q) => {
     const user = db.userById(q.text('users_id'));
     if (!user) return { Booking: { msg: 'User not found' } };
-    // A bill the service's prices cannot produce (none, negative, 1e308) is refused.
-    const bill = toFils(q.text('total_bill'));
-    const range = billRange(db, q.str('service_name'), q.str('service_sub_name'));
-    if (bill === undefined || bill <= 0 || bill < range.min || bill > range.max)
-      return { Booking: { msg: 'Please check your booking details!' } };
-    const billRefusal = serviceBillRefusal(db, q);
-    if (billRefusal) return { Booking: { msg: billRefusal } };
+    const refusal = bookingRefusal(db, q);
+    if (refusal) return { Booking: { msg: refusal } };
     const booking_id = db.newBookingId();
     const row: BookingRow = { booking_id, users_id: user.id, status: 'Pending' };
     for (const key of SAVE_BOOKING_KEYS) {

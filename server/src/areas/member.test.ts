@@ -55,6 +55,10 @@ describe('wallet, counters and the checkout agree', () => {
       users_id: 45,
       service_name: 'Cleaning',
       service_sub_name: 'Regular',
+      mans: 1,
+      hours: 2,
+      material: 'No',
+      ironing: 'No',
       total_bill: 90,
     })) as { Booking: { booking_id: number } };
     const bookingId = saved.Booking.booking_id;
@@ -251,6 +255,18 @@ describe('the offer card page and its status', () => {
     expect(reply.body).toContain(text);
     expect(reply.body).not.toContain('name="outcome"');
     expect(server.db.member.offerAttempts).toEqual([]);
+  });
+
+  it('compares the price as an amount: an offer without one is never sold for nothing', async () => {
+    const offer = server.db.member.offers.find((o) => o.id === 12)!;
+    offer.price = '';
+    expect((await get('offer-mashraq-payment', giftQuery({ price: '0' }))).body).toContain(
+      'price has changed',
+    );
+    offer.price = '2.995e2';
+    expect((await get('offer-mashraq-payment', giftQuery({ price: '299.50' }))).body).toContain(
+      'name="outcome"',
+    );
   });
 
   it('keeps the selected slot as the address of a deal', async () => {

@@ -3,6 +3,7 @@ import type { Db, UserRow } from '../db.js';
 import type { OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import { escapeHtml, page as cardPage, payForm } from './checkout-payment.js';
+import { sameFils } from '../money.js';
 
 /** The offer card page's query keys, in the order the app sends them. */
 export const OFFER_CARD_PAGE_KEYS = [
@@ -71,7 +72,7 @@ function checkOfferPage(db: Db, q: Query): OfferCheck {
   const offer = db.member.offers.find((o) => o.id === q.int('offer_id'));
   if (!offer) return { ok: false, msg: 'This offer is no longer available.' };
   // The price is the offer's own; a page sent another amount was built from an old list.
-  if (q.num('price') !== Number(offer.price)) {
+  if (!sameFils(q.text('price'), offer.price)) {
     return { ok: false, msg: "This offer's price has changed. Please open the offer again." };
   }
   const offerType = q.text('offer_type');

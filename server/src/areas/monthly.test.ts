@@ -104,6 +104,24 @@ describe('plan pricing on the server', () => {
   });
 });
 
+describe('plan amounts as the app reads them', () => {
+  it.each([
+    // 1 × 3 h × 33.335 × 4 = 400.02, counted as 400: the rate is not rounded before it is used.
+    ['a rate with a third decimal', { bnormal_without_tools: '33.335' }, [3, 4], '400.00'],
+    ['a rate written with an exponent', { normal_without_tools: '1e2' }, [2, 4], '800.00'],
+    [
+      'a factor written with an exponent',
+      { normal_without_tools: 45, pckg_discount_40_less: '95e-2' },
+      [2, 4],
+      '342.00',
+    ],
+  ] as const)('prices %s', (_name, rates, [hours, session], total) => {
+    const prices = { pckg_discount_40_less: 1, ...rates };
+    const lines: PlanLine[] = [{ day: 'Monday', time: '09:00 am', cleaners: 1, hours, tools: 'No', session }];
+    expect(planPrice(prices, lines)).toBe(total);
+  });
+});
+
 describe('plan dates', () => {
   it('offers four weekly dates of the weekday from tomorrow, or a week later', async () => {
     const first = (await json('v4/getdayname', { day_name: 'Tuesday', totaldays: 0 })) as string[];
@@ -175,6 +193,23 @@ describe('paying a plan by card', () => {
     for (const query of cases) {
       expect((await get('v4/monthly-mashraq', query)).body).not.toContain('Pay</button>');
     }
+  });
+
+  it.each([
+    ['a million cleaners for a million hours', { cleaners: 1_000_000, hours: 1_000_000 }],
+    ['1e308 cleaners', { cleaners: 1e308 }],
+    ['five cleaners', { cleaners: 5 }],
+    ['ten hours', { hours: 10 }],
+    ['a visit more than the dates on offer', { session: 5 }],
+  ])('refuses a line of %s with a message', async (_name, change) => {
+    const monday = { ...(await line('Monday', 1, 2, 'No')), ...change };
+    const fifthWeek = new Date(`${monday.firstDate}T12:00:00`);
+    fifthWeek.setDate(fifthWeek.getDate() + 28);
+    if (monday.session === 5) monday.lastDate = dayOf(fifthWeek);
+    const page = await get('v4/monthly-mashraq', planQuery('360.00', [monday]));
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Please check your booking details!');
+    expect(page.body).not.toContain('Pay</button>');
   });
 
   it('records a cancelled page as not paid', async () => {

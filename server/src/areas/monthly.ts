@@ -2,6 +2,7 @@ import type { Area, Query } from '../api.js';
 import { loadFixture, type Db } from '../db.js';
 import { dayOf, escapeHtml, page, payForm } from './checkout-payment.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
+import { add, floorWhole, multiply, readAmount, sameFils, twoDecimalText, type Amount } from '../money.js';
 
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const PLAN_TIMES = [
@@ -140,60 +141,35 @@ export function planDates(day: string, offsetDays: number, from = today()): stri
   return Array.from({ length: PLAN_WEEKS }, (_, week) => dayOf(addDays(first, 7 * week)));
 }
 
-// ---- money, in whole fils and exact decimal factors ----
-
-const DECIMAL = /^\s*(\d+)(?:\.(\d+))?\s*$/;
-
-/** A price-list value as an exact fraction: digits and a power of ten; undefined if not numeric. */
-function decimalOf(value: unknown): { digits: bigint; scale: number } | undefined {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  const match = typeof text === 'string' ? DECIMAL.exec(text) : null;
-  if (!match) return undefined;
-  const fraction = match[2] ?? '';
-  return { digits: BigInt(match[1] + fraction), scale: fraction.length };
-}
-
-function rateFils(value: unknown): bigint | undefined {
-  const rate = decimalOf(value);
-  if (!rate || rate.scale > 2) return undefined;
-  return rate.digits * 10n ** BigInt(2 - rate.scale);
-}
+// ---- money ----
 
 const TIERS = ['normal', 'bnormal', 'cnormal', 'dnormal'];
 
-/** The package price of these lines on this price list, "0.00"; undefined when the list lacks a value. */
+/**
+ * The package price of these lines on this price list, "0.00": each line's cleaner-hours at its
+ * tier's rate, counted in whole dirhams, then the package factor of the month's cleaner-hours,
+ * rounded once. Undefined when the list lacks a value.
+ */
 export function planPrice(prices: Record<string, unknown>, lines: PlanLine[]): string | undefined {
-  let sum = 0n;
+  const subtotals: Amount[] = [];
   let cleanerHours = 0;
   for (const line of lines) {
     const perVisit = line.cleaners * line.hours;
     cleanerHours += perVisit * line.session;
     if (perVisit < 2) continue;
     const tier = TIERS[Math.min(perVisit, 5) - 2];
-    const rate = rateFils(prices[`${tier}_${line.tools === 'Yes' ? 'with_tools' : 'without_tools'}`]);
-    if (rate === undefined) return undefined;
-    // Each line counts in whole dirhams, rounded down, before the package factor.
-    sum += (BigInt(perVisit * line.session) * rate) / 100n;
+    const rate = readAmount(prices[`${tier}_${line.tools === 'Yes' ? 'with_tools' : 'without_tools'}`]);
+    if (!rate || rate.isNegative()) return undefined;
+    subtotals.push(floorWhole(multiply(rate, perVisit * line.session)));
   }
   const band = cleanerHours <= 40 ? '40_less' : cleanerHours < 50 ? '40' : cleanerHours < 90 ? '50' : '90';
-  const factor = decimalOf(prices[`pckg_discount_${band}`]);
-  if (!factor) return undefined;
-  // sum × factor in fils, half up.
-  const scaled = sum * factor.digits * 100n;
-  const divisor = 10n ** BigInt(factor.scale);
-  const fils = (scaled * 2n + divisor) / (2n * divisor);
-  return `${fils / 100n}.${String(fils % 100n).padStart(2, '0')}`;
-}
-
-function centsOf(text: string): bigint | undefined {
-  const value = decimalOf(text);
-  if (!value || value.scale > 2) return undefined;
-  return value.digits * 10n ** BigInt(2 - value.scale);
+  const factor = readAmount(prices[`pckg_discount_${band}`]);
+  if (!factor || factor.isNegative()) return undefined;
+  return twoDecimalText(multiply(add(...subtotals), factor));
 }
 
 function addMoney(a: string, b: string): string {
-  const fils = (centsOf(a) ?? 0n) + (centsOf(b) ?? 0n);
-  return `${fils / 100n}.${String(fils % 100n).padStart(2, '0')}`;
+  return twoDecimalText(add(...[a, b].flatMap((text) => readAmount(text) ?? [])));
 }
 
 // ---- the package the card page carries ----
@@ -211,9 +187,19 @@ export const PLAN_PAGE_KEYS = [
 
 const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
 
-const wholeNumber = (value: unknown, min: number) => {
+/**
+ * The counts of one weekly session: the same visit as a regular cleaning (1 to 4 cleaners for 2 to
+ * 9 hours), and no more visits than the dates the server offers for a weekday.
+ */
+const LINE_BOUNDS = {
+  cleaners: { min: 1, max: 4 },
+  hours: { min: 2, max: 9 },
+  session: { min: 0, max: PLAN_WEEKS },
+} as const;
+
+const wholeNumber = (value: unknown, bounds: { min: number; max: number }) => {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= min ? n : undefined;
+  return typeof n === 'number' && Number.isInteger(n) && n >= bounds.min && n <= bounds.max ? n : undefined;
 };
 
 type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
@@ -231,14 +217,13 @@ export function packageLines(text: string | undefined): Checked<PlanLine[]> {
   const lines: PlanLine[] = [];
   const tomorrow = addDays(today(), 1);
   for (const item of parsed as Record<string, unknown>[]) {
-    const cleaners = wholeNumber(item?.['cleaners'], 1);
-    const hours = wholeNumber(item?.['hours'], 2);
-    const session = wholeNumber(item?.['session'], 0);
+    const cleaners = wholeNumber(item?.['cleaners'], LINE_BOUNDS.cleaners);
+    const hours = wholeNumber(item?.['hours'], LINE_BOUNDS.hours);
+    const session = wholeNumber(item?.['session'], LINE_BOUNDS.session);
     const day = item?.['day'];
     const time = item?.['time'];
     const tools = item?.['tools'];
-    if (cleaners === undefined || hours === undefined || session === undefined || session > PLAN_WEEKS + 1)
-      return refused;
+    if (cleaners === undefined || hours === undefined || session === undefined) return refused;
     if (typeof day !== 'string' || !WEEKDAYS.includes(day) || lines.some((l) => l.day === day))
       return refused;
     if (typeof time !== 'string' || !PLAN_TIMES.includes(time)) return refused;
@@ -399,9 +384,8 @@ export const monthlyArea: Area = (api, db) => {
     const lines = packageLines(q.text('titlearray'));
     if (!lines.ok) return lines;
     const price = planPrice(prices(), lines.value);
-    const asked = centsOf(q.str('price'));
     // The price is the server's own: a page asking any other amount sells nothing.
-    if (price === undefined || asked === undefined || asked !== centsOf(price))
+    if (price === undefined || !sameFils(q.str('price'), price))
       return { ok: false, msg: 'The price of this plan has changed. Please build your package again.' };
     const type = q.int('address_type');
     return {

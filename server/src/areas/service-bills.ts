@@ -1,39 +1,34 @@
 import type { Query } from '../api.js';
 import type { Db } from '../db.js';
-import { toFils } from '../money.js';
+import { amountFils, floorWhole, multiply, readAmount, toFils, type Amount } from '../money.js';
+import {
+  CHECK_DETAILS_TEXT,
+  HOME_TYPES,
+  NOT_OFFERED,
+  YES_NO,
+  count,
+  itemLinesPricing,
+  listEntries,
+  listPrice,
+  own,
+  pricing,
+  sumPricing,
+  unique,
+  type Pricing,
+} from './bill-lists.js';
+import { cleaningPricing, sanitizingPricing } from './cleaning-bills.js';
 
 /**
- * The company prices a maintenance job or an annual contract again from its own lists before it
- * takes the booking: a bill the app worked out from a stale list, or one typed into an address by
- * hand, must not become the price of the job. Amounts are compared in whole fils.
+ * The company prices every booking again from its own lists before it takes it: a bill the app
+ * worked out from a stale list, or one typed into an address by hand, must not become the price of
+ * the job, and a service it does not offer under exactly that name is not booked at all. The price
+ * is worked out in exact decimals and compared with the bill sent to the fils.
  */
 
-type PriceList = Record<string, unknown>;
-
-/** An amount as a list holds it (a number or numeric text), in fils; NaN when it is neither. */
-function fils(amount: unknown): number {
-  return toFils(amount) ?? NaN;
-}
-
-/** The whole dirhams of an amount, as the pest-control and contract totals count it, in fils. */
-function wholeDirhamFils(amount: unknown): number {
-  const value = fils(amount);
-  return Number.isNaN(value) ? NaN : Math.floor(value / 100) * 100;
-}
-
-/** A whole number within a range, sent as text. */
-function count(q: Query, key: string, max: number): number | undefined {
-  const value = q.int(key);
-  return value !== undefined && value >= 1 && value <= max ? value : undefined;
-}
-
-/** The booking's item list: the app sends its entries joined by commas, the empty text for none. */
-function listEntries(q: Query): string[] {
-  const text = q.str('titlearray');
-  return text === '' ? [] : text.split(',');
-}
-
-const unique = (entries: string[]) => new Set(entries).size === entries.length;
+export const UNKNOWN_SERVICE_TEXT = 'This service is not available. Please choose it again in the app.';
+export const PEST_CONTROL_CLOSED_TEXT = 'Pest control is not available at the moment.';
+export const PRICE_CHANGED_TEXT =
+  'The price of this service has changed since you chose it. Please book it again.';
 
 const HOURLY = {
   Electrical: { list: 'electricalprice', rate: 'electrical_hour' },
@@ -41,20 +36,6 @@ const HOURLY = {
 } as const;
 
 const PLUMBING_PROBLEMS = ['Clog', 'Leak', 'Water Heater', 'Hand Shower', 'Pump', 'Other'];
-const YES_NO = ['Yes', 'No'];
-
-/** The home types as the forms send them, with the pieces of the painting and pest-control keys. */
-const HOME_TYPES: Record<string, { painting: string; pest: string }> = {
-  Studio: { painting: 'studio', pest: 'studio' },
-  '1 Bedrooms Apt': { painting: '1br_app', pest: 'app_1br' },
-  '2 Bedrooms Apt': { painting: '2br_app', pest: 'app_2br' },
-  '3 Bedrooms Apt': { painting: '3br_app', pest: 'app_3br' },
-  '4 Bedrooms Apt': { painting: '4br_app', pest: 'app_4br' },
-  '2 Bedrooms Villa': { painting: '2br_vil', pest: 'vil_2br' },
-  '3 Bedrooms Villa': { painting: '3br_vil', pest: 'vil_3br' },
-  '4 Bedrooms Villa': { painting: '4br_vil', pest: 'vil_4br' },
-  '5 Bedrooms Villa': { painting: '5br_vil', pest: 'vil_5br' },
-};
 
 const PAINT_SURFACES: Record<string, string> = {
   Walls: 'walls',
@@ -67,14 +48,14 @@ const PAINT_CONDITIONS: Record<string, string> = {
   'Major Retouching': 'major_paint',
 };
 
-const AC_ITEMS: Record<string, string> = {
-  'AC Repair': 'ac_repair',
-  'AC Soft Cleaning': 'ac_cleaning',
-  'AC Duct Cleaning': 'ac_duct',
-  'AC Deep Cleaning': 'troubleshooting',
-  'AC Maintenance': 'ac_service',
-  'Smart Thermostat Installation': 'smart_thermo',
-  'Standard Thermostat Installation': 'standard_thermo',
+const AC_ITEMS: Record<string, readonly string[]> = {
+  'AC Repair': ['ac_repair'],
+  'AC Soft Cleaning': ['ac_cleaning'],
+  'AC Duct Cleaning': ['ac_duct'],
+  'AC Deep Cleaning': ['troubleshooting'],
+  'AC Maintenance': ['ac_service'],
+  'Smart Thermostat Installation': ['smart_thermo'],
+  'Standard Thermostat Installation': ['standard_thermo'],
 };
 
 const PEST_TREATMENTS: Record<string, string> = {
@@ -132,90 +113,116 @@ function amcAddOnKey(title: string, category: AmcCategory, size: string): string
   }
 }
 
-const AC_LINE = /^\((\d+)\) x {2}(.+)$/;
+/** A treatment or contract line counts in whole dirhams: 150.5 counts as 150. */
+function wholeDirhams(amount: Amount | undefined): Amount | undefined {
+  return amount && floorWhole(amount);
+}
 
-/** The bill of one booking as the company prices it, in fils; NaN when the job is not one it offers. */
-function expectedFils(db: Db, q: Query): number | undefined {
+/**
+ * The company switches pest control off by pricing a studio's rodent treatment at zero (the number
+ * 0, or a text that reads as 0, the empty text included); a list without that price leaves it on.
+ */
+function pestControlOpen(prices: unknown): boolean {
+  const rod =
+    prices !== null && typeof prices === 'object'
+      ? (prices as Record<string, unknown>)['studio_rod']
+      : undefined;
+  if (typeof rod === 'number') return rod !== 0;
+  if (typeof rod === 'string') return rod.trim() !== '' && !readAmount(rod)?.isZero();
+  return true;
+}
+
+/** The price of a maintenance job or an annual contract; undefined for a name that is none of them. */
+function maintenancePricing(db: Db, q: Query): Pricing | undefined {
   const lists = db.maintenancePrices;
   const service = q.str('service_name');
+  const subName = q.str('service_sub_name');
+  // These forms send no sub-name (air conditioning and pest control drop the one they have).
+  const withoutSubName = subName === '';
   switch (service) {
     case 'Electrical':
     case 'Handyman': {
+      if (!withoutSubName) return undefined;
       const { list, rate } = HOURLY[service];
-      const people = count(q, 'mans', 4);
-      const hours = count(q, 'hours', 8);
-      if (people === undefined || hours === undefined) return NaN;
-      return people * hours * fils(lists[list]?.[rate]);
+      const people = count(q, 'mans', 1, 4);
+      const hours = count(q, 'hours', 1, 8);
+      const hourly = listPrice(lists[list], rate);
+      if (people === undefined || hours === undefined) return NOT_OFFERED;
+      return pricing(hourly && multiply(hourly, people * hours));
     }
     case 'Plumbing': {
-      const hours = count(q, 'hours', 8);
-      if (hours === undefined || !PLUMBING_PROBLEMS.includes(q.str('problem'))) return NaN;
-      if (!YES_NO.includes(q.str('material'))) return NaN;
-      return hours * fils(lists['plumbingprice']?.['plumbering_hour']);
+      if (!withoutSubName) return undefined;
+      const hours = count(q, 'hours', 1, 8);
+      if (hours === undefined || !PLUMBING_PROBLEMS.includes(q.str('problem'))) return NOT_OFFERED;
+      if (!YES_NO.includes(q.str('material'))) return NOT_OFFERED;
+      const hourly = listPrice(lists['plumbingprice'], 'plumbering_hour');
+      return pricing(hourly && multiply(hourly, hours));
     }
     case 'Painting': {
-      const home = HOME_TYPES[q.str('studio_type')];
-      const surface = PAINT_SURFACES[q.str('service_sub_name')];
-      const condition = PAINT_CONDITIONS[q.str('painting_condition')];
-      if (!home || !surface || !condition) return NaN;
-      const table = lists['paintingprice']?.[condition] as PriceList | undefined;
-      return fils(table?.[`painting_${surface}_${home.painting}`]);
+      const home = own(HOME_TYPES, q.str('studio_type'));
+      const surface = own(PAINT_SURFACES, subName);
+      const condition = own(PAINT_CONDITIONS, q.str('painting_condition'));
+      if (!home || !surface || !condition) return NOT_OFFERED;
+      return pricing(listPrice(lists['paintingprice'], condition, `painting_${surface}_${home.piece}`));
     }
-    case 'AC': {
-      const lines = listEntries(q);
-      let total = 0;
-      const names: string[] = [];
-      for (const line of lines) {
-        const match = AC_LINE.exec(line);
-        const quantity = Number(match?.[1]);
-        const field = match ? AC_ITEMS[match[2]] : undefined;
-        if (!match || !field || quantity < 1 || quantity > 8) return NaN;
-        names.push(match[2]);
-        total += quantity * fils(lists['acprice']?.[field]);
-      }
-      return lines.length > 0 && unique(names) ? total : NaN;
-    }
+    case 'AC':
+      if (!withoutSubName) return undefined;
+      return itemLinesPricing(listEntries(q), AC_ITEMS, lists['acprice']);
     case 'Pest Control': {
-      const home = HOME_TYPES[q.str('studio_type')];
+      if (!withoutSubName) return undefined;
+      const prices = lists['v4/pest-control-price'];
+      if (!pestControlOpen(prices)) return { refusal: PEST_CONTROL_CLOSED_TEXT };
+      const home = own(HOME_TYPES, q.str('studio_type'));
       const treatments = listEntries(q);
-      if (!home || treatments.length === 0 || !unique(treatments)) return NaN;
-      let total = 0;
-      for (const name of treatments) {
-        const piece = PEST_TREATMENTS[name];
-        if (!piece) return NaN;
-        total += wholeDirhamFils(lists['v4/pest-control-price']?.[`${home.pest}_${piece}`]);
-      }
-      return total;
+      if (!home || !unique(treatments)) return NOT_OFFERED;
+      return sumPricing(
+        treatments.map((name) => {
+          const piece = own(PEST_TREATMENTS, name);
+          return piece ? wholeDirhams(listPrice(prices, `${home.pest}_${piece}`)) : undefined;
+        }),
+      );
     }
     case 'AMC': {
-      const category = q.str('service_sub_name') as AmcCategory;
-      const size = AMC_SIZES[category]?.[q.str('size')];
+      const category = subName as AmcCategory;
+      const size = Object.hasOwn(AMC_SIZES, category) ? own(AMC_SIZES[category], q.str('size')) : undefined;
       const addOns = listEntries(q);
-      if (!size || !unique(addOns)) return NaN;
-      const prices = lists['amcprice'] ?? {};
-      let total = wholeDirhamFils(prices[size.base]);
+      if (!size || !unique(addOns)) return NOT_OFFERED;
+      const prices = lists['amcprice'];
+      const parts = [wholeDirhams(listPrice(prices, size.base))];
       for (const title of addOns) {
         const key = amcAddOnKey(title, category, size.key);
-        if (!key) return NaN;
-        total += wholeDirhamFils(prices[key]);
+        if (!key) return NOT_OFFERED;
+        parts.push(wholeDirhams(listPrice(prices, key)));
       }
-      return total;
+      return sumPricing(parts);
     }
     default:
-      // The other services are priced by rules of their own.
       return undefined;
   }
 }
 
+/** The company's price of a booking, or why it does not take it. */
+export function bookingPricing(db: Db, q: Query): Pricing {
+  const found =
+    q.str('service_name') === 'Cleaning'
+      ? cleaningPricing(db, q)
+      : q.str('service_name') === 'Sanitizing'
+        ? sanitizingPricing(db, q)
+        : maintenancePricing(db, q);
+  return found ?? { refusal: UNKNOWN_SERVICE_TEXT };
+}
+
 /**
- * Why a booking's bill is refused, or undefined when the server takes it. Only the services
- * priced here are checked; the rest pass unchanged.
+ * Why a booking is refused, or undefined when the server takes it at the bill sent. A bill that is
+ * no amount above zero is a broken booking; a well-formed one at another price was worked out from
+ * a list that has changed since, and the customer is asked to book again.
  */
-export function serviceBillRefusal(db: Db, q: Query): string | undefined {
-  const expected = expectedFils(db, q);
-  if (expected === undefined) return undefined;
+export function bookingRefusal(db: Db, q: Query): string | undefined {
   const sent = toFils(q.text('total_bill'));
-  if (Number.isNaN(expected) || expected <= 0 || sent !== expected)
-    return 'Please check your booking details!';
-  return undefined;
+  if (sent === undefined || sent <= 0) return CHECK_DETAILS_TEXT;
+  const priced = bookingPricing(db, q);
+  if ('refusal' in priced) return priced.refusal;
+  const price = amountFils(priced.price);
+  if (price === undefined || price <= 0) return CHECK_DETAILS_TEXT;
+  return sent === price ? undefined : PRICE_CHANGED_TEXT;
 }
