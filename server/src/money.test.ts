@@ -17,6 +17,7 @@ describe('toFils', () => {
     ['.5', 50],
     ['+5', 500],
     ['1e308', undefined],
+    ['1e99999999999999999', undefined],
     ['Infinity', undefined],
     ['', undefined],
     ['12,5', undefined],

@@ -35,7 +35,13 @@ export function readAmount(value: unknown): Amount | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(String(value)) : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return NUMERIC_TEXT.test(text) ? new Decimal(text.replace(/^\+/, '')) : undefined;
+  if (!NUMERIC_TEXT.test(text)) return undefined;
+  try {
+    return new Decimal(text.replace(/^\+/, ''));
+  } catch {
+    // An exponent beyond what any decimal holds ("1e99999999999999999") is no amount.
+    return undefined;
+  }
 }
 
 /** The sum of exact amounts. */

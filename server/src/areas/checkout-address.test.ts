@@ -65,6 +65,11 @@ describe('booking creation', () => {
     ['a negative bill', { total_bill: '-500' }, 'Please check your booking details!'],
     ['a bill of 0', { total_bill: '0' }, 'Please check your booking details!'],
     ['a bill out of any number range', { total_bill: '1e308' }, 'Please check your booking details!'],
+    [
+      'a bill beyond any decimal',
+      { total_bill: '1e99999999999999999' },
+      'Please check your booking details!',
+    ],
     ['a bill below the price of the job', { total_bill: '5' }, PRICE_CHANGED_TEXT],
     ['a bill above the price of the job', { total_bill: '600000' }, PRICE_CHANGED_TEXT],
   ])('refuses %s', async (_name, change, msg) => {
