@@ -25,7 +25,7 @@ import { cleaningPricing, sanitizingPricing } from './cleaning-bills.js';
  * is worked out in exact decimals and compared with the bill sent to the fils.
  */
 
-export const UNKNOWN_SERVICE_TEXT = 'This service is not available. Please choose it again in the app.';
+export const UNKNOWN_SERVICE_TEXT = 'This service is not available.';
 export const PEST_CONTROL_CLOSED_TEXT = 'Pest control is not available at the moment.';
 export const PRICE_CHANGED_TEXT =
   'The price of this service has changed since you chose it. Please book it again.';
