@@ -132,8 +132,8 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
   // Each caller's pending code, under the random value of the caller's cookie: two people
-  // onboarding at once never get each other's number.
-  // Every code lives as long, so the order of insertion is the order in which they expire.
+  // onboarding at once never get each other's number. Every code lives as long, so the order of
+  // insertion is the order in which they expire.
   const pending = new Map<string, PendingCode>();
   const codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
   const failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
