@@ -4,7 +4,11 @@
  * 1. logins under load: 100 connections logging in for 20 s while the price list is asked for
  *    alongside; the price list's p99 must stay under 100 ms. Also the time of a wrong password for
  *    a known and for an unknown e-mail address, which must not tell them apart;
- * 2. slot queries with 100,000 bookings against an empty server; they must stay within 2×.
+ * 2. slot queries with 100,000 bookings against an empty server; they must stay within 2×;
+ * 3. one customer's records (dashboard, wallet history, change of address, card payment status,
+ *    the check of a mobile number) among 100,000 bookings and payment records of 10,000 other
+ *    customers and 130,000 customers in all, against an empty server; within 2× again. Then the
+ *    price list while 20 connections read dashboards; its p99 must stay under 100 ms.
  * Prints the figures and whether each goal is met.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -21,8 +25,15 @@ const BOOKINGS = 100_000;
 const SLOT_REQUESTS = 5_000;
 const SLOT_CONNECTIONS = 10;
 const SLOT_GOAL_RATIO = 2;
+const RECORD_REQUESTS = 5_000;
+const RECORD_GOAL_RATIO = 2;
+/** The filled server's other customers, who own its bookings and payments, and its customers in all. */
+const OTHER_CUSTOMERS = 10_000;
+const CUSTOMERS = 130_000;
+const DASHBOARD_CONNECTIONS = 20;
+const DASHBOARD_SECONDS = 10;
 /** No run sends more than this many requests, whatever the machine's speed. */
-const MAX_REQUESTS = 200_000;
+const MAX_REQUESTS = 400_000;
 
 const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
 const SERVICES = [
@@ -54,12 +65,23 @@ function dayFromNow(days: number): string {
 
 // ---- the server side, in the child process ----
 
+/** The filled server's customer of that number (0 to CUSTOMERS - 1), with an id and number of their own. */
+function customer(server: Awaited<ReturnType<typeof buildServer>>, n: number) {
+  return {
+    ...server.db.userById(45)!,
+    id: 1000 + n,
+    email: `customer${n}@example.ae`,
+    mobile: `97152${String(n).padStart(7, '0')}`,
+  };
+}
+
 async function serve(bookings: number): Promise<void> {
   const server = await buildServer({ appDir: '/nonexistent' });
+  const owner = (i: number) => 1000 + (i % OTHER_CUSTOMERS);
   for (let i = 0; i < bookings; i++) {
     server.db.bookings.push({
       booking_id: server.db.newBookingId(),
-      users_id: 45,
+      users_id: owner(i),
       status: 'Pending',
       service_name: SERVICES[i % SERVICES.length],
       service_sub_name: '',
@@ -68,8 +90,24 @@ async function serve(bookings: number): Promise<void> {
       time: LABELS[i % LABELS.length],
     });
   }
-  // The first lookup takes the rows in; it belongs to the filling, not to the first request.
+  if (bookings > 0) {
+    for (let n = 0; n < CUSTOMERS; n++) server.db.users.push(customer(server, n));
+    for (let i = 0; i < bookings; i++)
+      server.db.payments.push({
+        kind: 'booking',
+        method: 'card',
+        user_id: String(owner(i)),
+        paydate: '03-03-2026',
+        paytime: `01:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+        payment_status: 'Completed',
+        amount: '100',
+        booking_id: String(i),
+      });
+  }
+  // The first lookups take the rows in; they belong to the filling, not to the first request.
   server.db.bookingsOn('Cleaning', dayFromNow(1));
+  server.db.userById(45);
+  server.db.paymentsOf('45');
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -238,11 +276,107 @@ async function slotCase(): Promise<boolean> {
   return ratio <= SLOT_GOAL_RATIO;
 }
 
+/** The requests of one customer whose answer must not depend on how many records others have. */
+const RECORD_PATHS: [string, string][] = [
+  ['dashboard', 'dashboard/45'],
+  ['wallet history', 'v3/wallet-detail?users_id=45'],
+  [
+    'change of address',
+    'savelocationbooking?users_id=45&booking_id=1101&area_type=3&area=Al+Barsha+1%2C+Dubai&latitude=25.11&longitude=55.2&flat_room_no=12&building=B&street_no=15th+Street&landmark=',
+  ],
+  ['card payment status', 'getpaymentstat?users_id=45&paydate=03-03-2026&paytime=01%3A05%3A09'],
+  // A number nobody has: every customer's number is compared before a code is refused as too many.
+  ['mobile number check', 'v3/postmobileno?mobile=971509999999'],
+];
+
+/** Replies per second of each record path, one path after the other, after a warm-up. */
+async function recordRun(served: Served): Promise<number[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: SLOT_CONNECTIONS });
+  const rates: number[] = [];
+  for (const [, path] of RECORD_PATHS) {
+    const run = async (count: number) => {
+      let next = 0;
+      const worker = async () => {
+        while (next++ < count) await get(agent, served.port, path);
+      };
+      const started = performance.now();
+      await Promise.all(Array.from({ length: SLOT_CONNECTIONS }, worker));
+      return count / ((performance.now() - started) / 1000);
+    };
+    await run(500);
+    rates.push(await run(RECORD_REQUESTS));
+  }
+  agent.destroy();
+  return rates;
+}
+
+/** The price list, asked every 50 ms, while 20 connections read the dashboard without pause. */
+async function priceUnderDashboards(served: Served): Promise<{ dashboards: number; prices: number[] }> {
+  const loadAgent = new Agent({ keepAlive: true, maxSockets: DASHBOARD_CONNECTIONS });
+  const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const endAt = performance.now() + DASHBOARD_SECONDS * 1000;
+  const prices: number[] = [];
+  let dashboards = 0;
+  const worker = async () => {
+    while (performance.now() < endAt) {
+      await get(loadAgent, served.port, 'dashboard/45');
+      dashboards++;
+    }
+  };
+  const probe = async () => {
+    while (performance.now() < endAt) {
+      prices.push(await get(probeAgent, served.port, 'normalprice'));
+      await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
+    }
+  };
+  await Promise.all([...Array.from({ length: DASHBOARD_CONNECTIONS }, worker), probe()]);
+  loadAgent.destroy();
+  probeAgent.destroy();
+  return { dashboards, prices };
+}
+
+async function recordCase(): Promise<boolean> {
+  const emptyServer = await startServer(0);
+  let empty: number[];
+  try {
+    empty = await recordRun(emptyServer);
+  } finally {
+    await stopServer(emptyServer);
+  }
+  const fullServer = await startServer(BOOKINGS);
+  let full: number[];
+  let underLoad: { dashboards: number; prices: number[] };
+  try {
+    full = await recordRun(fullServer);
+    underLoad = await priceUnderDashboards(fullServer);
+  } finally {
+    await stopServer(fullServer);
+  }
+  console.log(
+    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings and payment records and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each, ${SLOT_CONNECTIONS} connections)`,
+  );
+  let met = true;
+  RECORD_PATHS.forEach(([name], i) => {
+    const ratio = empty[i] / full[i];
+    met &&= ratio <= RECORD_GOAL_RATIO;
+    console.log(
+      `   ${name}: empty server ${empty[i].toFixed(0)}/s, filled ${full[i].toFixed(0)}/s (${ratio.toFixed(2)}×): ${verdict(ratio <= RECORD_GOAL_RATIO)}`,
+    );
+  });
+  const p99 = percentile(underLoad.prices, 99);
+  console.log(
+    `   price list while ${DASHBOARD_CONNECTIONS} connections read dashboards (${DASHBOARD_SECONDS} s, ${(underLoad.dashboards / DASHBOARD_SECONDS).toFixed(0)} dashboards/s): ${underLoad.prices.length} replies, p50 ${ms(median(underLoad.prices))}, p99 ${ms(p99)}, max ${ms(Math.max(...underLoad.prices))}`,
+  );
+  console.log(`   goal: price list p99 under ${PRICE_P99_GOAL_MS} ms: ${verdict(p99 < PRICE_P99_GOAL_MS)}`);
+  return met && p99 < PRICE_P99_GOAL_MS;
+}
+
 async function main(): Promise<void> {
   const logins = await loginCase();
   const slots = await slotCase();
+  const records = await recordCase();
   console.log(`\n${sent} requests sent in all.`);
-  process.exitCode = logins && slots ? 0 : 1;
+  process.exitCode = logins && slots && records ? 0 : 1;
 }
 
 if (process.argv[2] === '--serve') await serve(Number(process.argv[3] ?? 0));

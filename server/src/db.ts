@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { MemberRecords } from './member-records.js';
+import { expireWelcomeCredit } from './welcome-credit.js';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
@@ -46,9 +47,12 @@ export interface UserRow {
   membership: string;
   /** Spendable credits in AED. */
   wallet: number;
-  /** The welcome credit in AED and the hours until it expires. */
+  /**
+   * The part of `wallet` that is the welcome credit not yet spent, in AED, and when it expires (ms
+   * since 1970; 0 when there is none). What is left of it at that moment leaves the wallet.
+   */
   welcome_credit: number;
-  welcome_hours: number;
+  welcome_expires_at: number;
   /** Onboarding: the mobile number was verified by a code, and the account was completed. */
   verified: boolean;
   completed: boolean;
@@ -179,10 +183,94 @@ class BookingIndex {
   }
 }
 
+/** A mobile number as the lookups hold it: the digits, without a leading "+". */
+export function mobileKey(text: string): string {
+  return text.trim().replace(/^\+/, '');
+}
+
+/**
+ * Lookups of the customers by id and by mobile number, kept beside `Db.users`. Rows pushed onto
+ * the list are taken in at the next lookup; neither the id nor the number of a customer changes.
+ */
+class UserIndex {
+  private readonly byId = new Map<number, UserRow>();
+  private readonly byMobile = new Map<string, UserRow[]>();
+  private taken = 0;
+
+  constructor(private readonly rows: UserRow[]) {}
+
+  private sync(): void {
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      if (!this.byId.has(row.id)) this.byId.set(row.id, row);
+      const key = mobileKey(row.mobile);
+      let same = this.byMobile.get(key);
+      if (!same) this.byMobile.set(key, (same = []));
+      same.push(row);
+    }
+  }
+
+  byUserId(id: number): UserRow | undefined {
+    this.sync();
+    return this.byId.get(id);
+  }
+
+  withMobile(digits: string): readonly UserRow[] {
+    this.sync();
+    return this.byMobile.get(digits) ?? [];
+  }
+}
+
+/** The payment records by customer, taken in from `Db.payments` at each lookup like the others. */
+class PaymentIndex {
+  private readonly byUser = new Map<string, PaymentRow[]>();
+  private taken = 0;
+
+  constructor(private readonly rows: PaymentRow[]) {}
+
+  ofUser(userId: string): readonly PaymentRow[] {
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      let mine = this.byUser.get(row.user_id);
+      if (!mine) this.byUser.set(row.user_id, (mine = []));
+      mine.push(row);
+    }
+    return this.byUser.get(userId) ?? [];
+  }
+}
+
+/** Ids count milliseconds from here, which keeps them shorter than the clock's own figure. */
+const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
+
+/**
+ * Hands out ids that never repeat one of an earlier run of the server: each id is at least the
+ * time it is handed out, so a run started later begins past every id of the runs before it (unless
+ * one of those handed out more ids than milliseconds went by, or the clock was set back).
+ */
+class IdCounter {
+  constructor(private last: number) {}
+
+  next(): number {
+    this.last = Math.max(this.last + 1, Date.now() - ID_EPOCH_MS);
+    return this.last;
+  }
+}
+
+/** The customers of the fixture, whose welcome credit runs for the hours it gives from the start. */
+function loadUsers(): UserRow[] {
+  const now = Date.now();
+  return loadFixture<(Omit<UserRow, 'welcome_expires_at'> & { welcome_hours: number })[]>('users.json').map(
+    ({ welcome_hours, ...user }) => ({
+      ...user,
+      welcome_expires_at: welcome_hours > 0 ? now + welcome_hours * 3600_000 : 0,
+    }),
+  );
+}
+
 /** The server's records, shared by every area of endpoints. */
 export class Db {
   readonly site: SiteSettings = loadFixture<SiteSettings>('site.json');
-  readonly users: UserRow[] = loadFixture<UserRow[]>('users.json');
+  readonly users: UserRow[] = loadUsers();
   readonly bookings: BookingRow[] = [];
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
@@ -201,8 +289,11 @@ export class Db {
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   /** Offers, the services catalogue, wallet history, referrals and offer purchases. */
   readonly member = new MemberRecords();
-  private nextBookingId = 1200;
+  private readonly bookingIds = new IdCounter(1200);
+  private readonly userIds = new IdCounter(100);
   private readonly bookingIndex = new BookingIndex(this.bookings);
+  private readonly userIndex = new UserIndex(this.users);
+  private readonly paymentIndex = new PaymentIndex(this.payments);
 
   /** The booking of that id, found without reading the whole list. */
   bookingById(id: number | undefined): BookingRow | undefined {
@@ -219,21 +310,38 @@ export class Db {
     return this.bookingIndex.on(service, day);
   }
 
+  /** The customer's payment records (a customer id as the records hold it), oldest first. */
+  paymentsOf(userId: string): readonly PaymentRow[] {
+    return this.paymentIndex.ofUser(userId);
+  }
+
+  /** The customers with this mobile number ("971…", digits only), completed or not. */
+  usersWithMobile(digits: string): readonly UserRow[] {
+    return this.userIndex.withMobile(digits);
+  }
+
   userById(id: Value | undefined): UserRow | undefined {
     if (id === undefined || !/^\d+$/.test(String(id))) return undefined;
-    return this.users.find((user) => user.id === Number(id));
+    return this.current(this.userIndex.byUserId(Number(id)));
   }
 
   userByEmail(email: string | undefined): UserRow | undefined {
     if (!email) return undefined;
-    return this.users.find((user) => user.email.toLowerCase() === email.trim().toLowerCase());
+    const wanted = email.trim().toLowerCase();
+    return this.current(this.users.find((user) => user.email.toLowerCase() === wanted));
   }
 
   newUserId(): number {
-    return Math.max(100, ...this.users.map((user) => user.id)) + 1;
+    return this.userIds.next();
   }
 
   newBookingId(): number {
-    return ++this.nextBookingId;
+    return this.bookingIds.next();
+  }
+
+  /** The customer as of now: a welcome credit whose hours have run is no longer in the wallet. */
+  private current(user: UserRow | undefined): UserRow | undefined {
+    if (user) expireWelcomeCredit(user, this.member.walletHistory);
+    return user;
   }
 }

@@ -1,5 +1,14 @@
 import { loadFixture, type Value } from './db.js';
 
+/** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
+export function walletHistoryTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
 /** One offer the company sells through the app; prices in AED. */
 export interface OfferRow {
   id: number;

@@ -1,9 +1,11 @@
 /**
  * Counts events per key (an e-mail address, a mobile number) within a time window, so that an
- * endpoint can refuse once a key has had too many. Only a bounded number of keys is kept: when
- * full, the oldest windows are forgotten first.
+ * endpoint can refuse once a key has had too many. Only a bounded number of keys is kept, and a
+ * live window is never forgotten to make room: when the table is full of them, a new key cannot be
+ * counted until the oldest window ends, and the endpoint refuses it for now.
  */
 export class WindowCounter {
+  // Every window lasts as long, so the order of insertion is the order in which they end.
   private readonly windows = new Map<string, { count: number; endsAt: number }>();
 
   constructor(
@@ -28,21 +30,35 @@ export class WindowCounter {
     return this.count(key) >= this.limit;
   }
 
-  add(key: string): void {
+  /** Whether an event of the key could be counted now. */
+  hasRoom(key: string): boolean {
+    if (this.count(key) > 0) return true;
+    this.dropEnded();
+    return this.windows.size < this.maxKeys;
+  }
+
+  /** Counts one event; false, with nothing counted, when the key is new and the table is full. */
+  add(key: string): boolean {
     const count = this.count(key);
     if (count > 0) {
       this.windows.get(key)!.count = count + 1;
-      return;
+      return true;
     }
-    while (this.windows.size >= this.maxKeys) {
-      const oldest = this.windows.keys().next().value;
-      if (oldest === undefined) break;
-      this.windows.delete(oldest);
-    }
+    this.dropEnded();
+    if (this.windows.size >= this.maxKeys) return false;
     this.windows.set(key, { count: 1, endsAt: Date.now() + this.windowMs });
+    return true;
   }
 
   clear(key: string): void {
     this.windows.delete(key);
+  }
+
+  private dropEnded(): void {
+    const now = Date.now();
+    for (const [key, window] of this.windows) {
+      if (window.endsAt > now) break;
+      this.windows.delete(key);
+    }
   }
 }

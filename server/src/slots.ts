@@ -111,11 +111,20 @@ export class SlotBook {
       ).length;
   }
 
-  /** Gives the booking the slot; unless it is already paid, only for the time of a hold. */
-  hold(booking: BookingRow, day: string, label: string): void {
+  /**
+   * Gives the booking the slot, on every road that sets one (checkout and reschedule alike): a team
+   * must be free, and unless the booking is paid or confirmed for cash it is a hold, for a while
+   * only and only a few at once. The refusal when the slot cannot be had.
+   */
+  claim(booking: BookingRow, day: string, label: string): 'taken' | 'too many holds' | undefined {
+    const service = String(booking['service_name'] ?? '');
+    if (this.free(service, day, label, booking.booking_id) <= 0) return 'taken';
+    if (!settled(booking) && this.unpaidHolds(booking.users_id, booking.booking_id) >= MAX_UNPAID_HOLDS)
+      return 'too many holds';
     booking['date'] = day;
     booking['time'] = label;
     if (!settled(booking)) booking['held_until'] = Date.now() + SLOT_HOLD_MS;
+    return undefined;
   }
 
   /** Whether the booking still has its slot, or can have it back, as it is being paid. */

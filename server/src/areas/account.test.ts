@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, StandInServer } from '../app.js';
 import { verifyPassword } from '../passwords.js';
 import {
+  BUSY_TEXT,
   MAX_FAILED_LOGINS,
+  MAX_PENDING_CODES,
   MISSING_PROFILE_TEXT,
   OTP_ATTEMPTS,
   OTP_COOKIE,
@@ -361,5 +363,66 @@ describe('registration, reset and profile', () => {
           );
     expect(await get('edit_profile', query)).toEqual({ UpdateProfile: { msg: MISSING_PROFILE_TEXT } });
     expect(server.db.userById(45)).toEqual(before);
+  });
+});
+
+describe('bounded tables under a flood', () => {
+  const TARGET = '971509990000';
+  const flood = async (count: number, from = 0) => {
+    const replies = new Map<string, number>();
+    for (let i = from; i < from + count; i++) {
+      const reply = await get('v3/postmobileno', { mobile: `97160${String(i).padStart(7, '0')}` }, new Map());
+      replies.set(reply.msg, (replies.get(reply.msg) ?? 0) + 1);
+    }
+    return replies;
+  };
+
+  it('keeps the per-number limit and the pending codes of others when a flood fills the tables', async () => {
+    const customer: Jar = new Map();
+    expect((await get('v3/postmobileno', { mobile: '971551112233' }, customer)).msg).toBe('Done');
+    for (let i = 0; i < OTP_SENDS_PER_NUMBER; i++)
+      expect((await get('v3/postmobileno', { mobile: TARGET })).msg).toBe('Done');
+    // The customer's and the target's codes are pending: the flood finds all but two places.
+    const replies = await flood(MAX_PENDING_CODES);
+    expect(replies.get('Done')).toBe(MAX_PENDING_CODES - 2);
+    expect(replies.get(BUSY_TEXT)).toBe(2);
+    expect((await get('v3/postmobileno', { mobile: TARGET })).msg).toBe(TOO_MANY_CODES_TEXT);
+    expect((await get('v3/postotpno', { otp: '1234', time: 0 }, customer)).msg).toBe('verified');
+  });
+
+  it('lets no loop of guesses and floods find a code the guesses would reach on the third code', async () => {
+    await server.app.close();
+    server = await buildServer({ devOtp: '', newOtp: () => '0042' });
+    let guess = 0;
+    const outcomes: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (let code = 0; code < OTP_SENDS_PER_NUMBER; code++) {
+        if ((await get('v3/postmobileno', { mobile: TARGET })).msg !== 'Done') continue;
+        for (let i = 0; i < OTP_ATTEMPTS; i++)
+          outcomes.push((await get('v3/postotpno', { otp: String(guess++).padStart(4, '0') })).msg);
+      }
+      await flood(MAX_PENDING_CODES, round * MAX_PENDING_CODES);
+    }
+    expect(outcomes).not.toContain('verified');
+    expect(guess).toBe(OTP_SENDS_PER_NUMBER * OTP_ATTEMPTS);
+  });
+});
+
+describe('completing accounts at once', () => {
+  it('gives one new e-mail address to one account only, however many complete with it at once', async () => {
+    const ids: unknown[] = [];
+    for (let i = 0; i < 50; i++) ids.push(await verifiedNewUser(`9715520000${String(i).padStart(2, '0')}`));
+    const replies = await Promise.all(
+      ids.map((id, i) =>
+        get('v3/postotherinfo', details(id, { email: 'race@example.ae', password: `password ${i}` })),
+      ),
+    );
+    const done = replies.filter((reply) => reply.msg === 'Done');
+    expect(done).toHaveLength(1);
+    expect(new Set(replies.filter((reply) => reply.msg !== 'Done').map((reply) => reply.msg))).toEqual(
+      new Set(['This email address is already registered.']),
+    );
+    const owners = server.db.users.filter((user) => user.email === 'race@example.ae');
+    expect(owners.map((user) => [user.id, user.completed])).toEqual([[done[0].uid, true]]);
   });
 });

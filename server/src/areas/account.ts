@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Area, EndpointContext, Query } from '../api.js';
 import type { Db, UserRow } from '../db.js';
+import { walletHistoryTime } from '../member-records.js';
+import { grantWelcomeCredit } from '../welcome-credit.js';
 import { readCookie, setServerCookie } from '../cookies.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
 import { WindowCounter } from '../rate-limit.js';
@@ -20,9 +22,11 @@ export const OTP_COOKIE = 'otp_caller';
 
 export const TOO_MANY_LOGINS_TEXT = 'Too many failed attempts. Please try again in 15 minutes.';
 export const TOO_MANY_CODES_TEXT = 'Too many codes were sent to this number. Please try again in 10 minutes.';
+/** Every place to keep a pending code or a count is taken by one that has not ended yet. */
+export const BUSY_TEXT = 'We are receiving too many requests. Please try again later.';
+/** Pending codes kept at once; a full table refuses new codes rather than drop live ones. */
+export const MAX_PENDING_CODES = 10_000;
 export const MISSING_PROFILE_TEXT = 'Please enter the missing details!';
-/** Hours a new customer has to spend the welcome credit. */
-export const WELCOME_HOURS = 48;
 export const MIN_PASSWORD_LENGTH = 8;
 
 export const REGISTERED_NUMBER_TEXT =
@@ -79,7 +83,7 @@ function blankUser(id: number, mobile: string): UserRow {
     membership: 'Smart',
     wallet: 0,
     welcome_credit: 0,
-    welcome_hours: 0,
+    welcome_expires_at: 0,
     verified: false,
     completed: false,
   };
@@ -128,11 +132,11 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
   // Each caller's pending code, under the random value of the caller's cookie: two people
-  // onboarding at once never get each other's number.
+  // onboarding at once never get each other's number. Every code lives as long, so the order of
+  // insertion is the order in which they expire.
   const pending = new Map<string, PendingCode>();
   const codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
   const failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
-  const MAX_PENDING = 10_000;
 
   const newCode = (): string =>
     options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
@@ -141,16 +145,26 @@ export const accountArea: Area = (api, db, options) => {
     if (caller) pending.delete(caller);
   };
 
-  /** Sends a code to the number for this caller; false when the number has had its codes for now. */
-  const issueCode = (mobile: string, ctx: EndpointContext): boolean => {
-    if (codesSent.exhausted(mobile)) return false;
-    codesSent.add(mobile);
-    const now = Date.now();
+  const dropExpiredCodes = (now: number): void => {
     for (const [caller, code] of pending) {
-      if (pending.size < MAX_PENDING && code.expiresAt > now) break;
+      if (code.expiresAt > now) break;
       pending.delete(caller);
     }
-    forget(readCookie(ctx.request, OTP_COOKIE));
+  };
+
+  /**
+   * Sends a code to the number for this caller, unless the number has had its codes for now, or
+   * every place for a code or a count is taken by one still running.
+   */
+  const issueCode = (mobile: string, ctx: EndpointContext): 'sent' | 'too many' | 'busy' => {
+    if (codesSent.exhausted(mobile)) return 'too many';
+    const now = Date.now();
+    const earlier = readCookie(ctx.request, OTP_COOKIE);
+    const replacing = earlier !== undefined && pending.has(earlier);
+    dropExpiredCodes(now);
+    if (!replacing && pending.size >= MAX_PENDING_CODES) return 'busy';
+    if (!codesSent.add(mobile)) return 'busy';
+    forget(earlier);
     const caller = randomBytes(24).toString('base64url');
     pending.set(caller, {
       mobile,
@@ -159,11 +173,10 @@ export const accountArea: Area = (api, db, options) => {
       attemptsLeft: OTP_ATTEMPTS,
     });
     setServerCookie(ctx.reply, OTP_COOKIE, caller, OTP_LIFETIME_MS / 1000);
-    return true;
+    return 'sent';
   };
 
-  const registered = (mobile: string): boolean =>
-    db.users.some((user) => user.completed && normaliseMobile(user.mobile) === mobile);
+  const registered = (mobile: string): boolean => db.usersWithMobile(mobile).some((user) => user.completed);
 
   api.get('login', async (q) => {
     const email = q.text('email');
@@ -171,6 +184,8 @@ export const accountArea: Area = (api, db, options) => {
     if (!email || !password) return { UserProfile: { msg: 'Please enter your email and password' } };
     const key = email.trim().toLowerCase();
     if (failedLogins.exhausted(key)) return { UserProfile: { msg: TOO_MANY_LOGINS_TEXT } };
+    // A guess whose failure could not be counted is not checked at all.
+    if (!failedLogins.hasRoom(key)) return { UserProfile: { msg: BUSY_TEXT } };
     const user = db.userByEmail(email);
     const account = user?.completed ? user : undefined;
     if (!(await verifyPasswordAsync(password, account?.password_hash)) || !account) {
@@ -187,7 +202,8 @@ export const accountArea: Area = (api, db, options) => {
     const mobile = normaliseMobile(q.text('mobile'));
     if (!mobile) return { msg: 'Please enter a valid mobile number.' };
     if (registered(mobile)) return { msg: REGISTERED_NUMBER_TEXT };
-    if (!issueCode(mobile, ctx)) return { msg: TOO_MANY_CODES_TEXT };
+    const sent = issueCode(mobile, ctx);
+    if (sent !== 'sent') return { msg: sent === 'busy' ? BUSY_TEXT : TOO_MANY_CODES_TEXT };
     return { msg: 'Done', mobile };
   });
 
@@ -195,7 +211,9 @@ export const accountArea: Area = (api, db, options) => {
     const mobile = normaliseMobile(q.text('mobile'));
     if (!mobile) return { msg: 'Failed', msgDetail: 'Please enter a valid mobile number.' };
     if (registered(mobile)) return { msg: 'Failed', msgDetail: REGISTERED_NUMBER_TEXT };
-    if (!issueCode(mobile, ctx)) return { msg: 'Failed', msgDetail: TOO_MANY_CODES_TEXT };
+    const sent = issueCode(mobile, ctx);
+    if (sent !== 'sent')
+      return { msg: 'Failed', msgDetail: sent === 'busy' ? BUSY_TEXT : TOO_MANY_CODES_TEXT };
     return { msg: 'Done', msgDetail: `A new code has been sent to +${mobile}.` };
   });
 
@@ -219,15 +237,19 @@ export const accountArea: Area = (api, db, options) => {
     endCode();
     // The seconds left of the welcome countdown decide whether the welcome credit is won.
     const secondsLeft = q.num('time') ?? 0;
-    let user = db.users.find((u) => !u.completed && normaliseMobile(u.mobile) === current.mobile);
+    let user = db.usersWithMobile(current.mobile).find((u) => !u.completed);
     if (!user) {
       user = blankUser(db.newUserId(), current.mobile);
       db.users.push(user);
     }
     user.verified = true;
     const credit = Number(db.site.timeDetail['price']) || 0;
-    user.welcome_credit = secondsLeft > 0 ? credit : 0;
-    user.welcome_hours = secondsLeft > 0 ? WELCOME_HOURS : 0;
+    grantWelcomeCredit(
+      user,
+      secondsLeft > 0 ? credit : 0,
+      db.member.walletHistory,
+      walletHistoryTime(new Date()),
+    );
     return { msg: 'verified', id: user.id, mobile: user.mobile };
   });
 
@@ -247,7 +269,9 @@ export const accountArea: Area = (api, db, options) => {
     user.firstname = q.str('firstname');
     user.lastname = q.str('lastname');
     const hash = await hashPasswordAsync(password);
+    // Another completion may have taken the account or the address while the hash was computed.
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
+    if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
     user.email = email;
     user.password_hash = hash;
     user.completed = true;

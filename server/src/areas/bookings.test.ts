@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { dayOf } from './checkout-payment.js';
+import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 
 let server: StandInServer;
 
@@ -8,6 +9,7 @@ beforeEach(async () => {
   server = await buildServer({ appDir: '/nonexistent' });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await server.app.close();
 });
 
@@ -293,5 +295,52 @@ describe('additional payments', () => {
     });
     expect(page.body).toContain('Invalid amount.');
     expect(page.body).not.toContain('<b>1</b>');
+  });
+});
+
+describe('rescheduling an unpaid booking', () => {
+  // One day for the group, as the clock moves on; one painting team per slot.
+  const day = inDays(3);
+  const TIMES = ['09:00 am', '10:00 am', '11:00 am', '12:00 pm', '01:00 pm'];
+  const newBooking = (fields: Record<string, string | number> = {}) => {
+    const booking_id = server.db.newBookingId();
+    server.db.bookings.push({
+      booking_id,
+      users_id: 45,
+      status: 'Pending',
+      service_name: 'Painting',
+      ...fields,
+    });
+    return booking_id;
+  };
+  const reschedule = async (booking_id: number, time: string) =>
+    (await json('savemybookingtime', { users_id: 45, booking_id, date: day, time }))['Booking']['msg'];
+  const painters = async (key: string) =>
+    (await json('checkdatetime', { date: day, service: 'Painting' }))[key as never];
+
+  it('holds the slot for a while only, unless the booking is paid', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const unpaid = newBooking();
+    const paid = newBooking({ payment: 1 });
+    expect(await reschedule(unpaid, '09:00 am')).toBe('Added');
+    expect(await reschedule(paid, '10:00 am')).toBe('Added');
+    expect([await painters('time_09'), await painters('time_10')]).toEqual([0, 0]);
+    vi.setSystemTime(Date.now() + SLOT_HOLD_MS + 1000);
+    expect([await painters('time_09'), await painters('time_10')]).toEqual([1, 0]);
+  });
+
+  it(`counts the holds of both roads together, at most ${MAX_UNPAID_HOLDS} at once`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const ids = Array.from({ length: MAX_UNPAID_HOLDS + 2 }, () => newBooking());
+    const checkout = (booking_id: number, time: string) =>
+      json('savebookingtime', { users_id: 45, booking_id, date: day, time });
+    expect((await checkout(ids[0], TIMES[0]))['Booking']['msg']).toBe('Added');
+    for (let i = 1; i < MAX_UNPAID_HOLDS; i++) expect(await reschedule(ids[i], TIMES[i])).toBe('Added');
+    expect(await reschedule(ids[MAX_UNPAID_HOLDS], TIMES[MAX_UNPAID_HOLDS])).toBe(TOO_MANY_HOLDS_TEXT);
+    expect((await checkout(ids[MAX_UNPAID_HOLDS + 1], TIMES[4]))['Booking']['msg']).toBe(TOO_MANY_HOLDS_TEXT);
+    // Moving a held booking again is no new hold; once the holds have run out there is room again.
+    expect(await reschedule(ids[1], TIMES[4])).toBe('Added');
+    vi.setSystemTime(Date.now() + SLOT_HOLD_MS + 1000);
+    expect(await reschedule(ids[MAX_UNPAID_HOLDS], TIMES[MAX_UNPAID_HOLDS])).toBe('Added');
   });
 });

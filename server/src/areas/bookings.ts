@@ -2,8 +2,9 @@ import type { Area, Query } from '../api.js';
 import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 import { bookingRecordOf, escapeHtml, isDay, ownBooking, page, payForm } from './checkout-payment.js';
-import { SLOTS, SLOT_TAKEN_TEXT, SlotBook } from '../slots.js';
+import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { toFils, filsValue } from '../money.js';
+import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
 const ALREADY_COMPLETED = 'Your Booking is already Completed!';
@@ -93,7 +94,7 @@ function settleAdditional(
   method: 'cash' | 'card',
 ): void {
   const redeem = toFils(redeemText) ?? 0;
-  user.wallet = filsValue((toFils(user.wallet) ?? 0) - redeem);
+  spendCredits(user, redeem);
   request.status = 'Paid';
   request.method = method;
   request.wallet_redeem = filsValue(redeem);
@@ -181,14 +182,12 @@ export const bookingsArea: Area = (api, db) => {
     const day = q.text('date');
     const slot = SLOTS.find((s) => s[1] === q.text('time'));
     if (!isDay(day) || !slot) return { Booking: { msg: 'Please check your booking date & Time!' } };
-    const service = String(booking['service_name'] ?? '');
-    if (slots.free(service, day, slot[1], booking.booking_id) <= 0) {
+    const slotRefusal = slots.claim(booking, day, slot[1]);
+    if (slotRefusal === 'too many holds') return { Booking: { msg: TOO_MANY_HOLDS_TEXT } };
+    if (slotRefusal) {
       const started = new Date(`${day}T${String(slot[2]).padStart(2, '0')}:00:00`) <= new Date();
       return { Booking: { msg: started ? PAST_SLOT : SLOT_TAKEN_TEXT } };
     }
-    // A booking the company already holds keeps its new slot for good, as it kept the old one.
-    booking['date'] = day;
-    booking['time'] = slot[1];
     booking['status'] = 'Reschedule';
     return { Booking: { msg: 'Added', booking_id: booking.booking_id, user_id: user.id } };
   });

@@ -110,7 +110,7 @@ export const checkoutAddressArea: Area = (api, db) => {
   api.get('savelocationbooking', (q) => {
     const user = db.userById(q.text('users_id'));
     const bookingId = q.int('booking_id');
-    const booking = db.bookings.find((b) => b.booking_id === bookingId);
+    const booking = db.bookingById(bookingId);
     if (!user || !booking || booking.users_id !== user.id) return { Booking: { msg: 'Booking not found' } };
     if (!q.text('area') || q.num('latitude') === undefined || q.num('longitude') === undefined)
       return { Booking: { msg: 'Please select your address!' } };

@@ -1,16 +1,8 @@
 import type { Area, Query } from '../api.js';
 import type { BookingRow, CouponRow, Db, PaymentRow, UserRow } from '../db.js';
 import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
-import {
-  MAX_UNPAID_HOLDS,
-  NO_DATE,
-  SLOTS,
-  SLOT_TAKEN_TEXT,
-  SlotBook,
-  TOO_MANY_HOLDS_TEXT,
-  dayOf,
-  settled,
-} from '../slots.js';
+import { NO_DATE, SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, dayOf, settled } from '../slots.js';
+import { spendCredits } from '../welcome-credit.js';
 
 export { SLOTS, NO_DATE, dayOf } from '../slots.js';
 
@@ -162,7 +154,7 @@ function checkBookingPayment(db: Db, input: BookingPaymentInput): PaymentCheck {
 /** Takes the redeemed credits off the wallet and writes the payment into the booking. */
 function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method: 'cash' | 'card'): void {
   const { user, booking, input, total, redeem } = check;
-  user.wallet = filsValue((toFils(user.wallet) ?? 0) - redeem);
+  spendCredits(user, redeem);
   booking['total_orignal_bill'] = booking['total_bill'] ?? '';
   booking['total_bill'] = filsValue(total);
   booking['coupon_id'] = input.couponId;
@@ -245,13 +237,8 @@ export const checkoutPaymentArea: Area = (api, db) => {
     if (!isDay(day) || !slot) return { Booking: { msg: 'Set your preferred date & time.' } };
     if (String(booking['payment'] ?? '') === '1')
       return { Booking: { msg: 'This booking is already paid.' } };
-    const service = String(booking['service_name'] ?? '');
-    if (slots.free(service, day, slot[1], booking.booking_id) <= 0)
-      return { Booking: { msg: SLOT_TAKEN_TEXT } };
-    // Unpaid bookings hold their slots for a while only, and only a few at once.
-    if (!settled(booking) && slots.unpaidHolds(user.id, booking.booking_id) >= MAX_UNPAID_HOLDS)
-      return { Booking: { msg: TOO_MANY_HOLDS_TEXT } };
-    slots.hold(booking, day, slot[1]);
+    const refusal = slots.claim(booking, day, slot[1]);
+    if (refusal) return { Booking: { msg: refusal === 'taken' ? SLOT_TAKEN_TEXT : TOO_MANY_HOLDS_TEXT } };
     return { Booking: { msg: 'Added', booking_id: booking.booking_id, user_id: user.id } };
   });
 
@@ -289,7 +276,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
     const user_id = q.str('users_id');
     const paydate = q.str('paydate');
     const paytime = q.str('paytime');
-    const found = [...db.payments]
+    const found = [...db.paymentsOf(user_id)]
       .reverse()
       .find(
         (p: PaymentRow) =>

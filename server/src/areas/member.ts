@@ -1,6 +1,6 @@
 import type { Area, Query } from '../api.js';
-import type { Db, UserRow } from '../db.js';
-import type { OfferAttemptRow } from '../member-records.js';
+import type { Db } from '../db.js';
+import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import { escapeHtml, page as cardPage, payForm } from './checkout-payment.js';
 import { sameFils } from '../money.js';
@@ -47,15 +47,6 @@ function namedAttempt(db: Db, q: Query): OfferAttemptRow | undefined {
   const user = db.userById(q.text('user_id'));
   const stamps = stampsOf(q);
   return user && stamps ? findAttempt(db, user.id, stamps) : undefined;
-}
-
-/** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
-function historyTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
 }
 
 type OfferCheck = { ok: true; attempt: OfferAttemptRow } | { ok: false; msg: string };
@@ -116,10 +107,6 @@ function checkOfferPage(db: Db, q: Query): OfferCheck {
   };
 }
 
-function registeredMobile(users: UserRow[], mobile: string): boolean {
-  return users.some((user) => user.completed && user.mobile.replace(/^\+/, '') === mobile);
-}
-
 /**
  * The member area: wallet history, referrals, offers and their card page and status, and the
  * services catalogue.
@@ -135,12 +122,12 @@ export const memberArea: Area = (api, db) => {
       .filter((entry) => entry.users_id === user.id)
       .map(({ users_id: _user, ...entry }) => entry);
     // Credits redeemed on bookings paid since the server started, as the checkout took them off.
-    const redeemed = db.bookings
-      .filter(
-        (b) => b.users_id === user.id && b['payment_method'] !== undefined && Number(b['wallet_redeem']) > 0,
-      )
+    const redeemed = db
+      .bookingsOf(user.id)
+      .filter((b) => b['payment_method'] !== undefined && Number(b['wallet_redeem']) > 0)
       .map((b) => {
-        if (!redemptionSeenAt.has(b.booking_id)) redemptionSeenAt.set(b.booking_id, historyTime(new Date()));
+        if (!redemptionSeenAt.has(b.booking_id))
+          redemptionSeenAt.set(b.booking_id, walletHistoryTime(new Date()));
         return {
           table_status: 1,
           type: '',
@@ -160,7 +147,7 @@ export const memberArea: Area = (api, db) => {
     if (!UAE_MOBILE.test(mobile)) {
       return { msg: 'Failed', msgDetail: 'Please enter a valid UAE mobile number.' };
     }
-    if (registeredMobile(db.users, mobile)) {
+    if (db.usersWithMobile(mobile).some((friend) => friend.completed)) {
       return { msg: 'Failed', msgDetail: 'Your friend is already registered with us.' };
     }
     if (db.member.referrals.some((r) => r.refer_mobile === mobile)) {

@@ -1,5 +1,6 @@
 import type { Area } from '../api.js';
 import type { UserRow } from '../db.js';
+import { welcomeCreditRuns, welcomeHoursLeft } from '../welcome-credit.js';
 
 /** The dashboard record: the profile, its three addresses, membership and booking counters. */
 export function dashboardOf(user: UserRow, counters: { pending: number; done: number; cancelled: number }) {
@@ -7,7 +8,7 @@ export function dashboardOf(user: UserRow, counters: { pending: number; done: nu
     password_hash: _hash,
     wallet: _w,
     welcome_credit: _c,
-    welcome_hours: _h,
+    welcome_expires_at: _e,
     verified: _v,
     completed: _d,
     id: _id,
@@ -41,15 +42,15 @@ export const shellArea: Area = (api, db) => {
     const user = db.userById(q.text('users_id'));
     if (!user) return { UserInfo: { msg: 'User not found' } };
     const type = q.text('type');
+    // The wallet holds the welcome credit while it runs: "all" is everything that can be spent.
     if (type === 'all') return { UserInfo: { msg: 'Found', total_wallet: user.wallet } };
     if (type === 'register') {
-      if (user.welcome_credit <= 0 || user.welcome_hours <= 0)
-        return { UserInfo: { msg: 'No welcome credit' } };
+      if (!welcomeCreditRuns(user)) return { UserInfo: { msg: 'No welcome credit' } };
       return {
         UserInfo: {
           msg: 'Found',
           total_price: user.welcome_credit,
-          hours: user.welcome_hours,
+          hours: welcomeHoursLeft(user),
           total_wallet: user.welcome_credit,
         },
       };
@@ -61,7 +62,7 @@ export const shellArea: Area = (api, db) => {
     const { id } = request.params as { id: string };
     const user = db.userById(id);
     if (!user) return { msg: 'User not found' };
-    const mine = db.bookings.filter((b) => b.users_id === user.id);
+    const mine = db.bookingsOf(user.id);
     const count = (status: string) => mine.filter((b) => b['status'] === status).length;
     return {
       msg: 'Found',
