@@ -9,7 +9,7 @@ const HOUR_MS = 3600_000;
 /** The history row of each welcome credit granted while the server runs, so its end can take it out. */
 const grantRows = new WeakMap<UserRow, WalletEntryRow>();
 
-const fils = (amount: number): Fils => toFils(amount) ?? 0;
+const fils = (amount: unknown): Fils => toFils(amount) ?? 0;
 
 /** Whether the customer holds welcome credit that may still be spent. */
 export function welcomeCreditRuns(user: UserRow, now = Date.now()): boolean {
@@ -33,7 +33,7 @@ function withdrawWelcomeCredit(user: UserRow, history: WalletEntryRow[]): void {
   const row = grantRows.get(user);
   grantRows.delete(user);
   if (!row) return;
-  const spent = fils(Number(row.price)) - left;
+  const spent = fils(row.price) - left;
   if (spent > 0) row.price = filsValue(spent);
   else if (history.includes(row)) history.splice(history.indexOf(row), 1);
 }
@@ -49,7 +49,7 @@ export function expireWelcomeCredit(user: UserRow, history: WalletEntryRow[], no
  */
 export function grantWelcomeCredit(
   user: UserRow,
-  amount: number,
+  amount: unknown,
   history: WalletEntryRow[],
   updatedAt: string,
   now = Date.now(),

@@ -243,7 +243,7 @@ export const accountArea: Area = (api, db, options) => {
       db.users.push(user);
     }
     user.verified = true;
-    const credit = Number(db.site.timeDetail['price']) || 0;
+    const credit = db.site.timeDetail['price'];
     grantWelcomeCredit(
       user,
       secondsLeft > 0 ? credit : 0,

@@ -3,7 +3,7 @@ import type { Db } from '../db.js';
 import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import { escapeHtml, page as cardPage, payForm } from './checkout-payment.js';
-import { sameFils } from '../money.js';
+import { sameFils, toFils } from '../money.js';
 
 /** The offer card page's query keys, in the order the app sends them. */
 export const OFFER_CARD_PAGE_KEYS = [
@@ -124,7 +124,7 @@ export const memberArea: Area = (api, db) => {
     // Credits redeemed on bookings paid since the server started, as the checkout took them off.
     const redeemed = db
       .bookingsOf(user.id)
-      .filter((b) => b['payment_method'] !== undefined && Number(b['wallet_redeem']) > 0)
+      .filter((b) => b['payment_method'] !== undefined && (toFils(b['wallet_redeem']) ?? 0) > 0)
       .map((b) => {
         if (!redemptionSeenAt.has(b.booking_id))
           redemptionSeenAt.set(b.booking_id, walletHistoryTime(new Date()));

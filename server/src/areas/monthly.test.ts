@@ -198,8 +198,8 @@ describe('paying a plan by card', () => {
   it.each([
     ['a million cleaners for a million hours', { cleaners: 1_000_000, hours: 1_000_000 }],
     ['1e308 cleaners', { cleaners: 1e308 }],
-    ['five cleaners', { cleaners: 5 }],
-    ['ten hours', { hours: 10 }],
+    ['eleven cleaners', { cleaners: 11 }],
+    ['eleven hours', { hours: 11 }],
     ['a visit more than the dates on offer', { session: 5 }],
   ])('refuses a line of %s with a message', async (_name, change) => {
     const monday = { ...(await line('Monday', 1, 2, 'No')), ...change };

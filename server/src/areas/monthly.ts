@@ -188,12 +188,14 @@ export const PLAN_PAGE_KEYS = [
 const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
 
 /**
- * The counts of one weekly session: the same visit as a regular cleaning (1 to 4 cleaners for 2 to
- * 9 hours), and no more visits than the dates the server offers for a weekday.
+ * The counts of one weekly session. The app's picker starts at 1 cleaner and 2 hours and steps up
+ * without a limit of its own, so the upper bounds are the company's: a team of at most 10 cleaners,
+ * for at most the 10 hours of its working day (09:00 am to 07:00 pm); and no more visits than the
+ * dates the server offers for a weekday.
  */
 const LINE_BOUNDS = {
-  cleaners: { min: 1, max: 4 },
-  hours: { min: 2, max: 9 },
+  cleaners: { min: 1, max: 10 },
+  hours: { min: 2, max: 10 },
   session: { min: 0, max: PLAN_WEEKS },
 } as const;
 
