@@ -280,6 +280,38 @@ describe('PaymentadditionalconfirmPage', () => {
     await settle();
     expect(moves).toEqual([{ how: 'setRoot', page: ConfirmPage, params: { booking_id: 1101 } }]);
   });
+
+  it('asks again on REDEEM for a wallet that did not load; a slow first reply changes nothing', async () => {
+    const { fixture, screen, auth, toasts, settle } = setUp(PaymentadditionalconfirmPage, {
+      booking: REQUEST,
+    });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const credits = () => el.querySelector<HTMLInputElement>('[aria-label="Wallet credits"]')?.value;
+    void screen.redeemCalculate();
+    await settle();
+    expect(auth.of('getRegistrationWalletAPI')).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    auth.of('getRegistrationWalletAPI')[1].reply.resolve({ total_wallet: 150 });
+    await settle();
+    expect(el.textContent).toContain('Total Payment: AED 0.00');
+    expect(el.textContent).toContain('Wallet Redeem : AED 60');
+    expect(credits()).toBe('AED 90 Credits');
+    auth.of('getRegistrationWalletAPI')[0].reply.resolve({ total_wallet: 150 });
+    await settle();
+    expect(credits()).toBe('AED 90 Credits');
+    expect(toasts).toEqual([]);
+  });
+
+  it('says "No credits to redeem." only for a wallet that loaded empty, without asking again', async () => {
+    const { screen, auth, toasts, settle } = setUp(PaymentadditionalconfirmPage, { booking: REQUEST });
+    await settle();
+    auth.of('getRegistrationWalletAPI')[0].reply.resolve({ total_wallet: 0 });
+    await settle();
+    await screen.redeemCalculate();
+    expect(auth.of('getRegistrationWalletAPI')).toHaveLength(1);
+    expect(toasts).toEqual(['No credits to redeem.']);
+  });
 });
 
 describe('booking details panel on the details screen', () => {
