@@ -130,6 +130,33 @@ describe('MylocationPage', () => {
     ]);
   });
 
+  it('a slot tapped before the profile came takes its saved address when the profile arrives', async () => {
+    const { fixture, screen, auth, toasts, settle } = setUp(MylocationPage, {
+      booking: { ...ROW, area_type: '1' },
+    });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    el.querySelector<HTMLElement>('[aria-label="Work address"]')!.click();
+    await settle();
+    auth.of('dashBoard')[0].reply.resolve(PROFILE);
+    await settle();
+    expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
+    expect(el.textContent).toMatch(/Address :\s*Business Bay, Dubai/);
+    screen.checkError();
+    expect(toasts).toEqual([]);
+    expect(addressOf(auth)).toEqual([
+      'Business Bay, Dubai',
+      '25.185',
+      '55.265',
+      'Dubai',
+      '707',
+      'Bay Square 3',
+      '',
+      '',
+      2,
+    ]);
+  });
+
   it('a late profile never replaces an address the customer chose, nor a slot corrected on the map', async () => {
     const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
     await settle();
