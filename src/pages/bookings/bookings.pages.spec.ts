@@ -248,6 +248,17 @@ describe('MydatetimePage', () => {
     expect(full).toEqual(['10:00 am']);
   });
 
+  it('opened without the booking id of a move answered "Added", asks for nothing', async () => {
+    const { screen, auth, toasts, settle } = setUp(MydatetimePage, { user_id: 45 });
+    await settle();
+    screen.onChange('2027-02-01');
+    screen.active('10:00 am');
+    screen.openPayment();
+    await settle();
+    expect(auth.calls).toEqual([]);
+    expect(toasts).toEqual(['Booking not found!', 'Please check your booking date & Time!']);
+  });
+
   it('never asks about slots without a booking, and saves only a complete choice', async () => {
     const { screen, auth, toasts, moves, settle } = setUp(MydatetimePage, { booking_id: 9, user_id: 45 });
     await settle();
