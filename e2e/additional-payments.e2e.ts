@@ -102,6 +102,27 @@ test('a request is paid in cash with credits; credits taken off come back whole'
 test.describe('cash refused or failing', () => {
   test.use({ allowConsoleErrors: ['status of 500'] });
 
+  test('a wallet that failed to load is asked again on REDEEM, not taken for an empty one', async ({
+    page,
+    standIn,
+  }) => {
+    setWallet(standIn, 150);
+    standIn.server.faults.fail('v3/walletvalue');
+    await openRequests(page, standIn);
+    await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+    const checkout = page.locator('app-paymentadditionalconfirm-page');
+    await expect.poll(() => standIn.requests('v3/walletvalue').length).toBe(1);
+    await loadersClosed(page);
+
+    standIn.server.faults.clear();
+    await checkout.getByRole('button', { name: 'REDEEM' }).click();
+    await expect(checkout.getByText('Total Payment: AED 0.00')).toBeVisible();
+    await expect(checkout.getByText('Wallet Redeem : AED 60')).toBeVisible();
+    await expect(checkout.getByLabel('Wallet credits')).toHaveValue('AED 90 Credits');
+    expect(standIn.requests('v3/walletvalue')).toHaveLength(2);
+    await expect(toast(page).filter({ hasText: 'No credits to redeem.' })).toHaveCount(0);
+  });
+
   test('cash refused or failing records nothing, leaves the screen usable and lets the customer retry', async ({
     page,
     standIn,

@@ -41,6 +41,7 @@ test('regular cleaning prices every change from the live list and hands the job 
   await choice(page, 'hours?', '3').click();
   await expectBill(page, '215');
   await expect(choice(page, 'hours?', '2')).toHaveClass(/activeclass/);
+  await expect(choice(page, 'hours?', '2')).toHaveCSS('background-color', 'rgb(1, 142, 212)');
   await expect(summary(page)).toContainText('Hours :2');
   await shoot(page, 'regular');
 

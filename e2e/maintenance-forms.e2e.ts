@@ -41,6 +41,9 @@ test('electrical prices people × hours at 87.5 and stays under the address step
   expect(standIn.requests('electricalprice')).toHaveLength(1);
   await expect(choice(page, 'required?', '1')).toHaveClass(/activeclass/);
   await expect(choice(page, 'hours?', '1')).toHaveClass(/activeclass/);
+  // The maintenance forms' chosen look: green, white text (the cleaning forms keep the brand blue).
+  await expect(choice(page, 'hours?', '1')).toHaveCSS('background-color', 'rgb(128, 192, 64)');
+  await expect(choice(page, 'hours?', '1')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await choice(page, 'required?', '3').click();
   await choice(page, 'required?', '3').click();

@@ -218,11 +218,13 @@ test('a running plan is extended by card; an ended one opens the configurator fo
   await popup.close();
 
   await expect(toast(page).filter({ hasText: PAID })).toBeVisible();
-  // The list stays as it was loaded; the server holds the four more weeks.
-  await expect(running).toContainText('Total Sessions : 8');
+  // The list is asked again and shows the plan as the server now holds it, four weeks longer.
   const plan = monthlyRecords(standIn.server.db).plans.find((p) => p.id === 301);
   expect(plan?.visits).toHaveLength(16);
   expect(plan?.totalprice).toBe('3238.00');
+  await expect(running).toContainText('Total Sessions : 16');
+  await expect(running).toContainText('AED 3238.00');
+  expect(standIn.requests('v4/monthly-booking')).toHaveLength(2);
 
   await plansList(page)
     .getByRole('group', { name: 'Plan 288' })

@@ -1,4 +1,5 @@
-import { DEMO, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO, type StandIn, expect, holdRequests, test } from './fixtures';
 import { detailLine, insertBooking, openDatetimeStep, slotButton, toast, tomorrow } from './checkout-helpers';
 import { bookingRow, bookingRows, openBookingDetail, openMyBookings, pickAnyDay } from './bookings-helpers';
 
@@ -138,6 +139,70 @@ test('cancel changes the status; a completed booking can be neither edited nor c
   ]);
   expect(standIn.requests('v3/mybookinglistnew').map((r) => r.query['filter'])).toEqual(['all', 'all']);
   expect(standIn.server.db.bookings.find((b) => b.booking_id === 1101)?.['status']).toBe('Cancel');
+});
+
+test('Work tapped before the profile came takes the saved Work address when it arrives', async ({
+  page,
+  standIn,
+}) => {
+  await openMyBookings(page, standIn);
+  const detail = await openBookingDetail(page, 1103);
+  const releaseProfile = await holdRequests(page, `**/mob/api/dashboard/${USER}`);
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  const location = page.locator('app-mylocation-page');
+  const work = location.getByRole('button', { name: 'Work address' });
+  await work.click();
+  await expect(work).toHaveClass(/activeclass/);
+  releaseProfile();
+
+  await expect(work).toContainText('Business Bay, Dubai');
+  await expect(work).toHaveClass(/activeclass/);
+  await expect(location.locator('app-detail-line', { hasText: 'Address :' })).toContainText(
+    'Business Bay, Dubai',
+  );
+  await location.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('app-mydatetime-page ion-title')).toHaveText('Date/Time');
+  expect(standIn.requests('savemybooking').map((r) => r.query)).toEqual([
+    expect.objectContaining({ area: 'Business Bay, Dubai', area_type: '2' }),
+  ]);
+});
+
+/** The stand-in's reply to `path`, with its `Booking` record stripped of the new booking's ids. */
+async function answerAddedWithoutIds(page: Page, path: string) {
+  await page.route(`**/mob/api/${path}?**`, (route) =>
+    route.fulfill({ json: { Booking: { msg: 'Added' } } }),
+  );
+}
+
+/** Every request the stand-in received, none of which may carry the word "undefined". */
+function requestsWithUndefined(standIn: StandIn) {
+  return standIn
+    .requests()
+    .filter((r) => r.path.includes('undefined') || Object.values(r.query).includes('undefined'));
+}
+
+test('a copy or a move answered "Added" without a booking id asks for no booking "undefined"', async ({
+  page,
+  standIn,
+}) => {
+  await openMyBookings(page, standIn);
+  await answerAddedWithoutIds(page, 'saveduplicatebooking');
+  await bookingRow(page, 1097).getByRole('button', { name: 'Re-book' }).click();
+  await expect(page.locator('app-datetime-page ion-title')).toHaveText('Date/Time');
+  await expect(toast(page)).toHaveText('Booking not found!');
+  expect(standIn.requests('getbookingdetail')).toEqual([]);
+
+  await openMyBookings(page, standIn, { opened: true });
+  const detail = await openBookingDetail(page, 1103);
+  await answerAddedWithoutIds(page, 'savemybooking');
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  const location = page.locator('app-mylocation-page');
+  await expect(location.getByRole('button', { name: 'Home address' })).toHaveClass(/activeclass/);
+  await location.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('app-mydatetime-page ion-title')).toHaveText('Date/Time');
+  await expect(toast(page)).toHaveText('Booking not found!');
+  expect(standIn.requests('getbookingdetail')).toEqual([]);
+  expect(requestsWithUndefined(standIn)).toEqual([]);
 });
 
 test('"Re-book" enters the checkout date step with a new booking', async ({ page, standIn }) => {

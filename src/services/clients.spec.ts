@@ -135,7 +135,7 @@ describe('REST clients: requests', () => {
     expect(url.searchParams.get('titlearray')).toBe('(1) x  Dining chair base & back,(2) x  Sofa');
     expect(url.searchParams.get('total_bill')).toBe('157.5');
     expect(url.searchParams.get('ironing')).toBe('null');
-    expect(url.searchParams.get('firstname')).toBe('undefined');
+    expect(url.searchParams.get('firstname')).toBe('');
   });
 });
 

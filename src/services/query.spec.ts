@@ -25,7 +25,7 @@ describe('buildRequestUrl', () => {
         ['a', undefined],
         ['b', null],
       ],
-      'x?a=undefined&b=null',
+      'x?a=&b=null',
     ],
   ] as const)('%s', (_name, pairs, expected) => {
     expect(buildRequestUrl(base, 'x', pairs)).toBe(base + expected);

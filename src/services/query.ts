@@ -8,9 +8,14 @@ export type QueryValues<N extends number, Given extends QueryValue[] = []> = Giv
 
 export type QueryPairs = readonly (readonly [key: string, value: QueryValue])[];
 
-/** The text a value travels as: lists joined by ",", numbers in their shortest form. */
+/**
+ * The text a value travels as: lists joined by ",", numbers in their shortest form. A value never
+ * set travels empty, so a missing id can never reach the server as the word "undefined"; the one
+ * request that is to send that word for an unset value (the monthly plan's card page, for fields
+ * the profile lacks) writes it itself.
+ */
 export function queryText(value: QueryValue): string {
-  if (value === undefined) return 'undefined';
+  if (value === undefined) return '';
   if (value === null) return 'null';
   if (Array.isArray(value)) return value.map((element: QueryValue) => queryText(element)).join(',');
   return String(value);

@@ -79,7 +79,10 @@ export class PaymentadditionalconfirmPage implements OnInit {
     await loader.dismiss();
   }
 
-  redeemCalculate(): void {
+  async redeemCalculate(): Promise<void> {
+    // A wallet whose request failed is asked again rather than taken for an empty one.
+    if (!this.money().walletLoaded) await this.getAllWallet();
+    if (!this.screen.alive()) return;
     const outcome = redeemCalculate(this.money());
     this.money.set(outcome.state);
     if (outcome.message) this.presentToast(outcome.message);

@@ -15,6 +15,8 @@ function amountOf(amount: Amount | undefined | null): Money {
 /** The checkout of one additional payment request, under the names the screen and the server use. */
 export interface AdditionalPaymentState {
   amount: Amount;
+  /** False until a wallet reply has come: a wallet that failed to load is not an empty one. */
+  walletLoaded: boolean;
   /** The wallet's credits as the field shows them; unset until the wallet has loaded. */
   total_wallet?: Amount;
   reset_total_wallet?: Amount;
@@ -33,6 +35,7 @@ export interface Outcome {
 export function initialState(amount: Amount | undefined): AdditionalPaymentState {
   return {
     amount: amount ?? '',
+    walletLoaded: false,
     redeem: '',
     discount_before_wallet: '',
     is_wallet_disable: '',
@@ -40,12 +43,15 @@ export function initialState(amount: Amount | undefined): AdditionalPaymentState
   };
 }
 
+/** Only the first reply counts: a wallet asked again must not undo credits applied in between. */
 export function withWallet(
   state: AdditionalPaymentState,
   credits: Amount | undefined,
 ): AdditionalPaymentState {
+  if (state.walletLoaded) return state;
   return {
     ...state,
+    walletLoaded: true,
     total_wallet: credits,
     reset_total_wallet: credits,
     walletInputDisable: amountOf(credits).isZero(),

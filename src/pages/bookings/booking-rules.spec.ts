@@ -57,7 +57,13 @@ describe('reply words', () => {
     [false, false],
     [0, false],
     ['', false],
+    [[], false],
+    ['Not found', false],
+    [{ details: null, amount: null, wallet_redeem: null, payment: null }, false],
+    [{ details: 'Extra hour', amount: '' }, false],
+    [{ details: 'Extra hour' }, false],
     [{ amount: 40 }, true],
+    [{ details: 'Extra hour', amount: '85.50' }, true],
   ])('a modified payment reply %j holds a record: %s', (value, expected) => {
     expect(hasModifiedPayment(value)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { BookingRecord } from '../../services/records';
+import { isNumericAmount } from '../../shared/money';
 
 /** Where the status and stamp pictures live. */
 export const ICON_FOLDER = 'assets/imgs/new/';
@@ -46,9 +47,17 @@ export function showsModifiedWallet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** A modified payment reply holds a record unless it is missing, null, false, 0 or the empty text. */
+/**
+ * A modified payment is a record that names an amount: an empty list, a text or a record of nulls
+ * would draw a "Total : AED" with nothing to pay under a due stamp.
+ */
 export function hasModifiedPayment(value: unknown): value is Record<string, unknown> {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    isNumericAmount((value as Record<string, unknown>)['amount'])
+  );
 }
 
 /** Text of a server value as shown; nothing for a value that is not there. */

@@ -130,6 +130,33 @@ describe('MylocationPage', () => {
     ]);
   });
 
+  it('a slot tapped before the profile came takes its saved address when the profile arrives', async () => {
+    const { fixture, screen, auth, toasts, settle } = setUp(MylocationPage, {
+      booking: { ...ROW, area_type: '1' },
+    });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    el.querySelector<HTMLElement>('[aria-label="Work address"]')!.click();
+    await settle();
+    auth.of('dashBoard')[0].reply.resolve(PROFILE);
+    await settle();
+    expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
+    expect(el.textContent).toMatch(/Address :\s*Business Bay, Dubai/);
+    screen.checkError();
+    expect(toasts).toEqual([]);
+    expect(addressOf(auth)).toEqual([
+      'Business Bay, Dubai',
+      '25.185',
+      '55.265',
+      'Dubai',
+      '707',
+      'Bay Square 3',
+      '',
+      '',
+      2,
+    ]);
+  });
+
   it('a late profile never replaces an address the customer chose, nor a slot corrected on the map', async () => {
     const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
     await settle();
@@ -221,6 +248,17 @@ describe('MydatetimePage', () => {
     expect(full).toEqual(['10:00 am']);
   });
 
+  it('opened without the booking id of a move answered "Added", asks for nothing', async () => {
+    const { screen, auth, toasts, settle } = setUp(MydatetimePage, { user_id: 45 });
+    await settle();
+    screen.onChange('2027-02-01');
+    screen.active('10:00 am');
+    screen.openPayment();
+    await settle();
+    expect(auth.calls).toEqual([]);
+    expect(toasts).toEqual(['Booking not found!', 'Please check your booking date & Time!']);
+  });
+
   it('never asks about slots without a booking, and saves only a complete choice', async () => {
     const { screen, auth, toasts, moves, settle } = setUp(MydatetimePage, { booking_id: 9, user_id: 45 });
     await settle();
@@ -279,6 +317,38 @@ describe('PaymentadditionalconfirmPage', () => {
     auth.of('cashAdditionalPayment')[1].reply.resolve({ msg: 'Done' });
     await settle();
     expect(moves).toEqual([{ how: 'setRoot', page: ConfirmPage, params: { booking_id: 1101 } }]);
+  });
+
+  it('asks again on REDEEM for a wallet that did not load; a slow first reply changes nothing', async () => {
+    const { fixture, screen, auth, toasts, settle } = setUp(PaymentadditionalconfirmPage, {
+      booking: REQUEST,
+    });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const credits = () => el.querySelector<HTMLInputElement>('[aria-label="Wallet credits"]')?.value;
+    void screen.redeemCalculate();
+    await settle();
+    expect(auth.of('getRegistrationWalletAPI')).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    auth.of('getRegistrationWalletAPI')[1].reply.resolve({ total_wallet: 150 });
+    await settle();
+    expect(el.textContent).toContain('Total Payment: AED 0.00');
+    expect(el.textContent).toContain('Wallet Redeem : AED 60');
+    expect(credits()).toBe('AED 90 Credits');
+    auth.of('getRegistrationWalletAPI')[0].reply.resolve({ total_wallet: 150 });
+    await settle();
+    expect(credits()).toBe('AED 90 Credits');
+    expect(toasts).toEqual([]);
+  });
+
+  it('says "No credits to redeem." only for a wallet that loaded empty, without asking again', async () => {
+    const { screen, auth, toasts, settle } = setUp(PaymentadditionalconfirmPage, { booking: REQUEST });
+    await settle();
+    auth.of('getRegistrationWalletAPI')[0].reply.resolve({ total_wallet: 0 });
+    await settle();
+    await screen.redeemCalculate();
+    expect(auth.of('getRegistrationWalletAPI')).toHaveLength(1);
+    expect(toasts).toEqual(['No credits to redeem.']);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
+  hasBookingIds,
 } from '../checkout/booking-details';
 import { slotValues } from '../checkout/datetime.page';
 import { isBlank } from '../checkout/address-book';
@@ -79,6 +80,10 @@ export class MydatetimePage implements OnInit {
   }
 
   async getBookingDetail(): Promise<void> {
+    if (!hasBookingIds(this.booking_id(), this.user_id())) {
+      void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return;
+    }
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.getBookingD(this.booking_id(), this.user_id());
     const booking = reply?.Booking_Details;

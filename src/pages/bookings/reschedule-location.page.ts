@@ -17,7 +17,6 @@ import {
   addressTypeOf,
   copyAddress,
   isBlank,
-  slotsFromProfile,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
@@ -48,8 +47,6 @@ const unset = (value: unknown) => isBlank(value) || String(value) === 'undefined
         [(slots)]="slots"
         [(working)]="working"
         [(addressType)]="addressType"
-        (addressTypeChange)="chosenByCustomer()"
-        (workingChange)="chosenByCustomer()"
       />
       <app-booking-details-panel [details]="details()">
         <app-detail-line label="Address :">{{ working().area }}</app-detail-line>
@@ -80,9 +77,6 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   protected readonly details = computed(() => bookingDetailsOf(this.booking()));
   protected readonly total_bill = computed(() => shown(this.booking()['total_bill']));
 
-  /** Set once the customer picks or corrects an address: a late profile then leaves it alone. */
-  private customerChose = false;
-
   ngOnInit(): void {
     const row = this.booking();
     this.user_id.set(row['users_id'] as ServerValue | undefined);
@@ -108,20 +102,9 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   async getUserDetail(userId: ServerValue): Promise<void> {
     const profile = await this.authService.dashBoard(userId);
     if (!this.screen.alive() || !profile) return;
-    // Before the profile every slot is empty: a slot with content was corrected on the map already.
-    const current = this.slots();
-    const fromProfile = slotsFromProfile(profile);
-    const merged = fromProfile.map((slot, n) => (isBlank(current[n].area) ? slot : current[n]));
-    this.slots.set(merged as [AddressRecord, AddressRecord, AddressRecord]);
-    if (this.customerChose) return;
-    // The chooser sees the new slots only at the next check, so the selection is made here.
-    const type = addressTypeOf(this.addressType());
-    this.addressType.set(type);
-    this.working.set(copyAddress(merged[type - 1]));
-  }
-
-  protected chosenByCustomer(): void {
-    this.customerChose = true;
+    this.chooser().fill(profile);
+    // The slot of the booking's kind, or the one the customer tapped meanwhile; Home for neither.
+    this.chooser().select(addressTypeOf(this.addressType()));
   }
 
   checkError(): void {

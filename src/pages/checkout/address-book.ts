@@ -89,6 +89,20 @@ export function slotsFromProfile(profile: Partial<UserAddressBook> | null | unde
   return [slot(0), slot(1), slot(2)];
 }
 
+/**
+ * The three slots once the profile has come: the profile's addresses, except that a slot the
+ * customer corrected on the map before it came keeps the correction.
+ */
+export function slotsAfterProfile(
+  current: AddressSlots,
+  profile: Partial<UserAddressBook> | null | undefined,
+  corrected: ReadonlySet<AddressType>,
+): AddressSlots {
+  const saved = slotsFromProfile(profile);
+  const slot = (type: AddressType) => (corrected.has(type) ? current[type - 1] : saved[type - 1]);
+  return [slot(1), slot(2), slot(3)];
+}
+
 /** The slots in the profile's 21 flat fields (what profile editing sends back). */
 export function profileFieldsFromSlots(slots: AddressSlots): UserAddressBook {
   const fields = {} as UserAddressBook;

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AddressChooser, type AddressChooserForm } from './address-chooser.component';
-import { copyAddress, type AddressRecord, type AddressSlots } from './address-book';
+import {
+  EMPTY_SLOTS,
+  copyAddress,
+  profileFieldsFromSlots,
+  type AddressRecord,
+  type AddressSlots,
+} from './address-book';
 import { type Kit, settle as settleKit, setUpKit } from '../../testing/test-kit';
 
 const HOME = copyAddress({
@@ -81,6 +87,26 @@ describe('AddressChooser', () => {
     expect(chooser.working()).toEqual(HOME);
     box('Work').click();
     // Never the new area joined to the old coordinates and details.
+    expect(chooser.working()).toEqual(CORRECTED);
+  });
+
+  it('a profile that comes late fills the slot tapped meanwhile and keeps a slot corrected on the map', async () => {
+    const { fixture, chooser, modals, pencil, box, settle, pickerOpen } = await setUp('select-edit');
+    fixture.componentRef.setInput('slots', EMPTY_SLOTS);
+    await settle();
+    pencil('Other').click();
+    await pickerOpen();
+    modals.close(CORRECTED);
+    await settle();
+    box('Work').click();
+    expect(chooser.working()).toEqual(copyAddress({}));
+
+    chooser.fill(profileFieldsFromSlots([HOME, WORK, OTHER]));
+    await settle();
+    expect(chooser.addressType()).toBe(2);
+    expect(chooser.working()).toEqual(WORK);
+    expect(box('Other').textContent).toContain('Dubai Marina');
+    box('Other').click();
     expect(chooser.working()).toEqual(CORRECTED);
   });
 

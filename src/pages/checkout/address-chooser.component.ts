@@ -9,7 +9,7 @@ import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   copyAddress,
-  slotsFromProfile,
+  slotsAfterProfile,
   withSlot,
   type AddressRecord,
   type AddressSlots,
@@ -218,13 +218,22 @@ export class AddressChooser {
     })),
   );
 
+  /** Slots the customer corrected on the map on this screen: a profile that comes later leaves them. */
+  private readonly corrected = new Set<AddressType>();
+
   constructor() {
     addIcons({ home, briefcase, keypad, bookmark, pencil });
   }
 
-  /** Fills the three slots from the profile; nothing is selected. */
+  /**
+   * Fills the three slots from the profile. The profile may come after the customer tapped a slot,
+   * which then chose an empty one: in the select-and-edit form the chosen slot takes its address now.
+   * A slot corrected on the map meanwhile keeps the correction, chosen or not.
+   */
   fill(profile: Partial<UserAddressBook> | null | undefined): void {
-    this.slots.set(slotsFromProfile(profile));
+    this.slots.set(slotsAfterProfile(this.slots(), profile, this.corrected));
+    const chosen = this.addressType();
+    if (this.form() === 'select-edit' && chosen !== '') this.select(chosen);
   }
 
   selectedHome(): void {
@@ -268,6 +277,7 @@ export class AddressChooser {
     const start = form === 'one-address' ? this.working() : this.slots()[type - 1];
     const record = await this.pickAddress(start);
     if (!record) return;
+    this.corrected.add(type);
     if (form === 'edit-in-place') {
       this.slots.set(withSlot(this.slots(), type, record));
       return;

@@ -1,7 +1,16 @@
 import type { BookingRecord } from '../../services/records';
+import { isBlank } from './address-book';
 
 /** Every step that reloads the booking says so when the server does not know it. */
 export const BOOKING_NOT_FOUND = 'Booking not found!';
+
+/**
+ * A step opened without its booking's ids (a copy or a move that the server answered "Added"
+ * without the new booking's id) has no booking to ask for: it asks nothing and says so.
+ */
+export function hasBookingIds(bookingId: unknown, userId: unknown): boolean {
+  return !isBlank(bookingId) && !isBlank(userId);
+}
 
 type Shown = string | number | null | undefined;
 

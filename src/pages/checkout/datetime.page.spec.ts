@@ -19,14 +19,21 @@ const FOUND: BookingDetailReply = {
   },
 };
 
-function setUp(booking: BookingDetailReply = FOUND) {
+function setUp(
+  booking: BookingDetailReply = FOUND,
+  ids: { booking_id?: unknown; user_id?: unknown } = { booking_id: 1201, user_id: 45 },
+) {
+  const loads: unknown[][] = [];
   const slotAsks: { args: unknown[]; answer: (r: SlotAvailability) => void }[] = [];
   const saves: { args: unknown[]; answer: (r: SaveBookingReply) => void }[] = [];
   const kit = setUpKit({}, [
     {
       provide: AuthService,
       useValue: {
-        getBookingD: async () => booking,
+        getBookingD: async (...args: unknown[]) => {
+          loads.push(args);
+          return booking;
+        },
         NewCheckDateTime: (...args: unknown[]) => {
           const reply = heldReply<SlotAvailability>();
           slotAsks.push({ args, answer: reply.release });
@@ -43,14 +50,21 @@ function setUp(booking: BookingDetailReply = FOUND) {
   ]);
   TestBed.configureTestingModule({ imports: [DatetimePage] });
   const fixture = TestBed.createComponent(DatetimePage);
-  fixture.componentRef.setInput('booking_id', 1201);
-  fixture.componentRef.setInput('user_id', 45);
+  for (const [key, value] of Object.entries(ids)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const slot = (label: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.slot-cell button')].find(
       (b) => b.textContent?.trim() === label,
     );
-  return { kit, page: fixture.componentInstance, slotAsks, saves, settle: () => settle(fixture), slot };
+  return {
+    kit,
+    page: fixture.componentInstance,
+    loads,
+    slotAsks,
+    saves,
+    settle: () => settle(fixture),
+    slot,
+  };
 }
 
 describe('DatetimePage', () => {
@@ -124,5 +138,21 @@ describe('DatetimePage', () => {
     expect(slotAsks).toEqual([]);
     expect(saves).toEqual([]);
     expect(kit.feedback.toasts).toEqual(['Booking not found!', 'Set your preferred date & time.']);
+  });
+
+  it.each([
+    ['no booking id', { user_id: 45 }],
+    ['no user id', { booking_id: 1301 }],
+    ['neither', {}],
+  ])('opened with %s (a copy answered without its ids), asks for nothing', async (_name, ids) => {
+    const { kit, page, loads, saves, settle } = setUp(FOUND, ids);
+    await settle();
+    page.onChange('2027-01-06');
+    page.active('10:00 am');
+    page.openPayment();
+    await settle();
+    expect(loads).toEqual([]);
+    expect(saves).toEqual([]);
+    expect(kit.feedback.toasts[0]).toBe('Booking not found!');
   });
 });

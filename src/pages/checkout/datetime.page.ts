@@ -14,6 +14,7 @@ import {
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
+  hasBookingIds,
 } from './booking-details';
 import { DAY_FORMAT, TIME_SLOTS } from './time-slot-grid.component';
 import { LocationeditPage } from './location-edit.page';
@@ -72,6 +73,10 @@ export class DatetimePage implements OnInit {
   }
 
   async getBookingDetail(): Promise<void> {
+    if (!hasBookingIds(this.booking_id(), this.user_id())) {
+      void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return;
+    }
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.getBookingD(this.booking_id(), this.user_id());
     const booking = reply?.Booking_Details;
@@ -114,7 +119,7 @@ export class DatetimePage implements OnInit {
   }
 
   openPayment(): void {
-    if (!this.date() || !this.timebutton() || !isSet(this.booking_id())) {
+    if (!this.date() || !this.timebutton() || !hasBookingIds(this.booking_id(), this.user_id())) {
       void this.feedback.presentToast(SET_DATE_AND_TIME);
       return;
     }

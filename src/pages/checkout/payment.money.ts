@@ -45,6 +45,8 @@ export interface PaymentState {
   is_promo_text: '' | '1';
   is_temp_value: Amount;
   PromoInputDisable: boolean;
+  /** False until a wallet reply has come: a wallet that failed to load is not an empty one. */
+  walletLoaded: boolean;
   /** The wallet's credits as the box shows them; unset until the wallet has loaded. */
   total_wallet?: Amount;
   reset_total_wallet?: Amount;
@@ -64,6 +66,7 @@ export const INITIAL_PAYMENT_STATE: PaymentState = {
   is_promo_text: '',
   is_temp_value: '',
   PromoInputDisable: false,
+  walletLoaded: false,
   redeem: 0,
   discount_before_wallet: '',
   is_wallet_disable: '',
@@ -88,9 +91,13 @@ export function withBookingTotal(state: PaymentState, total: Amount | undefined)
   return { ...state, total_bill: total, total_orignal_bill: total ?? '' };
 }
 
-/** The wallet has loaded. */
+/**
+ * The wallet has loaded. Only the first reply counts: a wallet asked again while the first request
+ * was slow must not put back credits that were applied in between.
+ */
 export function withWallet(state: PaymentState, credits: Amount | undefined): PaymentState {
-  return { ...state, total_wallet: credits, reset_total_wallet: credits };
+  if (state.walletLoaded) return state;
+  return { ...state, walletLoaded: true, total_wallet: credits, reset_total_wallet: credits };
 }
 
 /** An accepted coupon: a discount on the current total, or a voucher credited to the wallet later. */

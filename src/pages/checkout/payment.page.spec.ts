@@ -15,8 +15,17 @@ const FOUND: BookingDetailReply = {
   },
 };
 
+/** A wallet request that failed: the client never answers it. */
+const NO_ANSWER = new Promise<never>(() => undefined);
+
 function setUp(
-  options: { booking?: BookingDetailReply; storedUser?: string | null; cash?: Record<string, unknown> } = {},
+  options: {
+    booking?: BookingDetailReply;
+    storedUser?: string | null;
+    cash?: Record<string, unknown>;
+    /** The wallet replies in the order asked; by default every request answers with 30 credits. */
+    wallets?: unknown[];
+  } = {},
 ) {
   const calls: [string, unknown[]][] = [];
   const record =
@@ -30,7 +39,11 @@ function setUp(
       provide: AuthService,
       useValue: {
         getBookingD: record('getBookingD', options.booking ?? FOUND),
-        getRegistrationWalletAPI: record('wallet', { total_wallet: 30 }),
+        getRegistrationWalletAPI: (...args: unknown[]) => {
+          calls.push(['wallet', args]);
+          const reply = options.wallets ? options.wallets.shift() : { total_wallet: 30 };
+          return reply instanceof Promise ? reply : Promise.resolve(reply);
+        },
         getCouponD: record('coupon', { msg: 'Invalid promo code.' }),
         cashPayV3New: record('cash', options.cash ?? { msg: 'Done' }),
       },
@@ -117,5 +130,26 @@ describe('PaymentPage', () => {
     // Credits and total as they were after REDEEM: the customer may change them and pay again.
     expect(el.querySelector('.bill-line')?.textContent).toContain('AED 70.00');
     expect(el.querySelector('[aria-label="Wallet credits"]')?.textContent).toContain('AED 0 Credits');
+  });
+
+  it.each([
+    ['failed to load', [NO_ANSWER, { total_wallet: 150 }], 2, [], 'AED 0.00', 'AED 50 Credits'],
+    [
+      'loaded with no credits',
+      [{ total_wallet: 0 }],
+      1,
+      ['No credits to redeem.'],
+      'AED 100',
+      'AED 0 Credits',
+    ],
+  ])('REDEEM with a wallet that %s', async (_name, wallets, asked, toasts, total, credits) => {
+    const { kit, page, calls, settle, el } = setUp({ wallets: [...wallets] });
+    await settle();
+    await page.redeemCalculate();
+    await settle();
+    expect(calls.filter(([name]) => name === 'wallet')).toHaveLength(asked);
+    expect(kit.feedback.toasts).toEqual(toasts);
+    expect(el.querySelector('.bill-line')?.textContent).toContain(total);
+    expect(el.querySelector('[aria-label="Wallet credits"]')?.textContent).toContain(credits);
   });
 });

@@ -177,6 +177,8 @@ export class PaymentPage implements OnInit {
   redeemCalculate(): Promise<void> {
     return this.walletAction.run(async () => {
       const loader = await this.feedback.showLoader();
+      // A wallet whose request failed is asked again rather than taken for an empty one.
+      if (!this.money().walletLoaded) await this.getAllWallet(this.userId());
       const outcome = redeemCredits(this.money());
       this.money.set(outcome.state);
       await loader.dismiss();

@@ -59,6 +59,7 @@ const numbers = (...values: number[]): ChoiceOption<number>[] =>
 /** The whole screen of an hourly-work form. The page provides the `ServiceFormFrame`. */
 @Component({
   selector: 'app-hourly-work-form',
+  host: { class: 'maintenance-form' },
   imports: [
     IonContent,
     FormTitleBar,

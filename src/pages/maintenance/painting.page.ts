@@ -22,6 +22,7 @@ import {
 /** Painting: one price per surface, condition and home type, shown and booked as the server wrote it. */
 @Component({
   selector: 'app-painting-page',
+  host: { class: 'maintenance-form' },
   imports: [
     IonContent,
     FormTitleBar,

@@ -30,6 +30,7 @@ import {
  */
 @Component({
   selector: 'app-pest-control-page',
+  host: { class: 'maintenance-form' },
   imports: [
     IonContent,
     IonCard,

@@ -20,6 +20,7 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
 /** Plumbing: only the hours are charged; the problem and the material travel as information. */
 @Component({
   selector: 'app-plumbing-page',
+  host: { class: 'maintenance-form' },
   imports: [
     IonContent,
     FormTitleBar,

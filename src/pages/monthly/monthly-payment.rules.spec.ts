@@ -112,7 +112,7 @@ describe("the plan's card page", () => {
       price: '1379.00',
       building: 'B&C #3 = x',
       office_area: 'Business Bay, Dubai',
-      other_landmark: undefined,
+      other_landmark: 'undefined',
       address_type: 1,
       titlearray:
         '[{"cleaners":1,"hours":2,"day":"Monday","session":4,"subtotal":360,"time":"09:00 am","tools":"No",' +

@@ -65,7 +65,12 @@ export interface MonthlyPaymentParties {
 export function monthlyCardPageQuery(parties: MonthlyPaymentParties, stamps: PayStamps): QueryPairs {
   const { working, profile, slots, profileSlots } = parties;
   const slotKeys = (prefix: 'office' | 'other', n: 1 | 2): QueryPairs => {
-    const field = (name: string) => profile?.[`${prefix}_${name}` as keyof UserAddressBook];
+    const field = (name: string) => {
+      const value = profile?.[`${prefix}_${name}` as keyof UserAddressBook];
+      // The card page is sent a field the profile lacks as the word "undefined", on purpose; the
+      // request builder itself sends an unset value empty.
+      return value === undefined ? 'undefined' : value;
+    };
     const edited = slots[n] !== profileSlots[n];
     return [
       [`${prefix}_flat`, field('flat')],

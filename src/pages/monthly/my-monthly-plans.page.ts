@@ -101,7 +101,11 @@ export class MymonthlycleaningPage implements OnInit {
     userId: () => this.user_id,
     status: (userId, paydate, paytime) =>
       this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
-    onSuccess: () => void this.presentToast(MONTHLY_PAID),
+    onSuccess: () => {
+      void this.presentToast(MONTHLY_PAID);
+      // The extension changed the plan's price and sessions on the server: show them.
+      void this.myMonthlyBooking(this.user_id);
+    },
     onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
     active: () => this.screen.alive(),
   });
