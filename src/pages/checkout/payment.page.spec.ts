@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import type { BookingDetailReply } from '../../services/records';
 import { settle, setUpKit } from '../../testing/test-kit';
+import { PAYMENT_NOT_TAKEN } from './cash-payment';
 import { PaymentPage } from './payment.page';
 import { ConfirmPage } from './confirm.page';
 
@@ -15,9 +16,7 @@ const FOUND: BookingDetailReply = {
   },
 };
 
-function setUp(
-  options: { booking?: BookingDetailReply; storedUser?: string | null; cash?: Record<string, unknown> } = {},
-) {
+function setUp(options: { booking?: BookingDetailReply; storedUser?: string | null; cash?: unknown } = {}) {
   const calls: [string, unknown[]][] = [];
   const record =
     (name: string, reply: unknown) =>
@@ -118,4 +117,16 @@ describe('PaymentPage', () => {
     expect(el.querySelector('.bill-line')?.textContent).toContain('AED 70.00');
     expect(el.querySelector('[aria-label="Wallet credits"]')?.textContent).toContain('AED 0 Credits');
   });
+
+  it.each([[{}], [{ msg: '' }], [{ booking_id: 1201 }]])(
+    'a cash reply %j without a text of its own says the payment was not taken',
+    async (reply) => {
+      const { kit, page, settle } = setUp({ cash: reply });
+      await settle();
+      await page.cashPayment();
+      await settle();
+      expect(kit.feedback.toasts).toEqual([PAYMENT_NOT_TAKEN]);
+      expect(kit.navigator.calls).toEqual([]);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_SLOTS, slotsFromProfile, type AddressSlots, type AddressType } from '../checkout/address-book';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { PendingAction } from '../../shared/pending-action';
 import { canBuy, type OfferItem } from './offers.rules';
 import {
   NO_GIFT,
@@ -71,16 +72,20 @@ export class OffersdetailPage {
   protected readonly gift = signal<GiftFields>({ ...NO_GIFT });
   protected readonly address_type = signal<AddressType | ''>(1);
   protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  private readonly paying = new PendingAction();
 
-  private readonly card: CardPaymentRun = this.cardFlow.forSite({
-    path: 'offer-mashraq-payment',
-    query: (stamps) => offerCardPageQuery(this.purchase(), stamps),
-    userId: () => this.user_id(),
-    status: (userId, paydate, paytime) => this.authService.offerCheckPaymentAPI(userId, paydate, paytime),
-    onSuccess: () => void this.presentToast(OFFER_PAID),
-    onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
-    active: () => this.screen.alive(),
-  });
+  private readonly card: CardPaymentRun = this.cardFlow.forSite(
+    {
+      path: 'offer-mashraq-payment',
+      query: (stamps) => offerCardPageQuery(this.purchase(), stamps),
+      userId: () => this.user_id(),
+      status: (userId, paydate, paytime) => this.authService.offerCheckPaymentAPI(userId, paydate, paytime),
+      onSuccess: () => void this.presentToast(OFFER_PAID),
+      onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
+      active: () => this.screen.alive(),
+    },
+    this.paying,
+  );
 
   constructor() {
     void this.session.storedUserId().then((stored) => {
@@ -105,16 +110,15 @@ export class OffersdetailPage {
     this.gift.update((gift) => ({ ...gift, [field]: value ?? '' }));
   }
 
-  checkValidate(): void {
-    const problem = offerPurchaseProblem(this.purchase());
-    if (problem) {
-      void this.presentToast(problem);
-      return;
-    }
-    void this.offerCardPayment();
+  /** One card page at a time: NEXT opens another only once this one's outcome is known. */
+  checkValidate(): Promise<void> {
+    return this.card.open(() => {
+      const problem = offerPurchaseProblem(this.purchase());
+      if (problem) void this.presentToast(problem);
+      return !problem;
+    });
   }
 
-  /** One card page at a time: NEXT opens another only once this one's outcome is known. */
   offerCardPayment(): Promise<void> {
     return this.card.open();
   }

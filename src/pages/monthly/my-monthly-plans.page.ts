@@ -90,21 +90,24 @@ export class MymonthlycleaningPage implements OnInit {
   /** From "Extend Plan" until its card page is closed and its status asked, or the configurator is in. */
   private readonly extending = new PendingAction();
 
-  private readonly card: CardPaymentRun = this.cardFlow.forSite({
-    path: 'v4/extend-monthly-mashraq',
-    query: (stamps) => [
-      ['user_id', this.user_id],
-      ['paydate', stamps.paydate],
-      ['paytime', stamps.paytime],
-      ['bmp_id', this.bmp_id],
-    ],
-    userId: () => this.user_id,
-    status: (userId, paydate, paytime) =>
-      this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
-    onSuccess: () => void this.presentToast(MONTHLY_PAID),
-    onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
-    active: () => this.screen.alive(),
-  });
+  private readonly card: CardPaymentRun = this.cardFlow.forSite(
+    {
+      path: 'v4/extend-monthly-mashraq',
+      query: (stamps) => [
+        ['user_id', this.user_id],
+        ['paydate', stamps.paydate],
+        ['paytime', stamps.paytime],
+        ['bmp_id', this.bmp_id],
+      ],
+      userId: () => this.user_id,
+      status: (userId, paydate, paytime) =>
+        this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
+      onSuccess: () => void this.presentToast(MONTHLY_PAID),
+      onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
+      active: () => this.screen.alive(),
+    },
+    this.extending,
+  );
 
   ngOnInit(): void {
     void this.session.storedUserId().then((stored) => {
@@ -130,23 +133,26 @@ export class MymonthlycleaningPage implements OnInit {
 
   /** Extend Plan: a running plan is extended by card; any other answer composes a new package from it. */
   similierDate(bmpId: unknown): Promise<void> {
-    return this.extending.run(async () => {
+    return this.card.open(async () => {
       const loader = await this.feedback.showLoader();
       const reply = await this.authService.checkMonthlyExtend(bmpId as ServerValue);
       await loader.dismiss();
-      if (!this.screen.alive()) return;
+      if (!this.screen.alive()) return false;
       if (reply?.msg === 'Found') {
-        await this.monthlyCardPayment(bmpId as ServerValue);
-      } else {
-        this.screen.leave();
-        await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
+        this.bmp_id = bmpId as ServerValue;
+        return true;
       }
+      this.screen.leave();
+      await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
+      return false;
     });
   }
 
   monthlyCardPayment(bmpId: ServerValue): Promise<void> {
-    this.bmp_id = bmpId;
-    return this.card.open();
+    return this.card.open(() => {
+      this.bmp_id = bmpId;
+      return true;
+    });
   }
 
   presentToast(message: string): Promise<void> {
