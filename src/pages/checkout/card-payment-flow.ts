@@ -233,7 +233,7 @@ export class StampSource {
 
   private async issuedOn(paydate: string): Promise<Set<string>> {
     if (this.today?.paydate !== paydate) {
-      const stored = issuedStampsOf(await this.store.get(STORE_KEYS.issuedPayStamps));
+      const stored = issuedStampsOf(await this.store.get(STORE_KEYS.issuedPayStamps).catch(() => null));
       this.today = { paydate, times: new Set(stored?.paydate === paydate ? stored.times : []) };
     }
     return this.today.times;
