@@ -53,18 +53,16 @@ export class PaymentadditionalconfirmPage implements OnInit {
   protected readonly money = signal<AdditionalPaymentState>(initialState(undefined));
   protected readonly buttons = computed(() => paymentButtons(this.booking()['cardonly']));
 
-  private readonly cardRun: CardPaymentRun = this.cardFlow.forSite(
-    {
-      path: 'v4/additional-mashraq-payment',
-      query: (stamps) => cardPageQuery(this.money(), this.parties(), stamps),
-      userId: () => this.user_id(),
-      status: (userId, paydate, paytime) =>
-        this.authService.additionalCheckPaymentAPI(userId, paydate, paytime),
-      onSuccess: () => this.openConfirm(),
-      active: () => this.screen.alive(),
-    },
-    this.paying,
-  );
+  private readonly cardRun: CardPaymentRun = this.cardFlow.forSite({
+    path: 'v4/additional-mashraq-payment',
+    query: (stamps) => cardPageQuery(this.money(), this.parties(), stamps),
+    userId: () => this.user_id(),
+    status: (userId, paydate, paytime) =>
+      this.authService.additionalCheckPaymentAPI(userId, paydate, paytime),
+    onSuccess: () => this.openConfirm(),
+    active: () => this.screen.alive(),
+    paying: this.paying,
+  });
 
   constructor() {
     addIcons({ arrowBack });

@@ -50,11 +50,11 @@ describe('CardPaymentFlow', () => {
     ]);
   });
 
-  function runFor(site: CardPaymentSite, paying = new PendingAction()) {
-    return TestBed.inject(CardPaymentFlow).forSite(site, paying);
+  function runFor(site: Omit<CardPaymentSite, 'paying'>, paying = new PendingAction()) {
+    return TestBed.inject(CardPaymentFlow).forSite({ ...site, paying });
   }
 
-  function bookingSite(): CardPaymentSite {
+  function bookingSite(): Omit<CardPaymentSite, 'paying'> {
     const state = applyCoupon(withBookingTotal(INITIAL_PAYMENT_STATE, '100'), {
       id: 9,
       category: 'Wallet',

@@ -66,6 +66,11 @@ export interface CardPaymentSite {
   onFailure?(): void;
   /** False once the paying screen has gone: a late answer then moves and shows nothing. */
   active?(): boolean;
+  /**
+   * The screen's one pending action for everything that writes or pays: while the card page is
+   * open or its status is asked, no other payment of the screen starts, and the other way round.
+   */
+  paying: PendingAction;
 }
 
 export function cardPageUrl(baseUrl: string, site: CardPaymentSite, stamps: PayStamps): string {
@@ -81,8 +86,8 @@ export const CARD_STATUS_UNKNOWN =
  * company's page and, when the customer closes it, asks whether a payment with these stamps
  * completed. Each attempt takes new stamps; the question always carries the latest ones.
  *
- * The screen's own pending action governs the run, so that while a page is open or its status is
- * being asked no other payment of that screen (cash, another Confirm) starts. When the status
+ * The screen's own pending action (`site.paying`) governs the run, so that while a page is open or
+ * its status is being asked no other payment of that screen (cash, another Confirm) starts. When the status
  * could not be learnt at all, the next Confirm asks it again before anything else: the customer
  * may have paid, and a second page would take the money twice.
  */
@@ -93,7 +98,6 @@ export class CardPaymentRun {
 
   constructor(
     private readonly site: CardPaymentSite,
-    private readonly paying: PendingAction,
     private readonly baseUrl: string,
     private readonly stampSource: StampSource,
     private readonly browser: InAppBrowser,
@@ -111,7 +115,7 @@ export class CardPaymentRun {
    * allows it; over once the customer has closed it and the status has been asked.
    */
   open(ready: () => boolean | Promise<boolean> = () => true): Promise<void> {
-    return this.paying.run(async () => {
+    return this.site.paying.run(async () => {
       if (this.unresolved && !(await this.settleUnresolved(this.unresolved))) return;
       if (!(await ready())) return;
       const stamps = await this.stampSource.next();
@@ -127,7 +131,7 @@ export class CardPaymentRun {
   }
 
   checkPaymentStatus(): Promise<void> {
-    return this.paying.run(() => this.askAfterClose());
+    return this.site.paying.run(() => this.askAfterClose());
   }
 
   private async askAfterClose(): Promise<void> {
@@ -273,15 +277,7 @@ export class CardPaymentFlow {
   private readonly feedback = inject(Feedback);
   private readonly stamps = new StampSource(inject(PAYMENT_CLOCK), inject(KeyValueStore));
 
-  /** `paying` is the screen's one pending action for everything that writes or pays. */
-  forSite(site: CardPaymentSite, paying: PendingAction): CardPaymentRun {
-    return new CardPaymentRun(
-      site,
-      paying,
-      this.settings.cardPageBaseUrl,
-      this.stamps,
-      this.browser,
-      this.feedback,
-    );
+  forSite(site: CardPaymentSite): CardPaymentRun {
+    return new CardPaymentRun(site, this.settings.cardPageBaseUrl, this.stamps, this.browser, this.feedback);
   }
 }

@@ -80,17 +80,15 @@ export class PaymentPage implements OnInit {
   private readonly promoAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
   private readonly walletAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
   private readonly paying = new PendingAction();
-  private readonly card: CardPaymentRun = this.cardFlow.forSite(
-    {
-      path: 'new-mashraq-payment',
-      query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
-      userId: () => this.userId(),
-      status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
-      onSuccess: () => this.openConfirm(),
-      active: () => this.screen.alive(),
-    },
-    this.paying,
-  );
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'new-mashraq-payment',
+    query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
+    userId: () => this.userId(),
+    status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
+    onSuccess: () => this.openConfirm(),
+    active: () => this.screen.alive(),
+    paying: this.paying,
+  });
 
   ngOnInit(): void {
     void this.session.storedUserId().then((stored) => {

@@ -74,18 +74,16 @@ export class OffersdetailPage {
   protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
   private readonly paying = new PendingAction();
 
-  private readonly card: CardPaymentRun = this.cardFlow.forSite(
-    {
-      path: 'offer-mashraq-payment',
-      query: (stamps) => offerCardPageQuery(this.purchase(), stamps),
-      userId: () => this.user_id(),
-      status: (userId, paydate, paytime) => this.authService.offerCheckPaymentAPI(userId, paydate, paytime),
-      onSuccess: () => void this.presentToast(OFFER_PAID),
-      onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
-      active: () => this.screen.alive(),
-    },
-    this.paying,
-  );
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'offer-mashraq-payment',
+    query: (stamps) => offerCardPageQuery(this.purchase(), stamps),
+    userId: () => this.user_id(),
+    status: (userId, paydate, paytime) => this.authService.offerCheckPaymentAPI(userId, paydate, paytime),
+    onSuccess: () => void this.presentToast(OFFER_PAID),
+    onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
+    active: () => this.screen.alive(),
+    paying: this.paying,
+  });
 
   constructor() {
     void this.session.storedUserId().then((stored) => {

@@ -88,36 +88,34 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   private readonly paying = new PendingAction();
   private readonly leaving = new PendingAction();
 
-  private readonly card: CardPaymentRun = this.cardFlow.forSite(
-    {
-      path: 'v4/monthly-mashraq',
-      query: (stamps) =>
-        monthlyCardPageQuery(
-          {
-            userId: this.user_id() as string | number,
-            price: this.total_bill(),
-            working: this.working(),
-            profile: this.profile,
-            slots: this.slots(),
-            profileSlots: this.profileSlots(),
-            addressType: this.addressType(),
-            items: this.titlearray(),
-          },
-          stamps,
-        ),
-      userId: () => this.user_id() as string | number,
-      status: (userId, paydate, paytime) =>
-        this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
-      onSuccess: () => {
-        // The thanks go with the customer to the plans list.
-        void this.feedback.presentToast(MONTHLY_PAID, { keepOnScreenChange: true });
-        void this.openMyBooking();
-      },
-      onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
-      active: () => this.screen.alive(),
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'v4/monthly-mashraq',
+    query: (stamps) =>
+      monthlyCardPageQuery(
+        {
+          userId: this.user_id() as string | number,
+          price: this.total_bill(),
+          working: this.working(),
+          profile: this.profile,
+          slots: this.slots(),
+          profileSlots: this.profileSlots(),
+          addressType: this.addressType(),
+          items: this.titlearray(),
+        },
+        stamps,
+      ),
+    userId: () => this.user_id() as string | number,
+    status: (userId, paydate, paytime) =>
+      this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
+    onSuccess: () => {
+      // The thanks go with the customer to the plans list.
+      void this.feedback.presentToast(MONTHLY_PAID, { keepOnScreenChange: true });
+      void this.openMyBooking();
     },
-    this.paying,
-  );
+    onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
+    active: () => this.screen.alive(),
+    paying: this.paying,
+  });
 
   ngOnInit(): void {
     void this.session.storedUserId().then((stored) => {

@@ -90,24 +90,22 @@ export class MymonthlycleaningPage implements OnInit {
   /** From "Extend Plan" until its card page is closed and its status asked, or the configurator is in. */
   private readonly extending = new PendingAction();
 
-  private readonly card: CardPaymentRun = this.cardFlow.forSite(
-    {
-      path: 'v4/extend-monthly-mashraq',
-      query: (stamps) => [
-        ['user_id', this.user_id],
-        ['paydate', stamps.paydate],
-        ['paytime', stamps.paytime],
-        ['bmp_id', this.bmp_id],
-      ],
-      userId: () => this.user_id,
-      status: (userId, paydate, paytime) =>
-        this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
-      onSuccess: () => void this.presentToast(MONTHLY_PAID),
-      onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
-      active: () => this.screen.alive(),
-    },
-    this.extending,
-  );
+  private readonly card: CardPaymentRun = this.cardFlow.forSite({
+    path: 'v4/extend-monthly-mashraq',
+    query: (stamps) => [
+      ['user_id', this.user_id],
+      ['paydate', stamps.paydate],
+      ['paytime', stamps.paytime],
+      ['bmp_id', this.bmp_id],
+    ],
+    userId: () => this.user_id,
+    status: (userId, paydate, paytime) =>
+      this.authService.monthlyCheckPaymentStatusAPI(userId, paydate, paytime),
+    onSuccess: () => void this.presentToast(MONTHLY_PAID),
+    onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
+    active: () => this.screen.alive(),
+    paying: this.extending,
+  });
 
   ngOnInit(): void {
     void this.session.storedUserId().then((stored) => {
