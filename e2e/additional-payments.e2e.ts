@@ -1,4 +1,6 @@
-import { DEMO, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, holdRequests, test } from './fixtures';
+import { openMenu } from './shell-helpers';
 import { setWallet, toast } from './checkout-helpers';
 import { loadersClosed, openRequests, requestCard } from './bookings-helpers';
 
@@ -158,4 +160,92 @@ test.describe('cash refused or failing', () => {
     await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
     expect(request(standIn, 1101)).toMatchObject({ status: 'Paid', wallet_redeem: 30 });
   });
+});
+
+test.describe('card stamps on the 12-hour clock', () => {
+  test.use({ timezoneId: 'Asia/Dubai' });
+
+  test('a card page opened after a restart at the same time in the afternoon is a new attempt, and closing it unpaid reads as unpaid', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.setFixedTime('2026-12-28T01:05:09+04:00');
+    await openRequests(page, standIn);
+    await requestCard(page, 1102).getByRole('button', { name: 'Accept' }).click();
+    const morning = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Credit Card' }).click();
+    const paid = await morning;
+    expect(new URL(paid.url()).searchParams.get('paytime')).toBe('01:05:09');
+    // The card page keeps its own look: its policy lets its style in.
+    await expect(paid.getByRole('button', { name: 'Pay' })).toHaveCSS(
+      'background-color',
+      'rgb(128, 192, 64)',
+    );
+    await paid.getByRole('button', { name: 'Pay' }).click();
+    await expect(paid.getByText('Payment successful. Thank you!')).toBeVisible();
+    await paid.close();
+    await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+
+    // The app starts again, twelve hours later to the second.
+    await page.clock.setFixedTime('2026-12-28T13:05:09+04:00');
+    await page.reload();
+    await page.locator('ion-menu-button').first().waitFor();
+    await openRequestsAgain(page);
+    await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+    const afternoon = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Credit Card' }).click();
+    // 01:05:09 was handed out this morning: the app waits for the next second.
+    await page.waitForTimeout(300);
+    await page.clock.setFixedTime('2026-12-28T13:05:10+04:00');
+    const unpaid = await afternoon;
+    expect(new URL(unpaid.url()).searchParams.get('paytime')).toBe('01:05:10');
+    await expect(unpaid.getByRole('button', { name: 'Pay' })).toBeVisible();
+    await unpaid.close();
+
+    await expect(toast(page)).toHaveText('Card payment was unsuccessful. Contact us for further assistance.');
+    await expect(page.locator('app-confirm-page')).toHaveCount(0);
+    expect(request(standIn, 1101)).toMatchObject({ status: 'Pending' });
+  });
+});
+
+/** The requests screen from the side menu of an app already open. */
+async function openRequestsAgain(page: Page) {
+  await (await openMenu(page)).getByText('Modified Booking', { exact: true }).click();
+  await expect(page.locator('app-paymentadditional-page .request-card').first()).toBeVisible();
+}
+
+test('Cash then Credit Card tapped back to back: only the cash payment is sent', async ({
+  page,
+  standIn,
+}) => {
+  await openRequests(page, standIn);
+  await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+  const checkout = page.locator('app-paymentadditionalconfirm-page');
+  await expect(checkout.getByText('Total Payment: AED 60')).toBeVisible();
+  const release = await holdRequests(page, '**/v4/additional-payment-cash?*');
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await checkout.getByRole('button', { name: 'Cash' }).click();
+  await checkout.getByRole('button', { name: 'Credit Card' }).click({ force: true });
+  await page.waitForTimeout(500);
+  release();
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  expect(popups).toBe(0);
+  expect(standIn.requests('v4/additional-payment-cash')).toHaveLength(1);
+  expect(standIn.requests('v4/additional-mashraq-payment')).toEqual([]);
+});
+
+test('a cash reply without a text keeps the screen and says the payment was not taken', async ({
+  page,
+  standIn,
+}) => {
+  await openRequests(page, standIn);
+  await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+  const checkout = page.locator('app-paymentadditionalconfirm-page');
+  await page.route('**/v4/additional-payment-cash?*', (route) => route.fulfill({ json: {} }));
+  await checkout.getByRole('button', { name: 'Cash' }).click();
+  await expect(toast(page)).toHaveText('Your payment was not taken. Please try again.');
+  await loadersClosed(page);
+  await expect(checkout.getByRole('button', { name: 'Cash' })).toBeEnabled();
+  await expect(page.locator('app-confirm-page')).toHaveCount(0);
 });

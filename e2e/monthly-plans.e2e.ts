@@ -273,3 +273,41 @@ test.describe('with a failing request', () => {
     expect(standIn.requests('normalprice')).toHaveLength(2);
   });
 });
+
+test.describe('a card status that cannot be read', () => {
+  test.use({ allowConsoleErrors: ['status of 500'] });
+
+  test('is asked again at the next Continue & Pay: a package paid meanwhile is not paid twice', async ({
+    page,
+    standIn,
+  }) => {
+    await buildTwoSessionPackage(page, standIn);
+    const plansBefore = monthlyRecords(standIn.server.db).plans.length;
+    const popup = await openCardPage(page);
+    const stamps = Object.fromEntries(new URL(popup.url()).searchParams);
+    standIn.server.faults.fail('v4/monthly-mashraq-status');
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await expect(popup.getByText('Payment successful. Thank you!')).toBeVisible();
+    await popup.close();
+    await expect(toast(page).filter({ hasText: 'Unable to reach the server' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(standIn.requests('v4/monthly-mashraq-status')).toHaveLength(4);
+    await expect(payment(page)).toHaveCount(1);
+
+    standIn.server.faults.clear();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await payment(page).getByRole('button', { name: 'Continue & Pay' }).click();
+    await expect(toast(page).filter({ hasText: PAID })).toBeVisible();
+    await expect(plansList(page).locator('ion-title')).toHaveText('Monthly Booking');
+    expect(popups).toBe(0);
+    expect(standIn.requests('v4/monthly-mashraq')).toHaveLength(1);
+    expect(standIn.requests('v4/monthly-mashraq-status').at(-1)?.query).toEqual({
+      users_id: String(DEMO.userId),
+      paydate: stamps['paydate'],
+      paytime: stamps['paytime'],
+    });
+    expect(monthlyRecords(standIn.server.db).plans).toHaveLength(plansBefore + 1);
+  });
+});

@@ -14,6 +14,8 @@ export const STORE_KEYS = {
   timeVal: 'timeVal',
   regPrice: 'regPrice',
   pushPlayerId: 'pushPlayerId',
+  /** The card payment stamps handed out today (JSON): none may be handed out twice. */
+  issuedPayStamps: 'issuedPayStamps',
 } as const;
 
 /**

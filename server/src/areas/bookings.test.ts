@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { dayOf } from './checkout-payment.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, TOO_MANY_HOLDS_TEXT } from '../slots.js';
+import { CARD_ONLY } from './bookings.js';
 
 let server: StandInServer;
 
@@ -269,8 +270,6 @@ describe('additional payments', () => {
     const opened = await get('v4/additional-mashraq-payment', pageQuery);
     expect(opened.body).toContain('AED 85');
     expect(await status(stamps)).toBe('Pending');
-    // The same stamps cannot open a second attempt.
-    expect((await get('v4/additional-mashraq-payment', pageQuery)).body).toContain('already started');
     const finish = await get('v4/additional-mashraq-payment/finish', {
       user_id: 45,
       ...stamps,
@@ -283,6 +282,47 @@ describe('additional payments', () => {
       'Pending',
     );
     expect(request(1102)).toMatchObject({ status: 'Paid', method: 'card' });
+  });
+
+  it('answers a refused page with the same stamps as not paid, never as the earlier paid one', async () => {
+    // 01:05:09 in the morning and in the afternoon read alike on the 12-hour clock.
+    const stamps = { user_id: 45, paydate: '28-12-2026', paytime: '01:05:09' };
+    const page = (booking_id: number, amount: string) =>
+      get('v4/additional-mashraq-payment', {
+        booking_id,
+        amount,
+        discount_before_wallet: '',
+        redeem: '',
+        ...stamps,
+      });
+    const status = async () =>
+      (await json('v4/additional-payment-status', { ...stamps, users_id: 45 }))['payment_status'];
+    await page(1102, '85');
+    await get('v4/additional-mashraq-payment/finish', { ...stamps, outcome: 'pay' });
+    expect(await status()).toBe('Completed');
+
+    expect((await page(1101, '60')).body).toContain('already started');
+    expect(await status()).toBe('Cancelled');
+    expect(request(1101).status).toBe('Pending');
+    // Nor can the finish step of the first page be sent again to make them read as paid.
+    expect((await get('v4/additional-mashraq-payment/finish', { ...stamps, outcome: 'pay' })).body).toContain(
+      'could not be identified',
+    );
+    expect(await status()).toBe('Cancelled');
+  });
+
+  it('refuses cash for a request the company takes by card only', async () => {
+    const reply = await json('v4/additional-payment-cash', {
+      users_id: 45,
+      booking_id: 1102,
+      amount: '85',
+      redeem: '',
+      discount_before_wallet: '',
+    });
+    expect(reply).toEqual({ msg: CARD_ONLY });
+    expect(request(1102).status).toBe('Pending');
+    expect(wallet()).toBe(150);
+    expect(server.db.payments).toEqual([]);
   });
 
   it('never opens a card page whose sums do not add up, and escapes what it shows', async () => {

@@ -1,7 +1,20 @@
 import type { Area, Query } from '../api.js';
 import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { bookingRecordOf, escapeHtml, isDay, ownBooking, page, payForm } from './checkout-payment.js';
+import {
+  ALREADY_STARTED,
+  FINISH_KEYS,
+  PAYMENT_NOT_IDENTIFIED,
+  attemptKey,
+  bookingRecordOf,
+  escapeHtml,
+  isDay,
+  ownBooking,
+  payForm,
+  sendCardPage,
+  sendFinishPage,
+} from './checkout-payment.js';
+import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { toFils, filsValue } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
@@ -9,6 +22,8 @@ import { spendCredits } from '../welcome-credit.js';
 const BOOKING_NOT_FOUND = 'Booking not found!';
 const ALREADY_COMPLETED = 'Your Booking is already Completed!';
 const ALREADY_CANCELLED = 'This booking has been cancelled.';
+/** A request the company will take by card only. */
+export const CARD_ONLY = 'This payment can only be made by card.';
 const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
@@ -29,7 +44,7 @@ interface CardAttempt {
   amount: string;
   redeem: string;
   discount_before_wallet: string;
-  payment_status: 'Pending' | 'Completed' | 'Cancelled';
+  payment_status: CardAttemptStatus;
 }
 
 /** What a customer may still change on a booking; the refusal text otherwise. */
@@ -116,7 +131,7 @@ function paymentInput(q: Query): AdditionalPaymentInput {
 export const bookingsArea: Area = (api, db) => {
   db.bookings.push(...loadFixture<BookingRow[]>('bookings.json'));
   const feedback = loadFixture<FeedbackRow[]>('booking-feedback.json');
-  const attempts: CardAttempt[] = [];
+  const cardAttempts = new CardAttemptBook<CardAttempt>();
   const slots = new SlotBook(db);
 
   api.get('v3/mybookinglistnew', (q) => {
@@ -272,6 +287,7 @@ export const bookingsArea: Area = (api, db) => {
   api.get('v4/additional-payment-cash', (q) => {
     const open = openRequest(db, q.text('users_id'), q.int('booking_id'));
     if ('refusal' in open) return { msg: open.refusal };
+    if (open.request.cardonly === 1) return { msg: CARD_ONLY };
     const input = paymentInput(q);
     const refusal = additionalMoneyRefusal(open.user, open.request, input);
     if (refusal) return { msg: refusal };
@@ -290,63 +306,46 @@ export const bookingsArea: Area = (api, db) => {
   });
 
   api.get('v4/additional-payment-status', (q) => {
-    const attempt = attempts.find(
-      (a) =>
-        a.user_id === q.str('users_id') &&
-        a.paydate === q.str('paydate') &&
-        a.paytime === q.str('paytime') &&
-        a.paydate !== '',
-    );
-    return attempt
-      ? { msg: 'Found', payment_status: attempt.payment_status }
+    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
+    return status
+      ? { msg: 'Found', payment_status: status }
       : { msg: 'Not found', payment_status: 'Pending' };
   });
 
   // The card page of additional payments, under the card host (this same server).
   api.get('v4/additional-mashraq-payment', (q, { reply }) => {
-    const html = (title: string, body: string) => reply.type('text/html').send(page(title, body));
-    const userId = q.str('user_id');
-    const paydate = q.str('paydate');
-    const paytime = q.str('paytime');
-    const open = openRequest(db, userId, q.int('booking_id'));
-    if ('refusal' in open) return html('Payment', `<h1>${escapeHtml(open.refusal)}</h1>`);
-    if (!paydate || !paytime) return html('Payment', '<h1>The payment could not be identified.</h1>');
-    // The stamps name the attempt: a second page with the same ones could not be told apart.
-    if (attempts.some((a) => a.user_id === userId && a.paydate === paydate && a.paytime === paytime))
-      return html('Payment', '<h1>This payment was already started. Please try again.</h1>');
+    const key = attemptKey(q.str('user_id'), q);
+    const refuse = (text: string) => {
+      cardAttempts.refused(key);
+      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
+    };
+    const open = openRequest(db, key.user, q.int('booking_id'));
+    if ('refusal' in open) return refuse(open.refusal);
+    if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
+    if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
     const input = paymentInput(q);
     const refusal = additionalMoneyRefusal(open.user, open.request, input);
-    if (refusal) return html('Payment', `<h1>${escapeHtml(refusal)}</h1>`);
-    attempts.push({
-      user_id: userId,
+    if (refusal) return refuse(refusal);
+    cardAttempts.opened(key, {
+      user_id: key.user,
       booking_id: open.request.booking_id,
-      paydate,
-      paytime,
+      paydate: key.paydate,
+      paytime: key.paytime,
       ...input,
       payment_status: 'Pending',
     });
     const body = `<h1>Booking #${open.request.booking_id}</h1>
 <div class="amount">AED ${escapeHtml(input.amount)}</div>
-${payForm(q, 'additional-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}`;
-    return html('Card payment', body);
+${payForm(q, 'additional-mashraq-payment/finish', FINISH_KEYS)}`;
+    return sendCardPage(reply, 'Card payment', body);
   });
 
   api.get('v4/additional-mashraq-payment/finish', (q, { reply }) => {
-    const done = (text: string) =>
-      reply
-        .type('text/html')
-        .send(page('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
-    const attempt = attempts.find(
-      (a) =>
-        a.user_id === q.str('user_id') &&
-        a.paydate === q.str('paydate') &&
-        a.paytime === q.str('paytime') &&
-        a.payment_status === 'Pending',
-    );
-    if (!attempt) return done('The payment could not be identified.');
+    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
+    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
     if (q.text('outcome') !== 'pay') {
       attempt.payment_status = 'Cancelled';
-      return done('Payment cancelled.');
+      return sendFinishPage(reply, 'Payment cancelled.');
     }
     // The request may have been settled another way while the page was open.
     const open = openRequest(db, attempt.user_id, attempt.booking_id);
@@ -354,7 +353,7 @@ ${payForm(q, 'additional-mashraq-payment/finish', ['user_id', 'paydate', 'paytim
       'refusal' in open ? open.refusal : additionalMoneyRefusal(open.user, open.request, attempt);
     if (refusal || 'refusal' in open) {
       attempt.payment_status = 'Cancelled';
-      return done(refusal ?? 'Payment cancelled.');
+      return sendFinishPage(reply, refusal ?? 'Payment cancelled.');
     }
     settleAdditional(open.user, open.request, attempt.redeem, 'card');
     attempt.payment_status = 'Completed';
@@ -368,6 +367,6 @@ ${payForm(q, 'additional-mashraq-payment/finish', ['user_id', 'paydate', 'paytim
       amount: attempt.amount,
       booking_id: String(attempt.booking_id),
     });
-    return done('Payment successful. Thank you!');
+    return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 };

@@ -168,22 +168,61 @@ describe('payments', () => {
     expect(pageHtml).toContain('AED 100');
     expect(pageHtml).not.toContain('<script>x');
     const status = () => json('getpaymentstat', { users_id: 45, ...stamps });
-    expect((await status())['payment_status']).not.toBe('Completed');
+    expect((await status())['payment_status']).toBe('Pending');
 
     await get('new-mashraq-payment/finish', { ...card, outcome: 'cancel' });
     expect((await status())['payment_status']).toBe('Cancelled');
+    // A finished attempt stays as it ended.
+    const late = await get('new-mashraq-payment/finish', { ...card, outcome: 'pay' });
+    expect(late.body).toContain('could not be identified');
+    expect((await status())['payment_status']).toBe('Cancelled');
+    expect(server.db.bookings.find((b) => b.booking_id === id)?.['payment']).toBeUndefined();
 
-    const done = await get('new-mashraq-payment/finish', { ...card, outcome: 'pay' });
+    const next = { ...card, paytime: '01:06:00' };
+    await get('new-mashraq-payment', next);
+    const done = await get('new-mashraq-payment/finish', { ...next, outcome: 'pay' });
     expect(done.body).toContain('Payment successful');
-    expect((await status())['payment_status']).toBe('Completed');
+    expect((await json('getpaymentstat', { users_id: 45, ...next }))['payment_status']).toBe('Completed');
     expect(server.db.bookings.find((b) => b.booking_id === id)).toMatchObject({
       payment: 1,
       payment_method: 'card',
     });
     // Someone else asking with the same stamps learns nothing.
-    expect((await json('getpaymentstat', { users_id: 46, ...stamps }))['payment_status']).not.toBe(
+    expect((await json('getpaymentstat', { users_id: 46, ...next }))['payment_status']).not.toBe('Completed');
+  });
+
+  it('writes a finish step only for an open attempt of that customer opened by this page', async () => {
+    const id = addBooking({ total_bill: '100' });
+    const stamps = { paydate: '03-03-2026', paytime: '01:05:09' };
+    const status = (users_id = 45) => json('getpaymentstat', { users_id, ...stamps });
+    // No page was opened: a booking that does not exist, or one of the customer's.
+    for (const booking_id of [99999, id]) {
+      await get('new-mashraq-payment/finish', { user_id: 45, booking_id, ...stamps, outcome: 'cancel' });
+    }
+    expect(await status()).toEqual({ msg: 'Not found', payment_status: 'Pending' });
+
+    await get('new-mashraq-payment', { user_id: 45, booking_id: id, total_bill: '100', ...stamps });
+    // Another customer's finish step, and the stamps of another page, close nothing.
+    await get('new-mashraq-payment/finish', { user_id: 46, ...stamps, outcome: 'cancel' });
+    await get('v4/additional-mashraq-payment/finish', { user_id: 45, ...stamps, outcome: 'cancel' });
+    await get('offer-mashraq-payment/finish', { user_id: 45, ...stamps, outcome: 'cancel' });
+    expect((await status())['payment_status']).toBe('Pending');
+
+    await get('new-mashraq-payment/finish', { user_id: 45, ...stamps, outcome: 'pay' });
+    expect((await status())['payment_status']).toBe('Completed');
+    await get('new-mashraq-payment/finish', { user_id: 45, ...stamps, outcome: 'cancel' });
+    expect((await status())['payment_status']).toBe('Completed');
+
+    // The paid booking's page again, with new stamps: other figures record nothing paid.
+    const other = { user_id: 45, booking_id: id, paydate: '03-03-2026', paytime: '01:07:00' };
+    await get('new-mashraq-payment', { ...other, total_bill: '0.01' });
+    await get('new-mashraq-payment/finish', { ...other, outcome: 'pay' });
+    expect((await json('getpaymentstat', { users_id: 45, ...other }))['payment_status']).not.toBe(
       'Completed',
     );
+    expect(server.db.payments).toEqual([
+      expect.objectContaining({ payment_status: 'Completed', amount: '100' }),
+    ]);
   });
 
   it('answers a new attempt on a booking already paid as completed, for its owner only', async () => {
@@ -331,9 +370,16 @@ describe("payments checked against the server's own records", () => {
     expect((await json('getpaymentstat', { users_id: 45, ...stamps }))['payment_status']).toBe('Cancelled');
     expect(server.db.bookings.find((b) => b.booking_id === id)?.['payment']).toBeUndefined();
 
-    const fair = { ...card, coupon_id: '301', discount_before_coupon: '100', total_bill: '90.00' };
+    const fair = {
+      ...card,
+      coupon_id: '301',
+      discount_before_coupon: '100',
+      total_bill: '90.00',
+      paytime: '01:05:10',
+    };
+    expect((await get('new-mashraq-payment', fair)).body).toContain('AED 90.00');
     await get('new-mashraq-payment/finish', { ...fair, outcome: 'pay' });
-    expect((await json('getpaymentstat', { users_id: 45, ...stamps }))['payment_status']).toBe('Completed');
+    expect((await json('getpaymentstat', { users_id: 45, ...fair }))['payment_status']).toBe('Completed');
     expect(server.db.payments.at(-1)).toMatchObject({ payment_status: 'Completed', amount: '90' });
   });
 });
@@ -397,5 +443,31 @@ describe('slot holds', () => {
     expect(await free()).toBe(3);
     const there = await json('v4/newcheckdatetime', { date: later, service: 'Cleaning' });
     expect(there['time_10']).toBe(2);
+  });
+});
+
+describe('card pages', () => {
+  it.each([
+    'new-mashraq-payment',
+    'new-mashraq-payment/finish',
+    'v4/additional-mashraq-payment',
+    'v4/additional-mashraq-payment/finish',
+    'v4/monthly-mashraq',
+    'v4/monthly-mashraq/finish',
+    'v4/extend-monthly-mashraq',
+    'v4/extend-monthly-mashraq/finish',
+    'offer-mashraq-payment',
+    'offer-mashraq-payment/finish',
+  ])('%s cannot be framed and sends its form only to this server', async (path) => {
+    const { headers } = await get(path, { user_id: 45, paydate: '03-03-2026', paytime: '01:05:09' });
+    expect(headers['x-frame-options']).toBe('DENY');
+    const policy = String(headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining(["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'"]),
+    );
+    expect(policy.filter((d) => /^(script|style|default|form-action|frame-ancestors)/.test(d))).toHaveLength(
+      4,
+    );
+    expect(policy.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'sha256-[A-Za-z0-9+/]+=*'$/);
   });
 });

@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
-import type { BookingRow, CouponRow, Db, PaymentRow, UserRow } from '../db.js';
+import type { BookingRow, CouponRow, Db, UserRow } from '../db.js';
+import { CardAttemptBook, type AttemptKey, type CardAttemptStatus } from '../card-attempts.js';
 import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
 import { NO_DATE, SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, dayOf, settled } from '../slots.js';
 import { spendCredits } from '../welcome-credit.js';
@@ -172,33 +175,76 @@ export function escapeHtml(text: string): string {
   );
 }
 
-/** The card page's own query keys, carried from the page to its Pay and Cancel buttons. */
-const CARD_PAGE_KEYS = [
-  'user_id',
-  'booking_id',
-  'coupon_id',
-  'discount_before_coupon',
-  'discount_before_wallet',
-  'total_bill',
-  'paydate',
-  'paytime',
-  'notes',
-  'redeem',
-  'wallet_info',
-  'total_orignal_bill',
-] as const;
+/** What a card page's Pay and Cancel buttons send back: the customer and stamps of its attempt. */
+export const FINISH_KEYS = ['user_id', 'paydate', 'paytime'] as const;
 
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+export const PAYMENT_NOT_IDENTIFIED = 'The payment could not be identified.';
+/** The stamps name the attempt: a second page with the same ones could not be told apart. */
+export const ALREADY_STARTED = 'This payment was already started. Please try again.';
+
+/** The customer and stamps a card page, its finish step or a status question names. */
+export function attemptKey(user: string, q: Query): AttemptKey {
+  return { user, paydate: q.str('paydate'), paytime: q.str('paytime') };
+}
+
+/** One opening of the new-booking card page, with the figures it showed. */
+interface BookingCardAttempt {
+  key: AttemptKey;
+  input: BookingPaymentInput;
+  payment_status: CardAttemptStatus;
+}
+
+/** Whether the booking was paid by this customer with the total this page asks. */
+function paidWith(db: Db, input: BookingPaymentInput): boolean {
+  const own = ownBooking(db, input.userId, input.bookingId);
+  if (!own || String(own.booking['payment'] ?? '') !== '1') return false;
+  const paid = toFils(own.booking['total_bill']);
+  return paid !== undefined && paid === toFils(input.totalText);
+}
+
+const CARD_PAGE_STYLE = `
 body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-align:center}
 h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
 li{list-style:none;margin:4px 0}ul{padding:0}
 button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
 .pay{background:#80c040}.cancel{background:#999}
-</style></head><body>${body}</body></html>`;
+`;
+
+/**
+ * A card page takes a card: no other site may frame it (a framed page can be overlaid to steer
+ * the customer's taps), and it runs nothing and sends its form only back to this server.
+ */
+const CARD_PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(CARD_PAGE_STYLE).digest('base64')}'`,
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${CARD_PAGE_STYLE}</style></head><body>${body}</body></html>`;
+}
+
+/** Sends a card page with the headers every card page carries. */
+export function sendCardPage(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply
+    .header('content-security-policy', CARD_PAGE_POLICY)
+    .header('x-frame-options', 'DENY')
+    .type('text/html')
+    .send(page(title, body));
+}
+
+/** The page a finish step ends on. */
+export function sendFinishPage(reply: FastifyReply, text: string): FastifyReply {
+  return sendCardPage(
+    reply,
+    'Card payment',
+    `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`,
+  );
 }
 
 /** The card page's Pay and Cancel form: it sends `keys` of this request back with the outcome. */
@@ -214,6 +260,7 @@ export function payForm(q: Query, action: string, keys: readonly string[]): stri
 /** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
 export const checkoutPaymentArea: Area = (api, db) => {
   const slots = new SlotBook(db);
+  const cardAttempts = new CardAttemptBook<BookingCardAttempt>();
 
   api.get('getbookingdetail', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
@@ -273,81 +320,63 @@ export const checkoutPaymentArea: Area = (api, db) => {
   });
 
   api.get('getpaymentstat', (q) => {
-    const user_id = q.str('users_id');
-    const paydate = q.str('paydate');
-    const paytime = q.str('paytime');
-    const found = [...db.paymentsOf(user_id)]
-      .reverse()
-      .find(
-        (p: PaymentRow) =>
-          p.kind === 'booking' &&
-          p.method === 'card' &&
-          paydate !== '' &&
-          p.user_id === user_id &&
-          p.paydate === paydate &&
-          p.paytime === paytime,
-      );
-    return found
-      ? { msg: 'Found', payment_status: found.payment_status }
+    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
+    return status
+      ? { msg: 'Found', payment_status: status }
       : { msg: 'Not found', payment_status: 'Pending' };
   });
 
   // The card page itself: served under the card host, which is this same server.
   api.get('new-mashraq-payment', (q, { reply }) => {
     const input = paymentInput(q, 'user_id');
+    const key = attemptKey(q.str('user_id'), q);
+    const refuse = (text: string) => {
+      cardAttempts.refused(key);
+      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
+    };
+    if (!key.paydate || !key.paytime) return refuse('The payment could not be identified.');
+    if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
     const check = checkBookingPayment(db, input);
     if (!check.ok) {
-      // The booking was paid in an earlier attempt: this one must not read as a failed payment.
-      if (check.msg === ALREADY_PAID && q.str('paydate') && q.str('paytime'))
-        db.payments.push({
-          kind: 'booking',
-          method: 'card',
-          user_id: input.userId ?? '',
-          paydate: q.str('paydate'),
-          paytime: q.str('paytime'),
-          payment_status: 'Completed',
-          amount: q.str('total_bill'),
-          booking_id: String(input.bookingId ?? ''),
-        });
-      return reply.type('text/html').send(page('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+      // Paid in an earlier attempt: a page for the same figures reads as paid, any other as not.
+      if (check.msg === ALREADY_PAID && paidWith(db, input)) {
+        cardAttempts.opened(key, { key, input, payment_status: 'Completed' });
+        return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+      }
+      return refuse(check.msg);
     }
+    cardAttempts.opened(key, { key, input, payment_status: 'Pending' });
     const body = `<h1>Booking #${check.booking.booking_id}</h1>
 <div class="amount">AED ${escapeHtml(q.str('total_bill'))}</div>
-${payForm(q, 'new-mashraq-payment/finish', CARD_PAGE_KEYS)}`;
-    return reply.type('text/html').send(page('Card payment', body));
+${payForm(q, 'new-mashraq-payment/finish', FINISH_KEYS)}`;
+    return sendCardPage(reply, 'Card payment', body);
   });
 
+  // The figures paid are the ones the page showed: the finish step names its attempt, nothing more.
   api.get('new-mashraq-payment/finish', (q, { reply }) => {
-    const input = paymentInput(q, 'user_id');
-    const paydate = q.str('paydate');
-    const paytime = q.str('paytime');
-    const record = (payment_status: PaymentRow['payment_status'], amount = q.str('total_bill')) =>
-      db.payments.push({
-        kind: 'booking',
-        method: 'card',
-        user_id: input.userId ?? '',
-        paydate,
-        paytime,
-        payment_status,
-        amount,
-        booking_id: String(input.bookingId ?? ''),
-      });
-    const done = (text: string) =>
-      reply
-        .type('text/html')
-        .send(page('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
-    if (!paydate || !paytime) return done('The payment could not be identified.');
+    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
+    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
     if (q.text('outcome') !== 'pay') {
-      record('Cancelled');
-      return done('Payment cancelled.');
+      attempt.payment_status = 'Cancelled';
+      return sendFinishPage(reply, 'Payment cancelled.');
     }
-    const check = checkBookingPayment(db, input);
+    const check = checkBookingPayment(db, attempt.input);
     if (!check.ok) {
-      record('Cancelled');
-      return done(check.msg);
+      attempt.payment_status = 'Cancelled';
+      return sendFinishPage(reply, check.msg);
     }
     settleBookingPayment(check, 'card');
-    record('Completed', filsText(check.total));
-    return done('Payment successful. Thank you!');
+    attempt.payment_status = 'Completed';
+    db.payments.push({
+      kind: 'booking',
+      method: 'card',
+      user_id: String(check.user.id),
+      paydate: attempt.key.paydate,
+      paytime: attempt.key.paytime,
+      payment_status: 'Completed',
+      amount: filsText(check.total),
+      booking_id: String(check.booking.booking_id),
+    });
+    return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 };

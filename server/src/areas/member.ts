@@ -2,7 +2,15 @@ import type { Area, Query } from '../api.js';
 import type { Db } from '../db.js';
 import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
-import { escapeHtml, page as cardPage, payForm } from './checkout-payment.js';
+import {
+  FINISH_KEYS,
+  PAYMENT_NOT_IDENTIFIED,
+  escapeHtml,
+  payForm,
+  sendCardPage,
+  sendFinishPage,
+} from './checkout-payment.js';
+import { CardAttemptBook, type AttemptKey } from '../card-attempts.js';
 import { sameFils, toFils } from '../money.js';
 
 /** The offer card page's query keys, in the order the app sends them. */
@@ -31,33 +39,22 @@ function stampsOf(q: Query): { paydate: string; paytime: string } | undefined {
   return { paydate, paytime };
 }
 
-/** The customer's attempt opened with exactly these stamps. */
-function findAttempt(
-  db: Db,
-  userId: number,
-  stamps: { paydate: string; paytime: string },
-): OfferAttemptRow | undefined {
-  return db.member.offerAttempts.find(
-    (a) => a.user_id === userId && a.paydate === stamps.paydate && a.paytime === stamps.paytime,
-  );
-}
-
-/** The attempt a request names by customer and stamps; any other question finds nothing. */
-function namedAttempt(db: Db, q: Query): OfferAttemptRow | undefined {
+/** The customer and stamps a request names; an unknown customer or malformed stamps name nothing. */
+function offerAttemptKey(db: Db, q: Query): AttemptKey | undefined {
   const user = db.userById(q.text('user_id'));
   const stamps = stampsOf(q);
-  return user && stamps ? findAttempt(db, user.id, stamps) : undefined;
+  return user && stamps ? { user: String(user.id), ...stamps } : undefined;
 }
 
 type OfferCheck = { ok: true; attempt: OfferAttemptRow } | { ok: false; msg: string };
 
 /** Checks a card page request as the company's page would before it takes a card. */
-function checkOfferPage(db: Db, q: Query): OfferCheck {
+function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttemptRow>): OfferCheck {
   const user = db.userById(q.text('user_id'));
   if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
   const stamps = stampsOf(q);
   if (!stamps) return { ok: false, msg: 'The payment could not be identified.' };
-  if (findAttempt(db, user.id, stamps)) {
+  if (attempts.started({ user: String(user.id), ...stamps })) {
     return { ok: false, msg: 'This payment has already been started. Please start a new one.' };
   }
   const offer = db.member.offers.find((o) => o.id === q.int('offer_id'));
@@ -112,6 +109,7 @@ function checkOfferPage(db: Db, q: Query): OfferCheck {
  * services catalogue.
  */
 export const memberArea: Area = (api, db) => {
+  const cardAttempts = new CardAttemptBook<OfferAttemptRow>(db.member.offerAttempts);
   // When the server first listed a redemption made through the checkout: its history keeps that time.
   const redemptionSeenAt = new Map<number, string>();
 
@@ -169,18 +167,23 @@ export const memberArea: Area = (api, db) => {
   api.get('offers', () => db.member.offers.map((offer) => ({ ...offer })));
 
   api.get('offer-getpaymentstat', (q) => {
-    const attempt = namedAttempt(db, q);
-    return attempt ? { msg: 'Found', payment_status: attempt.payment_status } : { msg: 'Not found' };
+    const key = offerAttemptKey(db, q);
+    const status = key && cardAttempts.status(key);
+    return status ? { msg: 'Found', payment_status: status } : { msg: 'Not found' };
   });
 
   // The offer's card page, served under the card host, which is this same server.
   api.get('offer-mashraq-payment', (q, { reply }) => {
-    const check = checkOfferPage(db, q);
+    const check = checkOfferPage(db, q, cardAttempts);
+    const key = offerAttemptKey(db, q);
     if (!check.ok) {
-      return reply.type('text/html').send(cardPage('Payment', `<h1>${escapeHtml(check.msg)}</h1>`));
+      if (key) cardAttempts.refused(key);
+      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
     }
-    const { attempt } = check;
-    db.member.offerAttempts.push(attempt);
+    const attempt = cardAttempts.opened(
+      { user: String(check.attempt.user_id), paydate: check.attempt.paydate, paytime: check.attempt.paytime },
+      check.attempt,
+    );
     const offer = db.member.offers.find((o) => o.id === attempt.offer_id);
     const forWhom =
       attempt.offer_type === 'gift'
@@ -188,21 +191,20 @@ export const memberArea: Area = (api, db) => {
         : `<p>At ${escapeHtml(attempt.address['area'] ?? '')}</p>`;
     const body = `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}
 <div class="amount">AED ${escapeHtml(String(attempt.price))}</div>
-${payForm(q, 'offer-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}`;
-    return reply.type('text/html').send(cardPage('Card payment', body));
+${payForm(q, 'offer-mashraq-payment/finish', FINISH_KEYS)}`;
+    return sendCardPage(reply, 'Card payment', body);
   });
 
   api.get('offer-mashraq-payment/finish', (q, { reply }) => {
-    const done = (text: string) =>
-      reply
-        .type('text/html')
-        .send(cardPage('Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`));
-    const attempt = namedAttempt(db, q);
-    if (!attempt) return done('The payment could not be identified.');
-    if (attempt.payment_status !== 'Pending') return done('This payment is already finished.');
+    const key = offerAttemptKey(db, q);
+    const attempt = key && cardAttempts.open(key);
+    if (!attempt) {
+      const finished = key !== undefined && cardAttempts.status(key) !== undefined;
+      return sendFinishPage(reply, finished ? 'This payment is already finished.' : PAYMENT_NOT_IDENTIFIED);
+    }
     if (q.text('outcome') !== 'pay') {
       attempt.payment_status = 'Cancelled';
-      return done('Payment cancelled.');
+      return sendFinishPage(reply, 'Payment cancelled.');
     }
     attempt.payment_status = 'Completed';
     db.payments.push({
@@ -214,7 +216,7 @@ ${payForm(q, 'offer-mashraq-payment/finish', ['user_id', 'paydate', 'paytime'])}
       payment_status: 'Completed',
       amount: String(attempt.price),
     });
-    return done('Payment successful. Thank you!');
+    return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 
   api.get('getallservicescontent', () => db.member.catalogue.items.map((item) => ({ ...item })));

@@ -174,7 +174,7 @@ describe('paying a plan by card', () => {
     const tampered = await get('v4/monthly-mashraq', planQuery('1.00', lines));
     expect(tampered.body).toContain('The price of this plan has changed');
     expect(tampered.body).not.toContain('Pay</button>');
-    expect(await status('28-12-2026', '04:10:00')).toEqual({ msg: 'Not found' });
+    expect(await status('28-12-2026', '04:10:00')).toEqual({ msg: 'Found', payment_status: 'Cancelled' });
 
     await get('v4/monthly-mashraq', planQuery('360.00', lines));
     const forged = { ...planQuery('1.00', lines), outcome: 'pay' };

@@ -1,6 +1,17 @@
+import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
 import { loadFixture, type Db } from '../db.js';
-import { dayOf, escapeHtml, page, payForm } from './checkout-payment.js';
+import {
+  ALREADY_STARTED,
+  PAYMENT_NOT_IDENTIFIED,
+  attemptKey,
+  dayOf,
+  escapeHtml,
+  payForm,
+  sendCardPage,
+  sendFinishPage,
+} from './checkout-payment.js';
+import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 import { add, floorWhole, multiply, readAmount, sameFils, twoDecimalText, type Amount } from '../money.js';
 
@@ -73,7 +84,7 @@ export interface CardAttempt {
   user_id: string;
   paydate: string;
   paytime: string;
-  status: 'Pending' | 'Completed' | 'Cancelled';
+  payment_status: CardAttemptStatus;
   /** The amount the page asked for, "0.00" form. */
   amount: string;
   bmp_id?: number;
@@ -278,6 +289,7 @@ function renewalStart(plan: PlanRow): Date {
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
 export const monthlyArea: Area = (api, db) => {
   const store = monthlyRecords(db);
+  const cardAttempts = new CardAttemptBook<CardAttempt>(store.attempts);
   let nextVisitId = 9000;
   const nextId = () => ++nextVisitId;
   const prices = () => db.cleaningPrices['normalprice'] ?? {};
@@ -360,15 +372,9 @@ export const monthlyArea: Area = (api, db) => {
   });
 
   api.get('v4/monthly-mashraq-status', (q) => {
-    const attempt = findAttempt(q.str('users_id'), q.str('paydate'), q.str('paytime'));
-    return attempt ? { msg: 'Found', payment_status: attempt.status } : { msg: 'Not found' };
+    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
+    return status ? { msg: 'Found', payment_status: status } : { msg: 'Not found' };
   });
-
-  /** Exactly the attempt opened with these stamps; empty stamps never match. */
-  function findAttempt(userId: string, paydate: string, paytime: string): CardAttempt | undefined {
-    if (!userId || !paydate || !paytime) return undefined;
-    return store.attempts.find((a) => a.user_id === userId && a.paydate === paydate && a.paytime === paytime);
-  }
 
   // ---- the plan's card page ----
 
@@ -401,24 +407,34 @@ export const monthlyArea: Area = (api, db) => {
     };
   }
 
-  function openAttempt(q: Query, kind: CardAttempt['kind'], amount: string, bmp_id?: number) {
-    const stamps = { user_id: q.str('user_id'), paydate: q.str('paydate'), paytime: q.str('paytime') };
-    if (!stamps.paydate || !stamps.paytime)
-      return { ok: false as const, msg: 'The payment could not be identified.' };
-    if (findAttempt(stamps.user_id, stamps.paydate, stamps.paytime))
-      return { ok: false as const, msg: 'This payment was already started. Please try again.' };
-    const attempt: CardAttempt = { kind, ...stamps, status: 'Pending', amount, bmp_id };
-    store.attempts.push(attempt);
-    return { ok: true as const, attempt };
+  /** A page that offers no Pay is recorded too, as an attempt that was never paid. */
+  function refusePage(reply: FastifyReply, q: Query, text: string) {
+    cardAttempts.refused(attemptKey(q.str('user_id'), q));
+    return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
   }
 
-  /** The pending attempt a finish page closes, or the text that ends it: unknown, or cancelled by the customer. */
+  /** The attempt of a page that offers Pay, or the text of its refusal. */
+  function openAttempt(q: Query, kind: CardAttempt['kind'], amount: string, bmp_id?: number) {
+    const key = attemptKey(q.str('user_id'), q);
+    if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
+    if (cardAttempts.started(key)) return ALREADY_STARTED;
+    return cardAttempts.opened(key, {
+      kind,
+      user_id: key.user,
+      paydate: key.paydate,
+      paytime: key.paytime,
+      payment_status: 'Pending',
+      amount,
+      bmp_id,
+    });
+  }
+
+  /** The open attempt of this page that a finish step closes, or the text that ends it. */
   function attemptToFinish(q: Query, kind: CardAttempt['kind']): CardAttempt | string {
-    const attempt = findAttempt(q.str('user_id'), q.str('paydate'), q.str('paytime'));
-    if (!attempt || attempt.kind !== kind || attempt.status !== 'Pending')
-      return 'The payment could not be identified.';
+    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
+    if (!attempt || attempt.kind !== kind) return PAYMENT_NOT_IDENTIFIED;
     if (q.text('outcome') !== 'pay') {
-      attempt.status = 'Cancelled';
+      attempt.payment_status = 'Cancelled';
       return 'Payment cancelled.';
     }
     return attempt;
@@ -426,7 +442,7 @@ export const monthlyArea: Area = (api, db) => {
 
   /** A paid attempt is over, and its card payment is on the plan's record. */
   function completeAttempt(attempt: CardAttempt, userId: string, amount: string, planId: number) {
-    attempt.status = 'Completed';
+    attempt.payment_status = 'Completed';
     db.payments.push({
       kind: 'monthly',
       method: 'card',
@@ -439,16 +455,11 @@ export const monthlyArea: Area = (api, db) => {
     });
   }
 
-  const html = (reply: { type(t: string): { send(body: string): unknown } }, title: string, body: string) =>
-    reply.type('text/html').send(page(title, body));
-  const done = (reply: { type(t: string): { send(body: string): unknown } }, text: string) =>
-    html(reply, 'Card payment', `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`);
-
   api.get('v4/monthly-mashraq', (q, { reply }) => {
     const check = checkPlanPayment(q);
-    if (!check.ok) return html(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+    if (!check.ok) return refusePage(reply, q, check.msg);
     const opened = openAttempt(q, 'plan', check.value.price);
-    if (!opened.ok) return html(reply, 'Payment', `<h1>${escapeHtml(opened.msg)}</h1>`);
+    if (typeof opened === 'string') return refusePage(reply, q, opened);
     const lines = check.value.lines
       .map(
         (l) =>
@@ -458,16 +469,16 @@ export const monthlyArea: Area = (api, db) => {
     const body = `<h1>Monthly cleaning plan</h1><ul>${lines}</ul>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
 ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
-    return html(reply, 'Card payment', body);
+    return sendCardPage(reply, 'Card payment', body);
   });
 
   api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
     const attempt = attemptToFinish(q, 'plan');
-    if (typeof attempt === 'string') return done(reply, attempt);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkPlanPayment(q);
     if (!check.ok || check.value.price !== attempt.amount) {
-      attempt.status = 'Cancelled';
-      return done(reply, check.ok ? 'The price of this plan has changed.' : check.msg);
+      attempt.payment_status = 'Cancelled';
+      return sendFinishPage(reply, check.ok ? 'The price of this plan has changed.' : check.msg);
     }
     const { lines, price, address, user_id } = check.value;
     const plan: PlanRow = {
@@ -490,7 +501,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
     store.plans.push(plan);
     attempt.bmp_id = plan.id;
     completeAttempt(attempt, String(user_id), price, plan.id);
-    return done(reply, 'Payment successful. Thank you!');
+    return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 
   // ---- the extension's card page ----
@@ -507,22 +518,22 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
 
   api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
     const check = checkExtension(q);
-    if (!check.ok) return html(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+    if (!check.ok) return refusePage(reply, q, check.msg);
     const opened = openAttempt(q, 'extension', check.value.price, check.value.plan.id);
-    if (!opened.ok) return html(reply, 'Payment', `<h1>${escapeHtml(opened.msg)}</h1>`);
+    if (typeof opened === 'string') return refusePage(reply, q, opened);
     const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
 ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
-    return html(reply, 'Card payment', body);
+    return sendCardPage(reply, 'Card payment', body);
   });
 
   api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
     const attempt = attemptToFinish(q, 'extension');
-    if (typeof attempt === 'string') return done(reply, attempt);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkExtension(q);
     if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
-      attempt.status = 'Cancelled';
-      return done(reply, check.ok ? 'The price of this extension has changed.' : check.msg);
+      attempt.payment_status = 'Cancelled';
+      return sendFinishPage(reply, check.ok ? 'The price of this extension has changed.' : check.msg);
     }
     const { plan, price } = check.value;
     const start = renewalStart(plan);
@@ -531,6 +542,6 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
     plan.visits = [...plan.visits, ...added];
     plan.totalprice = addMoney(plan.totalprice, price);
     completeAttempt(attempt, attempt.user_id, price, plan.id);
-    return done(reply, 'Payment successful. Thank you!');
+    return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 };

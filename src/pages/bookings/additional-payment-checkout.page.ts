@@ -16,6 +16,7 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { ConfirmPage } from '../checkout/confirm.page';
+import { cashRefusal } from '../checkout/cash-payment';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import {
@@ -28,7 +29,6 @@ import {
   resetWallet,
   withWallet,
 } from './additional-payment.money';
-import { sameWord } from './booking-rules';
 
 /** Pays one accepted additional payment request, in cash or by card, with optional wallet credits. */
 @Component({
@@ -61,6 +61,7 @@ export class PaymentadditionalconfirmPage implements OnInit {
       this.authService.additionalCheckPaymentAPI(userId, paydate, paytime),
     onSuccess: () => this.openConfirm(),
     active: () => this.screen.alive(),
+    paying: this.paying,
   });
 
   constructor() {
@@ -100,8 +101,9 @@ export class PaymentadditionalconfirmPage implements OnInit {
       const reply = await this.authService.cashAdditionalPayment(...cashValues(this.money(), this.parties()));
       await loader.dismiss();
       if (!this.screen.alive()) return;
-      if (sameWord(reply?.['msg'], 'Done')) this.openConfirm();
-      else if (reply?.['msg'] !== undefined) this.presentToast(String(reply['msg']));
+      const refusal = cashRefusal(reply);
+      if (refusal === undefined) this.openConfirm();
+      else this.presentToast(refusal);
     });
   }
 
@@ -109,8 +111,9 @@ export class PaymentadditionalconfirmPage implements OnInit {
     void this.cardPayment();
   }
 
-  async cardPayment(): Promise<void> {
-    await this.cardRun.open();
+  /** Under the same pending action as the cash payment: one payment at a time. */
+  cardPayment(): Promise<void> {
+    return this.cardRun.open();
   }
 
   additionalCheckPayment(): Promise<void> {

@@ -4,6 +4,7 @@ import type { CardPaymentStatus } from '../../services/records';
 import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
 import {
   CARD_PAYMENT_FAILED,
+  CARD_STATUS_UNKNOWN,
   CardPaymentFlow,
   type CardPaymentSite,
   PAYMENT_BROWSER_OPTIONS,
@@ -12,7 +13,9 @@ import {
   StampSource,
   payStamps,
 } from './card-payment-flow';
-import { type Kit, settle, setUpKit } from '../../testing/test-kit';
+import { FakeStore, type Kit, heldReply, settle, setUpKit } from '../../testing/test-kit';
+import { PendingAction } from '../../shared/pending-action';
+import { STORE_KEYS } from '../../shared/user-session';
 import { INITIAL_PAYMENT_STATE, applyCoupon, bookingCardPageQuery, withBookingTotal } from './payment.money';
 
 describe('payStamps', () => {
@@ -47,7 +50,11 @@ describe('CardPaymentFlow', () => {
     ]);
   });
 
-  function bookingSite(): CardPaymentSite {
+  function runFor(site: Omit<CardPaymentSite, 'paying'>, paying = new PendingAction()) {
+    return TestBed.inject(CardPaymentFlow).forSite({ ...site, paying });
+  }
+
+  function bookingSite(): Omit<CardPaymentSite, 'paying'> {
     const state = applyCoupon(withBookingTotal(INITIAL_PAYMENT_STATE, '100'), {
       id: 9,
       category: 'Wallet',
@@ -67,7 +74,7 @@ describe('CardPaymentFlow', () => {
   }
 
   it('opens the card page with the twelve keys in order, empty values kept, and the browser options', async () => {
-    void TestBed.inject(CardPaymentFlow).forSite(bookingSite()).open();
+    void runFor(bookingSite()).open();
     await settle();
     expect(kit.browser.opened).toHaveLength(1);
     expect(kit.browser.opened[0].url).toBe(
@@ -89,7 +96,7 @@ describe('CardPaymentFlow', () => {
   });
 
   it('asks once per close with the latest stamps; only "Completed" is success', async () => {
-    const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+    const run = runFor(bookingSite());
     void run.open();
     await settle();
     // A second Confirm while the card page is open opens nothing.
@@ -117,7 +124,7 @@ describe('CardPaymentFlow', () => {
     vi.useFakeTimers();
     try {
       statusReply = REQUEST_FAILED;
-      const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+      const run = runFor(bookingSite());
       void run.open();
       await vi.advanceTimersByTimeAsync(0);
       kit.browser.opened[0].exit?.();
@@ -146,7 +153,7 @@ describe('CardPaymentFlow', () => {
   it('does nothing with an answer that arrives after the paying screen has gone', async () => {
     statusReply = { payment_status: 'Completed' };
     let shown = true;
-    const run = TestBed.inject(CardPaymentFlow).forSite({ ...bookingSite(), active: () => shown });
+    const run = runFor({ ...bookingSite(), active: () => shown });
     void run.open();
     await settle();
     shown = false;
@@ -161,7 +168,7 @@ describe('CardPaymentFlow', () => {
     '%j is not a completed payment',
     async (reply) => {
       statusReply = reply;
-      const run = TestBed.inject(CardPaymentFlow).forSite(bookingSite());
+      const run = runFor(bookingSite());
       void run.open();
       await settle();
       kit.browser.opened[0].exit?.();
@@ -170,24 +177,128 @@ describe('CardPaymentFlow', () => {
       expect(kit.feedback.toasts).toEqual([CARD_PAYMENT_FAILED]);
     },
   );
+
+  describe('after a status that could not be read', () => {
+    /** A page opened and closed whose status never answered, then the next Confirm. */
+    async function unknownThenConfirm(nextReply: CardPaymentStatus | RequestFailed) {
+      const run = runFor(bookingSite());
+      statusReply = REQUEST_FAILED;
+      vi.useFakeTimers();
+      try {
+        void run.open();
+        await vi.advanceTimersByTimeAsync(0);
+        kit.browser.opened[0].exit?.();
+        await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(kit.feedback.toasts).toEqual([CONNECTION_FAILED_TEXT]);
+      statusAsked = [];
+      statusReply = nextReply;
+      now = new Date(2026, 2, 3, 13, 9, 0);
+      void run.open();
+      await settle();
+      return run;
+    }
+
+    it('asks that attempt again first: paid goes the success road and opens nothing', async () => {
+      await unknownThenConfirm({ payment_status: 'Completed' });
+      expect(statusAsked).toEqual([[45, '03-03-2026', '01:05:09']]);
+      expect(succeeded).toBe(1);
+      expect(kit.browser.opened).toHaveLength(1);
+    });
+
+    it('a status still unknown says so and opens nothing; a later Confirm asks again', async () => {
+      const run = await unknownThenConfirm(REQUEST_FAILED);
+      expect(statusAsked).toEqual([[45, '03-03-2026', '01:05:09']]);
+      expect(kit.feedback.toasts.at(-1)).toBe(CARD_STATUS_UNKNOWN);
+      expect(kit.browser.opened).toHaveLength(1);
+
+      statusReply = { payment_status: 'Cancelled' };
+      void run.open();
+      await settle();
+      // Not paid after all: now a new page may open, with new stamps.
+      expect(statusAsked).toEqual([
+        [45, '03-03-2026', '01:05:09'],
+        [45, '03-03-2026', '01:05:09'],
+      ]);
+      expect(kit.browser.opened).toHaveLength(2);
+      expect(new URL(kit.browser.opened[1].url).searchParams.get('paytime')).toBe('01:09:00');
+      expect(succeeded).toBe(0);
+    });
+  });
+
+  it("shares the screen's pending action: no page opens while its cash payment is out", async () => {
+    const paying = new PendingAction();
+    const cash = heldReply<void>();
+    void paying.run(() => cash.promise);
+    const run = runFor(bookingSite(), paying);
+    void run.open();
+    await settle();
+    expect(kit.browser.opened).toEqual([]);
+    cash.release();
+    await settle();
+    void run.open();
+    await settle();
+    expect(kit.browser.opened).toHaveLength(1);
+    // And while the page is open, the screen's other payment is ignored.
+    let cashSent = false;
+    await paying.run(() => (cashSent = true));
+    expect(cashSent).toBe(false);
+  });
 });
 
 describe('StampSource', () => {
-  it('never hands out the same date and time twice: a second attempt waits for the next second', async () => {
-    let now = new Date(2026, 2, 3, 13, 5, 9, 400);
+  function clockAt(start: Date) {
+    let now = start;
     const waits: number[] = [];
-    const source = new StampSource(
-      () => now,
-      async (ms) => {
+    return {
+      set: (date: Date) => (now = date),
+      clock: () => now,
+      waits,
+      wait: async (ms: number) => {
         waits.push(ms);
         now = new Date(now.getTime() + ms);
       },
-    );
+    };
+  }
+
+  it('never hands out the same date and time twice: a second attempt waits for the next second', async () => {
+    const time = clockAt(new Date(2026, 2, 3, 13, 5, 9, 400));
+    const source = new StampSource(time.clock, new FakeStore(), time.wait);
     expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:09' });
     expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:10' });
-    expect(waits).toEqual([600]);
+    expect(time.waits).toEqual([600]);
     // The 12-hour clock repeats the same time in the afternoon of the same day.
-    now = new Date(2026, 2, 3, 1, 5, 9, 0);
+    time.set(new Date(2026, 2, 3, 1, 5, 9, 0));
     expect(await source.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:11' });
+  });
+
+  it("keeps the day's stamps across a restart, and only the current day's", async () => {
+    const store = new FakeStore();
+    const time = clockAt(new Date(2026, 2, 3, 1, 5, 9));
+    expect(await new StampSource(time.clock, store, time.wait).next()).toMatchObject({ paytime: '01:05:09' });
+
+    // The app started again; the same time in the afternoon.
+    time.set(new Date(2026, 2, 3, 13, 5, 9));
+    const restarted = new StampSource(time.clock, store, time.wait);
+    expect(await restarted.next()).toEqual({ paydate: '03-03-2026', paytime: '01:05:10' });
+
+    time.set(new Date(2026, 2, 4, 1, 5, 9));
+    expect(await new StampSource(time.clock, store, time.wait).next()).toEqual({
+      paydate: '04-03-2026',
+      paytime: '01:05:09',
+    });
+    expect(JSON.parse(String(store.values.get(STORE_KEYS.issuedPayStamps)))).toEqual({
+      paydate: '04-03-2026',
+      times: ['01:05:09'],
+    });
+  });
+
+  it('gives two attempts asked at once two different stamps', async () => {
+    const time = clockAt(new Date(2026, 2, 3, 13, 5, 9));
+    const source = new StampSource(time.clock, new FakeStore(), time.wait);
+    const [a, b] = await Promise.all([source.next(), source.next()]);
+    expect(a.paytime).not.toBe(b.paytime);
   });
 });

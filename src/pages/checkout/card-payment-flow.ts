@@ -6,7 +6,9 @@ import { InAppBrowser, type InAppBrowserOptions } from '../../platform/in-app-br
 import { type QueryPairs, type QueryValue, buildRequestUrl } from '../../services/query';
 import type { CardPaymentStatus } from '../../services/records';
 import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
-import { PendingAction } from '../../shared/pending-action';
+import type { PendingAction } from '../../shared/pending-action';
+import { KeyValueStore, type StoredValue } from '../../platform/key-value-store';
+import { STORE_KEYS } from '../../shared/user-session';
 
 /** The in-app browser's look for every card page, in this order. */
 export const PAYMENT_BROWSER_OPTIONS: InAppBrowserOptions = {
@@ -64,21 +66,35 @@ export interface CardPaymentSite {
   onFailure?(): void;
   /** False once the paying screen has gone: a late answer then moves and shows nothing. */
   active?(): boolean;
+  /**
+   * The screen's one pending action for everything that writes or pays: while the card page is
+   * open or its status is asked, no other payment of the screen starts, and the other way round.
+   */
+  paying: PendingAction;
 }
 
 export function cardPageUrl(baseUrl: string, site: CardPaymentSite, stamps: PayStamps): string {
   return buildRequestUrl(baseUrl, site.path, site.query(stamps));
 }
 
+/** Said when the outcome of the last card attempt is still unknown and no new page may open. */
+export const CARD_STATUS_UNKNOWN =
+  'We could not yet check your last card payment. Please check your connection and try again.';
+
 /**
  * One screen's card payments through one site. The app never sees card data: it opens the
  * company's page and, when the customer closes it, asks whether a payment with these stamps
- * completed. Each attempt takes new stamps; the question always carries the latest ones. While
- * one attempt is open or its status is being asked, a new Confirm is ignored.
+ * completed. Each attempt takes new stamps; the question always carries the latest ones.
+ *
+ * The screen's own pending action (`site.paying`) governs the run, so that while a page is open or
+ * its status is being asked no other payment of that screen (cash, another Confirm) starts. When the status
+ * could not be learnt at all, the next Confirm asks it again before anything else: the customer
+ * may have paid, and a second page would take the money twice.
  */
 export class CardPaymentRun {
   private latest?: PayStamps;
-  private readonly attempt = new PendingAction();
+  /** The attempt whose status could not be read: asked again before a new page opens. */
+  private unresolved?: PayStamps;
 
   constructor(
     private readonly site: CardPaymentSite,
@@ -94,9 +110,14 @@ export class CardPaymentRun {
     return this.latest;
   }
 
-  /** Opens the card page; over once the customer has closed it and the status has been asked. */
-  open(): Promise<void> {
-    return this.attempt.run(async () => {
+  /**
+   * Opens the card page once `ready` (the screen's own checks, which may show their message)
+   * allows it; over once the customer has closed it and the status has been asked.
+   */
+  open(ready: () => boolean | Promise<boolean> = () => true): Promise<void> {
+    return this.site.paying.run(async () => {
+      if (this.unresolved && !(await this.settleUnresolved(this.unresolved))) return;
+      if (!(await ready())) return;
       const stamps = await this.stampSource.next();
       this.latest = stamps;
       const session = this.browser.open(
@@ -105,11 +126,15 @@ export class CardPaymentRun {
         PAYMENT_BROWSER_OPTIONS,
       );
       await new Promise<void>((closed) => session.onExit(closed));
-      await this.checkPaymentStatus();
+      await this.askAfterClose();
     });
   }
 
-  async checkPaymentStatus(): Promise<void> {
+  checkPaymentStatus(): Promise<void> {
+    return this.site.paying.run(() => this.askAfterClose());
+  }
+
+  private async askAfterClose(): Promise<void> {
     const stamps = this.latest;
     if (!stamps) return;
     const loader = await this.feedback.showLoader();
@@ -119,20 +144,41 @@ export class CardPaymentRun {
       await this.wait(pause);
       reply = await this.askStatus(stamps);
     }
-    const stillShown = this.site.active?.() ?? true;
     if (reply === REQUEST_FAILED) {
+      this.unresolved = stamps;
       await loader.dismiss();
-      if (stillShown) void this.feedback.presentToast(CONNECTION_FAILED_TEXT);
+      if (this.stillShown()) void this.feedback.presentToast(CONNECTION_FAILED_TEXT);
       return;
     }
-    if (stillShown && reply?.payment_status === 'Completed') {
-      this.site.onSuccess();
-    } else if (stillShown && this.site.onFailure) {
-      this.site.onFailure();
-    } else if (stillShown) {
-      void this.feedback.presentToast(CARD_PAYMENT_FAILED);
-    }
+    this.unresolved = undefined;
+    this.report(reply);
     await loader.dismiss();
+  }
+
+  /** True when a new page may open: the earlier attempt is now known not to have been paid. */
+  private async settleUnresolved(stamps: PayStamps): Promise<boolean> {
+    const loader = await this.feedback.showLoader();
+    const reply = await this.askStatus(stamps);
+    await loader.dismiss();
+    if (reply === REQUEST_FAILED) {
+      if (this.stillShown()) void this.feedback.presentToast(CARD_STATUS_UNKNOWN);
+      return false;
+    }
+    this.unresolved = undefined;
+    if (reply?.payment_status !== 'Completed') return true;
+    if (this.stillShown()) this.site.onSuccess();
+    return false;
+  }
+
+  private report(reply: CardPaymentStatus | undefined): void {
+    if (!this.stillShown()) return;
+    if (reply?.payment_status === 'Completed') this.site.onSuccess();
+    else if (this.site.onFailure) this.site.onFailure();
+    else void this.feedback.presentToast(CARD_PAYMENT_FAILED);
+  }
+
+  private stillShown(): boolean {
+    return this.site.active?.() ?? true;
   }
 
   private askStatus(stamps: PayStamps): Promise<CardPaymentStatus | RequestFailed> {
@@ -140,29 +186,83 @@ export class CardPaymentRun {
   }
 }
 
+/** The phone's key-value store as the stamp source uses it. */
+interface StampStore {
+  get(key: string): Promise<StoredValue>;
+  set(key: string, value: StoredValue): Promise<void>;
+}
+
+/** What the stamp source keeps in the phone's store: the times handed out on one date. */
+interface IssuedStamps {
+  paydate: string;
+  times: string[];
+}
+
 /**
  * Stamps for every card attempt of the app, each pair used once: the server tells attempts apart
- * by them alone, so a second attempt within the same second waits for the next one.
+ * by them alone, so a second attempt within the same second waits for the next one. The 12-hour
+ * clock gives every time twice a day and the app may be restarted in between, so the day's issued
+ * stamps are kept in the phone's store (only the current day's: a new date cannot clash).
  */
 export class StampSource {
-  private readonly issued = new Set<string>();
+  private today?: { paydate: string; times: Set<string> };
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly clock: () => Date,
+    private readonly store: StampStore,
     private readonly wait: (ms: number) => Promise<void> = delay,
   ) {}
 
-  async next(): Promise<PayStamps> {
+  /** One at a time: two screens asking together must not both take the same second. */
+  next(): Promise<PayStamps> {
+    const issued = this.queue.then(() => this.issue());
+    this.queue = issued.catch(() => undefined);
+    return issued;
+  }
+
+  private async issue(): Promise<PayStamps> {
     for (;;) {
       const now = this.clock();
       const stamps = payStamps(now);
-      const key = `${stamps.paydate} ${stamps.paytime}`;
-      if (!this.issued.has(key)) {
-        this.issued.add(key);
+      const times = await this.issuedOn(stamps.paydate);
+      if (!times.has(stamps.paytime)) {
+        times.add(stamps.paytime);
+        await this.keep({ paydate: stamps.paydate, times: [...times] });
         return stamps;
       }
       await this.wait(1000 - now.getMilliseconds());
     }
+  }
+
+  private async issuedOn(paydate: string): Promise<Set<string>> {
+    if (this.today?.paydate !== paydate) {
+      const stored = issuedStampsOf(await this.store.get(STORE_KEYS.issuedPayStamps).catch(() => null));
+      this.today = { paydate, times: new Set(stored?.paydate === paydate ? stored.times : []) };
+    }
+    return this.today.times;
+  }
+
+  private async keep(issued: IssuedStamps): Promise<void> {
+    try {
+      await this.store.set(STORE_KEYS.issuedPayStamps, JSON.stringify(issued));
+    } catch {
+      // The stamps of this session are still known; only a restart could repeat one.
+      console.warn('[card] the issued payment stamps could not be stored');
+    }
+  }
+}
+
+function issuedStampsOf(stored: StoredValue): IssuedStamps | undefined {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (!value || typeof value !== 'object') return undefined;
+    const { paydate, times } = value as Record<string, unknown>;
+    if (typeof paydate !== 'string' || !Array.isArray(times)) return undefined;
+    return { paydate, times: times.filter((t): t is string => typeof t === 'string') };
+  } catch {
+    return undefined;
   }
 }
 
@@ -175,7 +275,7 @@ export class CardPaymentFlow {
   private readonly settings = inject(APP_SETTINGS);
   private readonly browser = inject(InAppBrowser);
   private readonly feedback = inject(Feedback);
-  private readonly stamps = new StampSource(inject(PAYMENT_CLOCK));
+  private readonly stamps = new StampSource(inject(PAYMENT_CLOCK), inject(KeyValueStore));
 
   forSite(site: CardPaymentSite): CardPaymentRun {
     return new CardPaymentRun(site, this.settings.cardPageBaseUrl, this.stamps, this.browser, this.feedback);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import type { BookingDetailReply } from '../../services/records';
 import { settle, setUpKit } from '../../testing/test-kit';
+import { PAYMENT_NOT_TAKEN } from './cash-payment';
 import { PaymentPage } from './payment.page';
 import { ConfirmPage } from './confirm.page';
 
@@ -22,7 +23,7 @@ function setUp(
   options: {
     booking?: BookingDetailReply;
     storedUser?: string | null;
-    cash?: Record<string, unknown>;
+    cash?: unknown;
     /** The wallet replies in the order asked; by default every request answers with 30 credits. */
     wallets?: unknown[];
   } = {},
@@ -152,4 +153,16 @@ describe('PaymentPage', () => {
     expect(el.querySelector('.bill-line')?.textContent).toContain(total);
     expect(el.querySelector('[aria-label="Wallet credits"]')?.textContent).toContain(credits);
   });
+
+  it.each([[{}], [{ msg: '' }], [{ booking_id: 1201 }]])(
+    'a cash reply %j without a text of its own says the payment was not taken',
+    async (reply) => {
+      const { kit, page, settle } = setUp({ cash: reply });
+      await settle();
+      await page.cashPayment();
+      await settle();
+      expect(kit.feedback.toasts).toEqual([PAYMENT_NOT_TAKEN]);
+      expect(kit.navigator.calls).toEqual([]);
+    },
+  );
 });

@@ -30,6 +30,7 @@ import {
   withWallet,
 } from './payment.money';
 import { ConfirmPage } from './confirm.page';
+import { cashRefusal } from './cash-payment';
 import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -37,8 +38,6 @@ import { UserSession } from '../../shared/user-session';
 import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';
-/** The cash payment's word for a payment taken; any other `msg` is the server's refusal. */
-export const CASH_PAYMENT_DONE = 'Done';
 
 type PaymentMethod = 'cash' | 'card';
 
@@ -88,6 +87,7 @@ export class PaymentPage implements OnInit {
     status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
     onSuccess: () => this.openConfirm(),
     active: () => this.screen.alive(),
+    paying: this.paying,
   });
 
   ngOnInit(): void {
@@ -203,21 +203,20 @@ export class PaymentPage implements OnInit {
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.cashPayV3New(...cashPaymentValues(this.money(), this.parties()));
     await loader.dismiss();
-    if (reply?.msg === CASH_PAYMENT_DONE) {
+    const refusal = cashRefusal(reply);
+    if (refusal === undefined) {
       this.openConfirm();
     } else if (this.screen.alive()) {
       // Refused: coupon and credits stay as they were, so the customer can change them and retry.
-      if (typeof reply?.msg === 'string' && reply.msg !== '') void this.feedback.presentToast(reply.msg);
+      void this.feedback.presentToast(refusal);
     }
   }
 
+  /** Under the same pending action as the cash payment: one payment at a time. */
   cardPayment(): Promise<void> {
-    return this.paying.run(() => {
-      if (!this.loaded) {
-        void this.feedback.presentToast(BOOKING_NOT_FOUND);
-        return;
-      }
-      return this.card.open();
+    return this.card.open(() => {
+      if (!this.loaded) void this.feedback.presentToast(BOOKING_NOT_FOUND);
+      return this.loaded;
     });
   }
 

@@ -19,6 +19,7 @@ import { AddressChooser } from '../checkout/address-chooser.component';
 import { EMPTY_SLOTS, slotsFromProfile, type AddressSlots, type AddressType } from '../checkout/address-book';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { PendingAction } from '../../shared/pending-action';
 import { canBuy, type OfferItem } from './offers.rules';
 import {
   NO_GIFT,
@@ -71,6 +72,7 @@ export class OffersdetailPage {
   protected readonly gift = signal<GiftFields>({ ...NO_GIFT });
   protected readonly address_type = signal<AddressType | ''>(1);
   protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
+  private readonly paying = new PendingAction();
 
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'offer-mashraq-payment',
@@ -80,6 +82,7 @@ export class OffersdetailPage {
     onSuccess: () => void this.presentToast(OFFER_PAID),
     onFailure: () => void this.presentToast(OFFER_PAYMENT_FAILED),
     active: () => this.screen.alive(),
+    paying: this.paying,
   });
 
   constructor() {
@@ -105,16 +108,15 @@ export class OffersdetailPage {
     this.gift.update((gift) => ({ ...gift, [field]: value ?? '' }));
   }
 
-  checkValidate(): void {
-    const problem = offerPurchaseProblem(this.purchase());
-    if (problem) {
-      void this.presentToast(problem);
-      return;
-    }
-    void this.offerCardPayment();
+  /** One card page at a time: NEXT opens another only once this one's outcome is known. */
+  checkValidate(): Promise<void> {
+    return this.card.open(() => {
+      const problem = offerPurchaseProblem(this.purchase());
+      if (problem) void this.presentToast(problem);
+      return !problem;
+    });
   }
 
-  /** One card page at a time: NEXT opens another only once this one's outcome is known. */
   offerCardPayment(): Promise<void> {
     return this.card.open();
   }

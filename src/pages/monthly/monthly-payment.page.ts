@@ -114,6 +114,7 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
     },
     onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
     active: () => this.screen.alive(),
+    paying: this.paying,
   });
 
   ngOnInit(): void {
@@ -146,11 +147,10 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
   }
 
   checkError(): Promise<void> {
-    return this.paying.run(() => {
+    return this.card.open(() => {
       const error = paymentAddressError(this.guest(), this.working());
-      if (!error) return this.monthlyCardPayment();
-      void this.presentToast(error);
-      return undefined;
+      if (error) void this.presentToast(error);
+      return !error;
     });
   }
 

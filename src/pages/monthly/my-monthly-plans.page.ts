@@ -108,6 +108,7 @@ export class MymonthlycleaningPage implements OnInit {
     },
     onFailure: () => void this.presentToast(MONTHLY_CARD_FAILED),
     active: () => this.screen.alive(),
+    paying: this.extending,
   });
 
   ngOnInit(): void {
@@ -134,23 +135,26 @@ export class MymonthlycleaningPage implements OnInit {
 
   /** Extend Plan: a running plan is extended by card; any other answer composes a new package from it. */
   similierDate(bmpId: unknown): Promise<void> {
-    return this.extending.run(async () => {
+    return this.card.open(async () => {
       const loader = await this.feedback.showLoader();
       const reply = await this.authService.checkMonthlyExtend(bmpId as ServerValue);
       await loader.dismiss();
-      if (!this.screen.alive()) return;
+      if (!this.screen.alive()) return false;
       if (reply?.msg === 'Found') {
-        await this.monthlyCardPayment(bmpId as ServerValue);
-      } else {
-        this.screen.leave();
-        await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
+        this.bmp_id = bmpId as ServerValue;
+        return true;
       }
+      this.screen.leave();
+      await this.navigator.setRoot(monthlyConfiguratorPage, { bmp_id: bmpId });
+      return false;
     });
   }
 
   monthlyCardPayment(bmpId: ServerValue): Promise<void> {
-    this.bmp_id = bmpId;
-    return this.card.open();
+    return this.card.open(() => {
+      this.bmp_id = bmpId;
+      return true;
+    });
   }
 
   presentToast(message: string): Promise<void> {
