@@ -216,16 +216,26 @@ test.describe('with the price list failing', () => {
 
     await sizes.getByRole('button', { name: /^2 Bedrooms/ }).click();
     await expectTotal(page, '4499');
-    await page.route('**/amcprice', (route) => route.abort());
+    let aborted = 0;
+    await page.route('**/amcprice', (route) => {
+      aborted++;
+      return route.abort();
+    });
     await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
     const addOns = addOnScreen(page);
     await expect(addOns.locator('ion-title')).toHaveText('AMC (Villa)');
     await expect(addOns.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
+    // The list failed: the form takes taps again.
+    await expect.poll(() => aborted).toBe(1);
+    await expect(addOns.locator('app-service-form-body')).not.toHaveAttribute('inert');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const asked = standIn.requests('amcprice').length;
     await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(() => aborted).toBe(2);
+    await expect(addOns.locator('app-service-form-body')).not.toHaveAttribute('inert');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-location-page')).toHaveCount(0);
+    await expect(addOns.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
 
     await page.unroute('**/amcprice');
     await summary(page).getByRole('button', { name: 'CONTINUE' }).click();

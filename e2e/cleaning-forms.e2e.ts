@@ -125,6 +125,7 @@ test('a form whose price list failed takes no choice and no CONTINUE, and asks f
   await closeServiceDetail(page, 'DEEP CLEANING');
   const body = page.locator('app-service-form-body');
   await expect(body).toHaveAttribute('aria-busy', 'true');
+  await expect(body).not.toHaveAttribute('inert');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const proceed = summary(page).locator('ion-button.continue');
   // CONTINUE looks disabled while the list is missing.

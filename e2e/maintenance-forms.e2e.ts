@@ -201,6 +201,9 @@ test.describe('with a price list failing', () => {
   }) => {
     standIn.server.faults.badJson('plumbingprice');
     await openForm(page, standIn, 'Plumbing');
+    // The list failed: the form takes taps again.
+    await expect(page.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('app-service-form-body')).not.toHaveAttribute('inert');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const proceed = summary(page).locator('ion-button.continue');
     await expect(proceed).toHaveCSS('opacity', '0.5');
