@@ -90,7 +90,8 @@ export class Firsttimeregistrationstep2Page {
       if (reply?.msg === 'Done') {
         await this.navigator.setRoot(onboardingStep3Page, { mobile: reply.mobile ?? mobile });
       } else {
-        await this.showAlert(refusalText(reply, 'Done'));
+        // Not awaited: a refused number must not hold back the next Continue.
+        void this.showAlert(refusalText(reply, 'Done'));
       }
     });
   }

@@ -99,7 +99,8 @@ export class Firsttimeregistrationstep3Page {
       await loader.dismiss();
       const id = acceptedUserId(reply, 'id', 'verified');
       if (id === undefined) {
-        await this.presentToast('Invalid OTP');
+        // Not awaited: Resend must answer while the message is still sliding in.
+        void this.presentToast('Invalid OTP');
         return;
       }
       await this.navigator.setRoot(onboardingStep4Page, { id });
@@ -114,7 +115,7 @@ export class Firsttimeregistrationstep3Page {
     }
     return this.sending.run(async () => {
       const reply = await this.authService.resendOTPPostAPI(mobile);
-      await this.presentToast(reply?.msgDetail ?? '');
+      void this.presentToast(reply?.msgDetail ?? '');
     });
   }
 
