@@ -26,6 +26,27 @@ test('a request is declined at once and leaves the list', async ({ page, standIn
   expect(request(standIn, 1103)).toMatchObject({ status: 'Declined' });
 });
 
+test('a null among the requests is skipped: every card keeps its own amounts and buttons', async ({
+  page,
+  standIn,
+}) => {
+  await page.route('**/v4/user-additional-booking?*', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { My_Booking: unknown[] };
+    reply.My_Booking.splice(1, 0, null);
+    await route.fulfill({ json: reply });
+  });
+  const screen = await openRequests(page, standIn);
+  await expect(screen.locator('.request-card')).toHaveCount(3);
+  const last = screen.locator('.request-card').last();
+  await expect(last).toContainText(/Booking Ref # \d+/);
+  await expect(last.locator('ion-button')).toHaveText(['Accept', 'Decline']);
+  const lastId = (await last.locator('.card-header').textContent())!.replace('Booking Ref # ', '').trim();
+  await last.getByRole('button', { name: 'Decline' }).click();
+  await expect
+    .poll(() => standIn.requests('v4/declinemypayment').map((r) => r.query['booking_id']))
+    .toEqual([lastId]);
+});
+
 test('a card-only request is paid by card', async ({ page, standIn }) => {
   await openRequests(page, standIn);
   await requestCard(page, 1102).getByRole('button', { name: 'Accept' }).click();

@@ -194,3 +194,63 @@ test('an apartment studio offers four add-ons, and a contract the server prices 
   await expect(page.locator('ion-toast .toast-message', { hasText: priceChanged })).toBeVisible();
   expect(madeBookings(standIn)).toEqual([]);
 });
+
+test.describe('with the price list failing', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('the add-ons screen asks for its list again at the next tap and books the contract without add-ons', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
+    delete standIn.server.db.maintenancePrices['amcprice']['vil_3b_general'];
+    await openApp(page, standIn, { signedIn: true });
+    await page.getByRole('button', { name: 'Annual Maintenance', exact: true }).click();
+    await page.getByRole('button', { name: 'Villa' }).click();
+    await closeServiceDetail(page, 'VILLA');
+    const sizes = sizeScreen(page);
+    // A size the list has no price for shows no amount and cannot go on.
+    await sizes.getByRole('button', { name: /^3 Bedrooms/ }).click();
+    await expectTotal(page, '');
+    await expect(summary(page)).not.toContainText('NaN');
+    await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expectRefusal(page);
+
+    await sizes.getByRole('button', { name: /^2 Bedrooms/ }).click();
+    await expectTotal(page, '4499');
+    let aborted = 0;
+    await page.route('**/amcprice', (route) => {
+      aborted++;
+      return route.abort();
+    });
+    await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    const addOns = addOnScreen(page);
+    await expect(addOns.locator('ion-title')).toHaveText('AMC (Villa)');
+    await expect(addOns.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
+    // The list failed: the form takes taps again.
+    await expect.poll(() => aborted).toBe(1);
+    await expect(addOns.locator('app-service-form-body')).not.toHaveAttribute('inert');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const asked = standIn.requests('amcprice').length;
+    await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(() => aborted).toBe(2);
+    await expect(addOns.locator('app-service-form-body')).not.toHaveAttribute('inert');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-location-page')).toHaveCount(0);
+    await expect(addOns.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
+
+    await page.unroute('**/amcprice');
+    await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(addOns.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'false');
+    expect(standIn.requests('amcprice')).toHaveLength(asked + 1);
+    await summary(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page.locator('app-location-page ion-title')).toHaveText('Location');
+    expect(handedSelections(consoleLines).at(-1)).toEqual({
+      service_name: 'AMC',
+      service_sub_name: 'Villa',
+      size: '2 Bedrooms',
+      amctitlein: [],
+      total_bill: 4499,
+    });
+  });
+});

@@ -115,7 +115,7 @@ test('deep cleaning charges the home type price as sent and shows the value, not
   ]);
 });
 
-test('a form whose price list failed stays inert: no choice, no CONTINUE, no booking', async ({
+test('a form whose price list failed takes no choice and no CONTINUE, and asks for the list again at the next tap', async ({
   page,
   standIn,
   allowConsoleErrors,
@@ -125,18 +125,34 @@ test('a form whose price list failed stays inert: no choice, no CONTINUE, no boo
   await openCleaningForm(page, standIn, 'Deep Cleaning');
   await closeServiceDetail(page, 'DEEP CLEANING');
   const body = page.locator('app-service-form-body');
-  await expect(body).toHaveAttribute('inert', '');
   await expect(body).toHaveAttribute('aria-busy', 'true');
-  // Taps where the controls stand reach nothing: the browser keeps them from an inert form.
-  const villa = page.getByRole('button', { name: '2 B/R Villa', includeHidden: true });
-  const box = (await villa.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(body).not.toHaveAttribute('inert');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const proceed = summary(page).locator('ion-button.continue');
+  // CONTINUE looks disabled while the list is missing.
+  await expect(proceed).toHaveCSS('opacity', '0.5');
+  expect(standIn.requests('deepprice')).toHaveLength(1);
+
+  // Still failing: the tap asks again, and the choice is not taken.
+  const villa = page.getByRole('button', { name: '2 B/R Villa' });
+  await villa.click();
+  await expect.poll(() => standIn.requests('deepprice').length).toBe(2);
   await expect(villa).toHaveAttribute('aria-pressed', 'false');
-  const proceed = (await summary(page).locator('ion-button.continue').boundingBox())!;
-  await page.mouse.click(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
-  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await proceed.click();
+  await expect.poll(() => standIn.requests('deepprice').length).toBe(3);
   await expect(page.locator(addressStep)).toHaveCount(0);
   expect(standIn.requests('v2/save-booking')).toEqual([]);
+
+  // The server is back: the next tap brings the list, and the form works as usual.
+  standIn.server.faults.clear();
+  await villa.click();
+  await expect(body).toHaveAttribute('aria-busy', 'false');
+  await expect(proceed).toHaveCSS('opacity', '1');
+  await expectBill(page, '399');
+  await villa.click();
+  await expect(villa).toHaveAttribute('aria-pressed', 'true');
+  expect(standIn.requests('deepprice')).toHaveLength(4);
 });
 
 test('home sanitizing opens from the home screen, shows the company text and leaves the back button alone', async ({

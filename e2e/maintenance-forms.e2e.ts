@@ -194,6 +194,63 @@ test('the forms without a guard of their own refuse a job whose price is missing
   expect(handedSelections(consoleLines)).toHaveLength(1);
 });
 
+test.describe('with a price list failing', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('plumbing asks for its list again at the next tap, and books once it is in', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
+    standIn.server.faults.badJson('plumbingprice');
+    await openForm(page, standIn, 'Plumbing');
+    // The list failed: the form takes taps again.
+    await expect(page.locator('app-service-form-body')).toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('app-service-form-body')).not.toHaveAttribute('inert');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const proceed = summary(page).locator('ion-button.continue');
+    await expect(proceed).toHaveCSS('opacity', '0.5');
+    await continueTo(page);
+    await expect.poll(() => standIn.requests('plumbingprice').length).toBe(2);
+    await expect(page.locator('app-location-page')).toHaveCount(0);
+
+    standIn.server.faults.clear();
+    await choice(page, 'Problem ?', 'Leak').click();
+    await expect(proceed).toHaveCSS('opacity', '1');
+    await expect(choice(page, 'Problem ?', 'Leak')).toHaveAttribute('aria-pressed', 'false');
+    await choice(page, 'Problem ?', 'Leak').click();
+    await expect(choice(page, 'Problem ?', 'Leak')).toHaveAttribute('aria-pressed', 'true');
+    await continueTo(page);
+    await expect(addressStep(page)).toHaveText('Location');
+    expect(standIn.requests('plumbingprice')).toHaveLength(3);
+    expect(handedSelections(consoleLines)).toEqual([
+      expect.objectContaining({ service_name: 'Plumbing', problem: 'Leak', plumber_hours: 1 }),
+    ]);
+  });
+});
+
+test('electrical without its rate and air conditioning without the repair price show nothing after AED', async ({
+  page,
+  standIn,
+}) => {
+  standIn.server.db.maintenancePrices['electricalprice'] = {};
+  await openForm(page, standIn, 'Electrical');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectBill(page, '');
+  await expect(summary(page)).not.toContainText('NaN');
+
+  delete standIn.server.db.maintenancePrices['acprice']['ac_repair'];
+  await page.goto(standIn.url);
+  await page.getByRole('button', { name: 'Air Conditioning', exact: true }).click();
+  await closeServiceDetail(page, 'AC');
+  await itemTile(page, 'AC Repair').click();
+  await tapQuantity(page, 2);
+  await expectBill(page, '');
+  await expect(summary(page)).not.toContainText('NaN');
+  await continueTo(page);
+  await expect(toast(page)).toHaveText(CHECK);
+});
+
 test('air conditioning lists each service with its quantity and blocks the back button', async ({
   page,
   standIn,

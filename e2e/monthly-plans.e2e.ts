@@ -254,6 +254,17 @@ test('RENEW PLAN loads the renewal lines of the first plan and opens no picker',
   await shoot(page, 'renewal');
 });
 
+test('a price list without rates adds no line at AED 0 and says so', async ({ page, standIn }) => {
+  standIn.server.db.cleaningPrices['normalprice'] = { msg: 'Found' };
+  await openEntrySignedIn(page, standIn);
+  await page.getByRole('button', { name: 'NEW PLAN', exact: true }).click();
+  await addSession(page, 0);
+  await expect(toast(page).filter({ hasText: 'Please check your booking details!' })).toBeVisible();
+  await expect(configurator(page).locator('.package-line')).toHaveCount(0);
+  await expect(total(page)).toHaveText('AED 0');
+  expect(standIn.requests('normalprice')).toHaveLength(1);
+});
+
 test.describe('with a failing request', () => {
   test.use({ allowConsoleErrors: ['Failed to load resource'] });
 

@@ -262,3 +262,41 @@ test('feedback is stored once, followed by the rating prompt', async ({ page, st
     'assets/imgs/new/happy-smiley.png',
   );
 });
+
+test('Cancel and Create Similar tapped back to back send the cancel alone', async ({ page, standIn }) => {
+  await openMyBookings(page, standIn);
+  const before = standIn.server.db.bookings.length;
+  const detail = await openBookingDetail(page, 1101);
+  await detail.evaluate((root) => {
+    const button = (text: string) =>
+      [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!;
+    button('Cancel').click();
+    button('Create Similar booking with new date?').click();
+  });
+  await expect(bookingRow(page, 1101).getByRole('img', { name: 'Cancel' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(standIn.requests('cancelmybooking')).toHaveLength(1);
+  expect(standIn.requests('saveduplicatebooking')).toEqual([]);
+  expect(standIn.server.db.bookings).toHaveLength(before);
+});
+
+test('a list with a null among its rows shows every other row whole, with its own buttons', async ({
+  page,
+  standIn,
+}) => {
+  await page.route('**/v3/mybookinglistnew?*', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { My_Booking: unknown[] };
+    reply.My_Booking.splice(1, 0, null);
+    await route.fulfill({ json: reply });
+  });
+  await openMyBookings(page, standIn);
+  const listed = standIn.server.db.bookings.filter((b) => b.users_id === DEMO.userId).length;
+  await expect(bookingRows(page)).toHaveCount(listed);
+  await expect(bookingRow(page, 1090).getByRole('button')).toHaveText(['View', 'Feedback', 'Re-book']);
+  await expect(bookingRow(page, 1090)).toContainText('Date : ');
+  await bookingRow(page, 1097).getByRole('button', { name: 'Re-book' }).click();
+  await expect(page.locator('app-datetime-page ion-title')).toHaveText('Date/Time');
+  expect(standIn.requests('saveduplicatebooking').map((r) => r.query)).toEqual([
+    { user_id: USER, booking_id: '1097' },
+  ]);
+});

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { amountText } from '../shared/money';
 
 /** One "Label :" and value row of a form's summary. */
 @Component({
@@ -87,13 +88,12 @@ export class SummaryLine {
 })
 export class FormSummaryCard {
   readonly label = input.required<string>();
-  /** The bill exactly as computed; nothing after "AED " while it is absent. */
+  /** The bill exactly as computed; nothing after "AED " while it is absent or not a number. */
   readonly bill = input<unknown>(undefined);
   readonly continueText = input('CONTINUE');
   readonly continued = output<void>();
 
   protected billText(): string {
-    const bill = this.bill();
-    return bill === undefined || bill === null ? '' : String(bill);
+    return amountText(this.bill());
   }
 }

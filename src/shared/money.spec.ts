@@ -1,5 +1,6 @@
 import {
   add,
+  amountText,
   floorWhole,
   isPayableBill,
   multiply,
@@ -45,6 +46,22 @@ describe('money', () => {
     [NaN, undefined],
   ])('rate %j reads as %s', (rate, amount) => {
     expect(read(rate)).toBe(amount);
+  });
+
+  it.each<[unknown, string]>([
+    [262.5, '262.5'],
+    ['150.50', '150.50'],
+    [0, '0'],
+    ['549 ', '549 '],
+    [NaN, ''],
+    ['NaN', ''],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['n/a', ''],
+    [{}, ''],
+  ])('%j shows as %j after "AED"', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 
   it('adds and multiplies without binary residue', () => {

@@ -13,7 +13,8 @@ import Decimal from 'decimal.js-light';
  *   `roundHalfUp2` (to the fils), `floorWhole` (down to whole AED).
  * - Turn the result into text or a number only to show or send it: `twoDecimalText` ("90.00"),
  *   `plainText` ("90", "90.5"), `toNumber` (for records typed as numbers), `wholeFils` (an integer
- *   count of fils, e.g. for wallet sums compared or stored as integers).
+ *   count of fils, e.g. for wallet sums compared or stored as integers). What follows "AED " on
+ *   a screen goes through `amountText`, which shows nothing for a value that is not a number.
  * Never add or multiply amounts as JavaScript numbers: binary fractions leave residue such as
  * 50.04999999999999 on a bill.
  */
@@ -104,6 +105,14 @@ export function wholeFils(value: Money): number {
 
 export function fromFils(fils: number): Money {
   return new Decimal(fils).dividedBy(100);
+}
+
+/**
+ * What a screen shows after "AED ": the amount as computed or as the server sent it ("262.5",
+ * "150.50"), and nothing at all for a value that is not a number, so no screen ever reads "AED NaN".
+ */
+export function amountText(value: unknown): string {
+  return isNumericAmount(value) ? String(value) : '';
 }
 
 /** A bill that may be charged: a finite number other than zero. `typeof NaN` is "number" too. */

@@ -6,6 +6,7 @@ import { BooknowPage } from '../home/booknow.page';
 import { ProfilePage } from './profile.page';
 import { RegistrationPage } from './registration.page';
 import { FirsttimeregistrationPage } from './onboarding-step1.page';
+import { Firsttimeregistrationstep2Page } from './onboarding-step2.page';
 import { Firsttimeregistrationstep3Page } from './onboarding-step3.page';
 import { Firsttimeregistrationstep4Page } from './onboarding-step4.page';
 import type { StoredValue } from '../../platform/key-value-store';
@@ -78,6 +79,47 @@ describe('ProfilePage', () => {
     expect(authService.dashBoard).not.toHaveBeenCalled();
     expect(authService.editProfile).not.toHaveBeenCalled();
     expect(feedback.toasts).toEqual(['Please enter the missing details!']);
+  });
+});
+
+describe('a write still out holds back every write of its screen', () => {
+  it.each<[string, Type<unknown>, (screen: never) => unknown, (screen: never) => unknown]>([
+    [
+      'step 2: the mobile number sent twice',
+      Firsttimeregistrationstep2Page,
+      (s: Firsttimeregistrationstep2Page) => s.mobilePost('971501234567'),
+      (s: Firsttimeregistrationstep2Page) => s.mobilePost('971501234567'),
+    ],
+    [
+      'step 3: the code checked, then a new code asked',
+      Firsttimeregistrationstep3Page,
+      (s: Firsttimeregistrationstep3Page) => s.otpPost('1234'),
+      (s: Firsttimeregistrationstep3Page) => s.reSendMobile(),
+    ],
+    [
+      'profile: Save tapped twice',
+      ProfilePage,
+      (s: ProfilePage) => s.checkError(),
+      (s: ProfilePage) => s.checkError(),
+    ],
+  ])('%s sends one request', async (_case, page, first, second) => {
+    const reply = heldReply<object>();
+    const held = vi.fn(() => reply.promise);
+    const authService = {
+      mobilePostAPI: held,
+      otpPostAPI: held,
+      resendOTPPostAPI: held,
+      editProfile: held,
+      dashBoard: async () => ({ firstname: 'Omar' }),
+    };
+    const { fixture } = await open(page, authService, { token_id: '45' });
+    if (page === Firsttimeregistrationstep3Page) fixture.componentRef.setInput('mobile', '971501234567');
+    await settle();
+    void first(fixture.componentInstance as never);
+    await settle();
+    void second(fixture.componentInstance as never);
+    await settle();
+    expect(held).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,6 +18,7 @@ import { NO_COUNTDOWN, countdownOver, joinedMobile, refusalText, storedSeconds }
 import { STORE_KEYS } from '../../shared/user-session';
 import { PhoneField } from './account-fields';
 import { alertController } from '../../platform/alerts';
+import { PendingAction } from '../../shared/pending-action';
 
 /** Onboarding step 2: the mobile number, to which the server sends a one-time code. */
 @Component({
@@ -43,6 +44,7 @@ export class Firsttimeregistrationstep2Page {
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
   private readonly injector = inject(Injector);
+  private readonly sending = new PendingAction();
 
   private readonly timer = viewChild(TimerComponent);
   private readonly countdown = new WelcomeCountdown(this.timer);
@@ -79,15 +81,19 @@ export class Firsttimeregistrationstep2Page {
     void this.mobilePost(mobile);
   }
 
-  async mobilePost(mobile: string): Promise<void> {
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.mobilePostAPI(mobile, this.settings.platformTag);
-    await loader.dismiss();
-    if (reply?.msg === 'Done') {
-      await this.navigator.setRoot(onboardingStep3Page, { mobile: reply.mobile ?? mobile });
-    } else {
-      await this.showAlert(refusalText(reply, 'Done'));
-    }
+  /** Each send texts the customer a new code: a second tap while one is out sends nothing. */
+  mobilePost(mobile: string): Promise<void> {
+    return this.sending.run(async () => {
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.mobilePostAPI(mobile, this.settings.platformTag);
+      await loader.dismiss();
+      if (reply?.msg === 'Done') {
+        await this.navigator.setRoot(onboardingStep3Page, { mobile: reply.mobile ?? mobile });
+      } else {
+        // Not awaited: a refused number must not hold back the next Continue.
+        void this.showAlert(refusalText(reply, 'Done'));
+      }
+    });
   }
 
   async showAlert(message: string): Promise<void> {

@@ -30,6 +30,7 @@ import {
   storedSeconds,
 } from './account.rules';
 import { STORE_KEYS } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 
 /** Onboarding step 3: the four-digit code sent to the customer's mobile number. */
 @Component({
@@ -45,6 +46,8 @@ export class Firsttimeregistrationstep3Page {
   private readonly store = inject(KeyValueStore);
 
   readonly mobile = input<ServerValue>();
+  /** Verify and resend share it: a code sent while the check of the last one is out is ignored. */
+  private readonly sending = new PendingAction();
 
   private readonly timer = viewChild(TimerComponent);
   private readonly countdown = new WelcomeCountdown(this.timer);
@@ -90,15 +93,18 @@ export class Firsttimeregistrationstep3Page {
       await this.presentToast('otp number is missing!');
       return;
     }
-    const loader = await this.feedback.showLoader();
-    const reply = await this.authService.otpPostAPI(code, secondsToSend(this.timeVal()));
-    await loader.dismiss();
-    const id = acceptedUserId(reply, 'id', 'verified');
-    if (id === undefined) {
-      await this.presentToast('Invalid OTP');
-      return;
-    }
-    await this.navigator.setRoot(onboardingStep4Page, { id });
+    return this.sending.run(async () => {
+      const loader = await this.feedback.showLoader();
+      const reply = await this.authService.otpPostAPI(code, secondsToSend(this.timeVal()));
+      await loader.dismiss();
+      const id = acceptedUserId(reply, 'id', 'verified');
+      if (id === undefined) {
+        // Not awaited: Resend must answer while the message is still sliding in.
+        void this.presentToast('Invalid OTP');
+        return;
+      }
+      await this.navigator.setRoot(onboardingStep4Page, { id });
+    });
   }
 
   async reSendMobile(): Promise<void> {
@@ -107,8 +113,10 @@ export class Firsttimeregistrationstep3Page {
       await this.presentToast('Mobile number is not completed!');
       return;
     }
-    const reply = await this.authService.resendOTPPostAPI(mobile);
-    await this.presentToast(reply?.msgDetail ?? '');
+    return this.sending.run(async () => {
+      const reply = await this.authService.resendOTPPostAPI(mobile);
+      void this.presentToast(reply?.msgDetail ?? '');
+    });
   }
 
   goToBack(): void {

@@ -19,6 +19,7 @@ import {
 } from '../checkout/address-book';
 import { BooknowPage } from '../home/booknow.page';
 import { UserSession } from '../../shared/user-session';
+import { PendingAction } from '../../shared/pending-action';
 
 /** The signed-in customer's names and three saved addresses, written back in one request. */
 @Component({
@@ -32,6 +33,7 @@ export class ProfilePage {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
+  private readonly saving = new PendingAction();
 
   private userId: StoredValue = null;
   /** The profile as it arrived; `phone`, `mobile` and `city_name` go back from it unchanged. */
@@ -71,7 +73,11 @@ export class ProfilePage {
     void this.saveProfile();
   }
 
-  async saveProfile(): Promise<void> {
+  saveProfile(): Promise<void> {
+    return this.saving.run(() => this.sendProfile());
+  }
+
+  private async sendProfile(): Promise<void> {
     const profile = this.profile();
     const a = profileFieldsFromSlots(this.slots());
     const loader = await this.feedback.showLoader();

@@ -7,6 +7,7 @@ import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
 import { ItemLineRow } from '../../components/item-line-row.component';
+import { amountText } from '../../shared/money';
 import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAddOn } from './amc.pricing';
 
 /** The last step of an annual contract: optional yearly add-ons on top of the base price. */
@@ -43,7 +44,7 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
             }
           </div>
         }
-        <app-form-summary-card label="AMC" [bill]="billShown()" (continued)="openLocation()">
+        <app-form-summary-card label="AMC" [bill]="total()" (continued)="openLocation()">
           <app-summary-line label="AMC Plan :" [value]="service_sub_name()" />
           <app-summary-line label="Size :" [value]="size()" />
           @for (title of furniture_val(); track title) {
@@ -123,8 +124,6 @@ export class Bookingamc3Page implements OnInit {
   protected readonly total = computed(() =>
     amcTotal(this.total_bill(), this.frame.prices(), this.tiles(), this.furniture_val()),
   );
-  /** Nothing follows "AED" while the total has no numeric value. */
-  protected readonly billShown = computed(() => (Number.isNaN(this.total()) ? undefined : this.total()));
 
   ngOnInit(): void {
     this.frame.start({
@@ -143,8 +142,7 @@ export class Bookingamc3Page implements OnInit {
   }
 
   protected priceText(tile: AmcTile): string {
-    const price = this.priceOf(tile);
-    return price === undefined || price === null ? '' : String(price);
+    return amountText(this.priceOf(tile));
   }
 
   /**

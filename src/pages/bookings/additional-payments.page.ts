@@ -11,6 +11,7 @@ import { UserSession } from '../../shared/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { NO_BOOKINGS, sameWord, shown } from './booking-rules';
+import { hasRowId, listOf } from '../../shared/server-lists';
 
 /** The requests' messages stand at the bottom for five seconds. */
 const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
@@ -33,16 +34,18 @@ const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
           </div>
           <div class="row"><span>Details :</span></div>
           <div class="details">{{ shown(request['details']) }}</div>
-          <div class="buttons">
-            <ion-button size="small" color="secondary" (click)="accept(request)">Accept</ion-button>
-            <ion-button
-              size="small"
-              color="danger"
-              (click)="decline(request['booking_id'], request['users_id'])"
-            >
-              Decline
-            </ion-button>
-          </div>
+          @if (hasRowId(request['booking_id'])) {
+            <div class="buttons">
+              <ion-button size="small" color="secondary" (click)="accept(request)">Accept</ion-button>
+              <ion-button
+                size="small"
+                color="danger"
+                (click)="decline(request['booking_id'], request['users_id'])"
+              >
+                Decline
+              </ion-button>
+            </div>
+          }
         </div>
       }
     </ion-content>
@@ -96,10 +99,12 @@ export class PaymentadditionalPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
-  private readonly declining = new PendingAction();
+  /** A decline still out holds back Accept too: the request may be gone once it is answered. */
+  private readonly acting = new PendingAction();
 
   protected readonly booking_items = signal<ServerRecord[]>([]);
   protected readonly shown = shown;
+  protected readonly hasRowId = hasRowId;
 
   ngOnInit(): void {
     void this.session.storedUserId().then((userId) => {
@@ -109,20 +114,23 @@ export class PaymentadditionalPage implements OnInit {
 
   async myAdditionalPayment(userId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
-    const rows = await this.authService.myBookingAdditional(userId);
-    if (this.screen.alive() && Array.isArray(rows)) this.booking_items.set(rows);
+    const reply = await this.authService.myBookingAdditional(userId);
+    const rows = Array.isArray(reply) ? listOf<ServerRecord>(reply) : undefined;
+    if (this.screen.alive() && rows) this.booking_items.set(rows);
     await loader.dismiss();
-    if (this.screen.alive() && Array.isArray(rows) && rows.length === 0) this.presentToast(NO_BOOKINGS);
+    if (this.screen.alive() && rows?.length === 0) this.presentToast(NO_BOOKINGS);
   }
 
-  accept(request: ServerRecord): void {
-    if (!this.screen.alive()) return;
-    this.screen.leave();
-    void this.navigator.setRoot(additionalPaymentCheckoutPage, { booking: request });
+  accept(request: ServerRecord): Promise<void> {
+    return this.acting.run(() => {
+      if (!this.screen.alive()) return;
+      this.screen.leave();
+      void this.navigator.setRoot(additionalPaymentCheckoutPage, { booking: request });
+    });
   }
 
   async decline(bookingId: unknown, usersId: unknown): Promise<void> {
-    return this.declining.run(async () => {
+    return this.acting.run(async () => {
       if (!this.screen.alive()) return;
       const loader = await this.feedback.showLoader();
       const reply = await this.authService.declineMyPayment(bookingId as ServerValue, usersId as ServerValue);

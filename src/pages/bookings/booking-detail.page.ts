@@ -45,9 +45,8 @@ export class BookingdetailPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
   private readonly copySimilar = similarBooking(this.screen);
-  private readonly checking = new PendingAction();
-  private readonly cancelling = new PendingAction();
-  private readonly copying = new PendingAction();
+  /** Edit, Cancel and Create Similar share it: while one is out, a tap on any of them is ignored. */
+  private readonly acting = new PendingAction();
 
   /** The list's row, kept whole: the reschedule step reads its address fields. */
   readonly booking = input<BookingRecord>({});
@@ -79,7 +78,7 @@ export class BookingdetailPage implements OnInit {
   async editLocation(): Promise<void> {
     const row = this.booking();
     if (isCompleted(row)) return this.presentToast(ALREADY_COMPLETED);
-    return this.checking.run(async () => {
+    return this.acting.run(async () => {
       if (!this.screen.alive()) return;
       const reply = await this.authService.checkEditBooking(this.userId(), this.bookingId());
       if (!this.screen.alive()) return;
@@ -94,7 +93,7 @@ export class BookingdetailPage implements OnInit {
   /** "Cancel": one tap cancels, then the list of every status. */
   async cancelMyBook(): Promise<void> {
     if (isCompleted(this.booking())) return this.presentToast(ALREADY_COMPLETED);
-    return this.cancelling.run(async () => {
+    return this.acting.run(async () => {
       if (!this.screen.alive()) return;
       const loader = await this.feedback.showLoader();
       const reply = await this.authService.cancelMyBooking(this.userId(), this.bookingId());
@@ -110,7 +109,7 @@ export class BookingdetailPage implements OnInit {
 
   /** "Create Similar booking with new date?": a copy on the server, dated and paid in the checkout. */
   async similierDate(): Promise<void> {
-    return this.copying.run(() =>
+    return this.acting.run(() =>
       this.copySimilar(this.userId(), this.bookingId(), (message) => this.presentToast(message)),
     );
   }

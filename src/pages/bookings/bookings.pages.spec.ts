@@ -11,6 +11,9 @@ import { BookingPage } from './my-bookings.page';
 import { MylocationPage } from './reschedule-location.page';
 import { MydatetimePage } from './reschedule-datetime.page';
 import { PaymentadditionalconfirmPage } from './additional-payment-checkout.page';
+import { BookingdetailPage } from './booking-detail.page';
+import { PaymentadditionalPage } from './additional-payments.page';
+import dayjs from 'dayjs/esm';
 
 /** Every server call of the screens answers through a promise the test resolves. */
 class FakeAuth {
@@ -259,6 +262,34 @@ describe('MydatetimePage', () => {
     expect(toasts).toEqual(['Booking not found!', 'Please check your booking date & Time!']);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty date', ''],
+    ['a null date', null],
+  ])('opens on this month and asks for no slots with %s', async (_case, date) => {
+    const { fixture, screen, auth, toasts, settle } = setUp(MydatetimePage, {
+      booking_id: 1105,
+      user_id: 45,
+    });
+    await settle();
+    auth.of('getBookingD')[0].reply.resolve({
+      msg: 'Found',
+      Booking_Details: { service_name: 'Cleaning', service_sub_name: 'Deep', date, time: '' },
+    });
+    await settle();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.month-title')?.textContent?.trim()).toBe(dayjs().format('MMMM YYYY'));
+    expect(root.querySelector(`[data-day="${dayjs().format('YYYY-MM-DD')}"]`)?.hasAttribute('disabled')).toBe(
+      false,
+    );
+    expect(auth.of('checkDateTime')).toEqual([]);
+    screen.active('10:00 am');
+    screen.openPayment();
+    expect(toasts).toEqual(['Please check your booking date & Time!']);
+    expect(auth.of('saveMyBookingTime')).toEqual([]);
+    screen.onChange('2027-02-01');
+    expect(auth.of('checkDateTime').map((c) => c.args)).toEqual([['2027-02-01', 'Cleaning']]);
+  });
+
   it('never asks about slots without a booking, and saves only a complete choice', async () => {
     const { screen, auth, toasts, moves, settle } = setUp(MydatetimePage, { booking_id: 9, user_id: 45 });
     await settle();
@@ -276,6 +307,48 @@ describe('MydatetimePage', () => {
     auth.of('saveMyBookingTime')[0].reply.resolve({ msg: 'Added' });
     await settle();
     expect(moves).toHaveLength(1);
+  });
+});
+
+describe('BookingdetailPage', () => {
+  it.each<[string, (screen: BookingdetailPage) => Promise<void>]>([
+    ['Create Similar', (screen) => screen.similierDate()],
+    ['Edit', (screen) => screen.editLocation()],
+  ])('ignores %s while a Cancel is out, and takes it once the Cancel is answered', async (_name, second) => {
+    const { screen, auth, settle } = setUp(BookingdetailPage, { booking: ROW });
+    await settle();
+    void screen.cancelMyBook();
+    await settle();
+    void second(screen);
+    void screen.similierDate();
+    void screen.editLocation();
+    await settle();
+    const sent = () => auth.calls.map((c) => c.method).filter((m) => m !== 'myAdditionalBookingList');
+    expect(sent()).toEqual(['cancelMyBooking']);
+    auth.of('cancelMyBooking')[0].reply.resolve({ msg: 'This booking can no longer be cancelled.' });
+    await settle();
+    void second(screen);
+    await settle();
+    expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('PaymentadditionalPage', () => {
+  it('ignores Accept while a Decline is out', async () => {
+    const { screen, auth, moves, settle } = setUp(PaymentadditionalPage, {});
+    await settle();
+    const request = { booking_id: 1103, users_id: 45, amount: 85 };
+    auth.of('myBookingAdditional')[0].reply.resolve([request]);
+    await settle();
+    void screen.decline(1103, 45);
+    await settle();
+    void screen.accept(request);
+    await settle();
+    expect(moves).toEqual([]);
+    auth.of('declineMyPayment')[0].reply.resolve({ msg: 'Not allowed' });
+    await settle();
+    void screen.accept(request);
+    expect(moves).toEqual([expect.objectContaining({ how: 'setRoot', params: { booking: request } })]);
   });
 });
 

@@ -13,6 +13,7 @@ import { similarBooking } from './similar-booking';
 import { NO_BOOKINGS, isCompleted } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
 import { afterNextPaint } from '../../shared/after-next-paint';
+import { hasRowId, listOf } from '../../shared/server-lists';
 
 /**
  * A long list goes up in turns: the first screenful at once, then more rows at each frame, so a
@@ -47,6 +48,7 @@ export class BookingPage implements OnInit {
   private readonly shownCount = signal(0);
   protected readonly shownRows = computed(() => this.booking_items().slice(0, this.shownCount()));
   protected readonly isCompleted = isCompleted;
+  protected readonly hasRowId = hasRowId;
 
   ngOnInit(): void {
     void this.session.storedUserId().then((userId) => {
@@ -56,11 +58,13 @@ export class BookingPage implements OnInit {
 
   async myBooking(userId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
-    const rows = await this.authService.myBookingListNew(userId, this.filter() || 'all');
+    const reply = await this.authService.myBookingListNew(userId, this.filter() || 'all');
+    // A reply without a list shows nothing and says nothing.
+    const rows = Array.isArray(reply) ? listOf<BookingRecord>(reply) : undefined;
     // The rows go up first: the indicator's closing animation must not hold the list back.
-    if (this.screen.alive() && Array.isArray(rows)) this.showRows(rows);
+    if (this.screen.alive() && rows) this.showRows(rows);
     await loader.dismiss();
-    if (this.screen.alive() && Array.isArray(rows) && rows.length === 0) this.presentToast(NO_BOOKINGS);
+    if (this.screen.alive() && rows?.length === 0) this.presentToast(NO_BOOKINGS);
   }
 
   private showRows(rows: BookingRecord[]): void {

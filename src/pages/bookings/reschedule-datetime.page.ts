@@ -25,6 +25,11 @@ export const CHECK_DATE_AND_TIME = 'Please check your booking date & Time!';
 /** The server's date of a booking that has no day yet; this step keeps it as the chosen day. */
 const NO_DATE = '0000-00-00';
 
+/** The booking's day as the calendar takes it; none for a booking that has no day yet. */
+function chosenDay(day: string | undefined): string | undefined {
+  return day === undefined || day === '' || day === NO_DATE ? undefined : day;
+}
+
 /** The second step of moving a booking: a new day and hourly slot, on the reschedule endpoints. */
 @Component({
   selector: 'app-mydatetime-page',
@@ -66,8 +71,8 @@ export class MydatetimePage implements OnInit {
   protected readonly date = signal<string | undefined>(undefined);
   protected readonly timebutton = signal('');
   protected readonly slots = signal<SlotAvailability | undefined>(undefined);
-  /** A booking without a day shows "0000-00-00" but opens the calendar on this month. */
-  protected readonly calendarDay = computed(() => (this.date() === NO_DATE ? undefined : this.date()));
+  /** A booking without a day ("0000-00-00", or none at all) opens the calendar on this month. */
+  protected readonly calendarDay = computed(() => chosenDay(this.date()));
   protected readonly savedDay = signal<string | undefined>(undefined);
 
   private slotQuery = 0;
@@ -98,7 +103,7 @@ export class MydatetimePage implements OnInit {
     this.area.set(shown(booking['area']));
     const day = shown(booking['date']);
     this.date.set(day);
-    this.savedDay.set(day === NO_DATE ? undefined : day);
+    this.savedDay.set(chosenDay(day));
     this.timebutton.set(shown(booking['time']));
     void this.getTime(day);
   }
@@ -106,8 +111,8 @@ export class MydatetimePage implements OnInit {
   /** Slot replies overlap when days are picked quickly: only the one for the day now chosen counts. */
   async getTime(day: string): Promise<void> {
     const service = this.details().service_name;
-    // Without a loaded booking there is no service to ask about.
-    if (isBlank(service)) return;
+    // Without a loaded booking there is no service to ask about, and without a day no day to ask for.
+    if (isBlank(service) || day === '') return;
     const asked = ++this.slotQuery;
     const reply = await this.authService.checkDateTime(day, String(service));
     if (!this.screen.alive() || asked !== this.slotQuery || day !== this.date()) return;

@@ -1,3 +1,5 @@
+import { listOf } from '../../shared/server-lists';
+
 /** One service zone of the company: a circle of `radius` metres around its centre. */
 export interface ServiceZone {
   id: unknown;
@@ -19,9 +21,8 @@ const finite = (value: unknown): number | undefined => {
 export function parseServiceZones(reply: unknown): ServiceZone[] | undefined {
   if (!Array.isArray(reply)) return undefined;
   const zones: ServiceZone[] = [];
-  for (const row of reply as unknown[]) {
-    if (!row || typeof row !== 'object') continue;
-    const { id, lat, lng, radius } = row as Record<string, unknown>;
+  for (const row of listOf<Record<string, unknown>>(reply)) {
+    const { id, lat, lng, radius } = row;
     const zone = { id, lat: finite(lat), lng: finite(lng), radius: finite(radius) };
     if (zone.lat !== undefined && zone.lng !== undefined && zone.radius !== undefined) {
       zones.push(zone as ServiceZone);

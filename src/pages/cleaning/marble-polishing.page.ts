@@ -10,7 +10,7 @@ import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { GroupHeading } from '../../components/choice-buttons.component';
-import { isPayableBill, toNumber } from '../../shared/money';
+import { amountText, isPayableBill, toNumber } from '../../shared/money';
 import {
   CLEARED_SURFACE,
   INTENSITIES,
@@ -94,8 +94,8 @@ export class CleaningMarblePage {
     if (field.value.trim() !== '' && field.value.trim() !== String(area)) field.value = String(area);
   }
 
-  protected surfaceAed(state: SurfaceState): number {
-    return state.total ? toNumber(state.total) : NaN;
+  protected surfaceAed(state: SurfaceState): string {
+    return state.total ? amountText(toNumber(state.total)) : '';
   }
 
   openLocation(): Promise<boolean> {

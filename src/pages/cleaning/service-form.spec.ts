@@ -95,7 +95,8 @@ describe('service form frame', () => {
     await zero.proceed();
     const missing = await open(kit, CleaningNormalPage, { ...regularPrices, normal_without_tools: 'n/a' });
     await missing.proceed();
-    expect(missing.bill()).toBe('NaN');
+    // Nothing follows "AED" for a bill that is not a number.
+    expect(missing.bill()).toBe('');
 
     expect(kit.feedback.toasts).toEqual(Array(2).fill('Please check your booking details!'));
     expect(kit.navigator.calls).toEqual([]);

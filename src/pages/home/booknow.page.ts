@@ -53,6 +53,7 @@ import { injectPopovers } from '../../platform/overlays';
 import { picturesOnScreen } from '../../shared/after-next-paint';
 import { HomeAdverts } from './home-adverts';
 import { FirstScreen } from '../../shared/first-screen';
+import { listOf } from '../../shared/server-lists';
 
 const ADVERTS_IN_VIEW = 2;
 
@@ -194,8 +195,9 @@ export class BooknowPage {
   }
 
   myAdditionalPayment(userId: string): void {
-    void this.authService.myBookingAdditional(userId, BACKGROUND).then((list) => {
-      if (!Array.isArray(list)) return;
+    void this.authService.myBookingAdditional(userId, BACKGROUND).then((reply) => {
+      if (!Array.isArray(reply)) return;
+      const list = listOf<ServerRecord>(reply);
       this.booking_items = list;
       if (list.length === 0) return;
       this.addtional_payment.set(list.length);

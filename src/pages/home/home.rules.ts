@@ -1,4 +1,5 @@
 import type { AdvertSlide } from '../../services/records';
+import { listOf } from '../../shared/server-lists';
 
 /**
  * Whether the installed version is the latest the server names. Loose on purpose: the server may
@@ -21,9 +22,7 @@ export function membershipBadgePath(level: string): string {
 
 /** The adverts of a reply: a list of slides with a picture address; anything else gives none. */
 export function advertSlidesOf(reply: unknown): AdvertSlide[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object')
+  return listOf<Record<string, unknown>>(reply)
     .filter((item) => typeof item['image'] === 'string' && item['image'] !== '')
     .map((item) => ({
       image: item['image'] as string,

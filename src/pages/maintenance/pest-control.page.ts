@@ -65,7 +65,11 @@ import {
             [isOn]="isOn"
             (tapped)="activeFurniture($event)"
           />
-          <app-form-summary-card label="Pest Control" [bill]="billShown()" (continued)="openLocation()">
+          <app-form-summary-card
+            label="Pest Control"
+            [bill]="choice().total_bill"
+            (continued)="openLocation()"
+          >
             <app-summary-line label="Home Type :" [value]="choice().studioBtn" />
             <div class="brdr_line service-types">
               <span class="label">Service Type :</span>
@@ -85,9 +89,12 @@ import {
           </ion-card-content>
         </ion-card>
       } @else {
-        <ion-card class="notice-card">
-          <ion-card-content>Pest problems? We're launching soon!</ion-card-content>
-        </ion-card>
+        <!-- Also shown while the list is missing: a tap on it asks for the list again. -->
+        <app-service-form-body>
+          <ion-card class="notice-card">
+            <ion-card-content>Pest problems? We're launching soon!</ion-card-content>
+          </ion-card>
+        </app-service-form-body>
       }
     </ion-content>
   `,
@@ -136,11 +143,6 @@ export class PestControlPage {
   protected readonly choice = signal(PEST_START);
   protected readonly serviceOpen = computed(() => pestServiceOpen(this.frame.prices()));
   protected readonly furniture_val = computed(() => this.choice().treatments.map((t) => t.name));
-  /** Nothing follows "AED" while the bill has no numeric value. */
-  protected readonly billShown = computed(() => {
-    const bill = this.choice().total_bill;
-    return bill === undefined || Number.isNaN(bill) ? undefined : bill;
-  });
 
   constructor() {
     this.frame.start({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listOf } from './member-lists';
+import { listOf } from '../../shared/server-lists';
 import { walletRow } from './wallet-rows';
 import { referralNumber, showsExpiryLine, showsLoyaltyCard } from './dashboard.rules';
 import { borderClass, canBuy, ribbonClass } from './offers.rules';

@@ -8,7 +8,7 @@ import { loginPage, offerDetailPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
-import { listOf } from './member-lists';
+import { hasRowId, listOf } from '../../shared/server-lists';
 import {
   NO_OFFERS,
   type OfferDetailParams,
@@ -37,6 +37,8 @@ export class OffersPage {
 
   protected readonly ribbonClass = ribbonClass;
   protected readonly borderClass = borderClass;
+  /** An offer without an id cannot be bought: the purchase is sent with it. */
+  protected readonly canOpen = (item: OfferItem) => hasRowId(item.id);
 
   constructor() {
     void this.session.storedUserId().then((stored) => this.user_id.set(stored ?? undefined));
@@ -54,6 +56,7 @@ export class OffersPage {
   }
 
   loginModal(item: OfferItem): void {
+    if (!this.canOpen(item)) return;
     const params: OfferDetailParams = { item };
     void this.navigator.push(canBuy(this.user_id()) ? offerDetailPage : loginPage, { ...params });
   }

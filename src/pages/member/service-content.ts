@@ -1,5 +1,5 @@
 import type { ServerValue } from '../../services/records';
-import { listOf } from './member-lists';
+import { listOf } from '../../shared/server-lists';
 
 /** One service of the catalogue; `short_content` is HTML. */
 export interface ServiceContentItem {

@@ -8,7 +8,8 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { serviceInnerPage } from '../../app/screens';
 import { ProjectService } from '../../services/project.service';
-import { listOf, shownText } from './member-lists';
+import { shownText } from './member-lists';
+import { hasRowId, listOf } from '../../shared/server-lists';
 import type { ServiceContentItem, ServiceinnerParams } from './service-content';
 
 /** The company's services, each with its short text, leading to the service's own page. */
@@ -19,7 +20,7 @@ import type { ServiceContentItem, ServiceinnerParams } from './service-content';
     <app-title-bar title="Services" />
     <ion-content>
       @for (item of items() ?? []; track $index) {
-        <ion-card button (click)="openServiceDetail(item)">
+        <ion-card [button]="hasRowId(item.id)" (click)="openServiceDetail(item)">
           <ion-card-header class="name">{{ shown(item.temp_id) }}. {{ shown(item.page) }}</ion-card-header>
           <ion-card-content>
             <!-- Angular's sanitiser drops scripts and event attributes from the server's text. -->
@@ -41,6 +42,7 @@ export class ServicesPage {
 
   protected readonly items = signal<ServiceContentItem[] | undefined>(undefined);
   protected readonly shown = shownText;
+  protected readonly hasRowId = hasRowId;
 
   constructor() {
     void this.getContentText();
@@ -53,6 +55,8 @@ export class ServicesPage {
   }
 
   openServiceDetail(item: ServiceContentItem): void {
+    // A service without an id has no page to open.
+    if (!hasRowId(item.id)) return;
     const params: ServiceinnerParams = { page_id: item.id };
     void this.navigator.push(serviceInnerPage, { ...params });
   }

@@ -5,7 +5,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../shared/user-session';
-import { listOf } from './member-lists';
+import { listOf } from '../../shared/server-lists';
 import { type WalletEntry, walletRow } from './wallet-rows';
 
 export const NO_WALLET_CREDIT = 'You do not have credit into your wallet!';

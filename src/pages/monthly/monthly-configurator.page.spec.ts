@@ -68,6 +68,21 @@ describe('the monthly package configurator', () => {
     expect(totalText(fixture.nativeElement)).toBe('AED 360.00');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without rates', { msg: 'Found' }],
+    ['without the package factor', { normal_without_tools: 45 }],
+  ])('adds no line from a price list %s, and says so', async (_case, list) => {
+    const { fixture, prices, feedback, choices } = setUp();
+    choices.push(monday);
+    prices.release(list);
+    fixture.componentRef.setInput('bmp_id', '');
+    await until(fixture, () => feedback.toasts.length > 0);
+
+    expect(feedback.toasts).toEqual(['Please check your booking details!']);
+    expect(fixture.nativeElement.querySelectorAll('.package-line')).toHaveLength(0);
+    expect(totalText(fixture.nativeElement)).toBe('AED 0');
+  });
+
   it('adds the first of two renewal items on one weekday, says so once, and opens no picker', async () => {
     const item = { cleaners: '1', hours: '2', day_name: 'Monday', session: 4, time: '09:00 am', tools: 'No' };
     const { fixture, prices, feedback, opened } = setUp({

@@ -22,6 +22,7 @@ import { PackageLines } from './package-lines.component';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { readAmount } from '../../shared/money';
 import { injectModals } from '../../platform/overlays';
+import { listOf } from '../../shared/server-lists';
 
 export const DUPLICATE_DAY_TEXT = 'A session was added in the requested time slot';
 
@@ -32,7 +33,8 @@ export interface MonthlyCheckout {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** The visit dates of a weekday, as texts. */
+const datesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const recordOf = (value: unknown): ServerRecord =>
   value !== null && typeof value === 'object' ? (value as ServerRecord) : {};
 const countOf = (value: unknown): ServerValue =>
@@ -105,8 +107,7 @@ export class CleaningMonthly1Page implements OnInit {
     const prices = await (this.prices ?? this.priceList());
     await loader.dismiss();
     if (!this.screen.alive()) return;
-    for (const entry of listOf(reply)) {
-      const item = recordOf(entry);
+    for (const item of listOf<ServerRecord>(reply)) {
       const line = { cleaners: item['cleaners'], hours: item['hours'], tools: item['tools'] };
       this.addItem(
         countOf(item['cleaners']),
@@ -129,9 +130,9 @@ export class CleaningMonthly1Page implements OnInit {
       return;
     }
     const loader = await this.feedback.showLoader();
-    const visits = listOf(await this.authService.mySubMonthlyBookingList(bmpId));
+    const visits = listOf<ServerRecord>(await this.authService.mySubMonthlyBookingList(bmpId));
     if (visits.length > 0) {
-      const first = recordOf(visits[0]);
+      const first = visits[0];
       this.defaults = {
         day: text(first['day_name']),
         time: text(first['time']),
@@ -157,7 +158,7 @@ export class CleaningMonthly1Page implements OnInit {
     const choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
     if (!choice || choice.day === '' || !this.screen.alive()) return;
     const loader = await this.feedback.showLoader();
-    const dates = listOf(await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0));
+    const dates = datesOf(await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0));
     const prices = await this.priceList();
     await loader.dismiss();
     if (!this.screen.alive()) return;
@@ -192,10 +193,16 @@ export class CleaningMonthly1Page implements OnInit {
       void this.presentToast(DUPLICATE_DAY_TEXT);
       return;
     }
-    this.tainju.update((items) => [
-      ...items,
+    const items = [
+      ...this.tainju(),
       { cleaners, hours, day, session, subtotal, time, tools, firstDate, lastDate },
-    ]);
+    ];
+    // A price list without the rate or the factor would put the line in at AED 0.
+    if (packageTotal(prices, items) === undefined) {
+      void this.presentToast(CHECK_BOOKING_DETAILS);
+      return;
+    }
+    this.tainju.set(items);
     this.total_Bils(prices);
   }
 

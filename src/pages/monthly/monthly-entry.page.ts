@@ -5,7 +5,8 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
-import type { ServerValue } from '../../services/records';
+import type { ServerRecord, ServerValue } from '../../services/records';
+import { listOf } from '../../shared/server-lists';
 import { UserSession } from '../../shared/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -75,7 +76,7 @@ export class CleaningMonthlyMidPage implements OnInit {
     const loader = await this.feedback.showLoader();
     const plans = await this.authService.myMonthlyBookingList(userId);
     await loader.dismiss();
-    const first = Array.isArray(plans) && plans.length > 0 ? plans[0] : undefined;
+    const first = listOf<ServerRecord>(plans)[0];
     this.planId.set(idText(first?.['id']));
     this.known = true;
   }

@@ -4,6 +4,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { listOf } from '../../shared/server-lists';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { type MonthlyPlan, NO_PLANS_TEXT } from './monthly-plan';
 
@@ -72,7 +73,7 @@ export class MymonthlycleaningsubPage implements OnInit {
   async myMonthlySubBooking(bmpId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
     const visits = await this.authService.mySubMonthlyBookingList(bmpId);
-    const list = Array.isArray(visits) ? visits : [];
+    const list = listOf<ServerRecord>(visits);
     this.booking_items.set(list);
     await loader.dismiss();
     if (list.length === 0 && this.screen.alive()) void this.feedback.presentToast(NO_PLANS_TEXT);

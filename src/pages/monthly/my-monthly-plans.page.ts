@@ -11,6 +11,7 @@ import { UserSession } from '../../shared/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { hasRowId, listOf } from '../../shared/server-lists';
 import {
   MONTHLY_CARD_FAILED,
   MONTHLY_PAID,
@@ -37,12 +38,14 @@ import {
           <p>Booking Date : {{ plan['date'] }}</p>
           <p>Total Sessions : {{ plan['totalsessions'] }}</p>
           <p>{{ plan['area'] }}</p>
-          <div class="plan-buttons">
-            <ion-button expand="block" (click)="openBookingDetail(plan)">View</ion-button>
-            <ion-button expand="block" color="secondary" (click)="similierDate(plan['id'])"
-              >Extend Plan</ion-button
-            >
-          </div>
+          @if (hasRowId(plan['id'])) {
+            <div class="plan-buttons">
+              <ion-button expand="block" (click)="openBookingDetail(plan)">View</ion-button>
+              <ion-button expand="block" color="secondary" (click)="similierDate(plan['id'])"
+                >Extend Plan</ion-button
+              >
+            </div>
+          }
         </div>
       }
     </ion-content>
@@ -85,6 +88,7 @@ export class MymonthlycleaningPage implements OnInit {
   private readonly screen = screenLifetime();
 
   protected readonly booking_items = signal<MonthlyPlan[]>([]);
+  protected readonly hasRowId = hasRowId;
   private user_id: ServerValue = '';
   private bmp_id: ServerValue = '';
   /** From "Extend Plan" until its card page is closed and its status asked, or the configurator is in. */
@@ -122,7 +126,7 @@ export class MymonthlycleaningPage implements OnInit {
   async myMonthlyBooking(userId: ServerValue): Promise<void> {
     const loader = await this.feedback.showLoader();
     const plans = await this.authService.myMonthlyBookingList(userId);
-    const list = Array.isArray(plans) ? (plans as MonthlyPlan[]) : [];
+    const list = listOf<MonthlyPlan>(plans);
     this.booking_items.set(list);
     await loader.dismiss();
     if (list.length === 0 && this.screen.alive()) void this.presentToast(NO_PLANS_TEXT);

@@ -6,6 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { QUANTITIES, pickQuantity } from './quantity-choice';
 import { injectPopovers } from '../../platform/overlays';
+import { amountText } from '../../shared/money';
 
 /**
  * How many of one item: 1 to 8. A tap closes the popover at once and hands the opener a
@@ -60,8 +61,7 @@ export class QuantityModelPage {
   protected readonly rows = [QUANTITIES.slice(0, 4), QUANTITIES.slice(4)];
 
   protected priceText(): string {
-    const price = this.price();
-    return price === undefined || price === null ? '' : String(price);
+    return amountText(this.price());
   }
 
   activequan(n: number): void {

@@ -25,14 +25,14 @@ export interface ServiceFormConfig {
   blockBackButton: boolean;
   /** Whether CONTINUE replaces the whole stack with the address step instead of pushing it. */
   replaceStack?: boolean;
-  /** The form's price list; the form stays inert until it has arrived. */
+  /** The form's price list; the form takes no choice until it has arrived. */
   prices: () => Promise<PriceList>;
 }
 
 /**
  * What every service form shares: the service-detail popover at opening, the price list behind the
- * loading indicator, the form held inert until that list is in, the continue step and the
- * back-button block. Each form provides its own instance, so the block, the loader and the price
+ * loading indicator (asked again by the next tap on the form when it failed), the form held back
+ * until that list is in, the continue step and the back-button block. Each form provides its own instance, so the block, the loader and the price
  * list belong to that one screen.
  *
  * A new form: provide `ServiceFormFrame` on the page, call `start(config)` in its constructor,
@@ -55,6 +55,11 @@ export class ServiceFormFrame {
    * when the request failed) would show or send a booking with no price.
    */
   readonly ready = computed(() => this.priceList() !== undefined);
+  /** Out from the price request until its reply, or until it failed (the client never answers then). */
+  private readonly askingPrices = new PendingAction();
+  /** A price request is on its way; the indicator covers the form meanwhile. */
+  readonly asking = this.askingPrices.busy;
+  private fetchPrices?: () => Promise<PriceList>;
 
   private loading?: LoaderHandle;
   private readonly continuing = new PendingAction();
@@ -74,7 +79,22 @@ export class ServiceFormFrame {
       element.removeEventListener('ionViewWillLeave', leaving);
       this.releaseBackButton();
     });
-    void this.getPrice(config.prices).then((prices) => this.priceList.set(prices));
+    this.fetchPrices = config.prices;
+    this.askPrices();
+  }
+
+  /**
+   * Asks for the price list unless it is in or already on its way. The form's taps call it while
+   * the list is missing, so a request that failed (no connection, an error, a reply that is not
+   * JSON, no answer in time) is asked again instead of leaving a form that does nothing for good.
+   */
+  askPrices(): void {
+    const fetch = this.fetchPrices;
+    if (!fetch || this.ready()) return;
+    void this.askingPrices.run(async () => {
+      const prices = await this.getPrice(fetch);
+      this.priceList.set(prices);
+    });
   }
 
   /** Opens the service's description over the form; nothing waits for it or reads what it hands back. */
@@ -154,13 +174,16 @@ export class ServiceFormFrame {
   /**
    * CONTINUE: hands the selection to the address step when the form's guard holds, else the toast.
    * The form stays below the address step, except where its configuration replaces the stack.
-   * Before the price list is in, CONTINUE does nothing at all.
+   * Before the price list is in, CONTINUE only asks for it again.
    */
   async openLocation(
     selection: ServiceSelection | undefined,
     guard?: (selection: ServiceSelection) => boolean,
   ): Promise<boolean> {
-    if (!this.ready()) return false;
+    if (!this.ready()) {
+      this.askPrices();
+      return false;
+    }
     if (!selection || (guard && !guard(selection))) {
       await this.presentToast(CHECK_BOOKING_DETAILS);
       return false;
