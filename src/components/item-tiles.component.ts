@@ -25,8 +25,9 @@ import type { ItemDef } from '../pages/service-forms/item-list-state';
               <img [src]="item.icon" width="36" height="36" alt="" />
             }
             <span>
+              <!-- The words stand on lines of their own; the space keeps them words when read out. -->
               @for (word of item.tile; track $index) {
-                <span class="tile-word">{{ word }}</span>
+                <span class="tile-word">{{ $first ? '' : ' ' }}{{ word }}</span>
               }
             </span>
           </button>

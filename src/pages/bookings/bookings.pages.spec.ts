@@ -134,7 +134,9 @@ describe('MylocationPage', () => {
     const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
     await settle();
     const slide = (name: string) =>
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="${name} address"]`)!;
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.slot')].find((tile) =>
+        tile.textContent?.includes(`${name} address`),
+      )!;
     const pencil = (name: string) =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="Edit ${name}"]`)!;
     pencil('Other').click();

@@ -38,7 +38,12 @@ import {
           <p>Total Sessions : {{ plan['totalsessions'] }}</p>
           <p>{{ plan['area'] }}</p>
           <div class="plan-buttons">
-            <ion-button expand="block" (click)="openBookingDetail(plan)">View</ion-button>
+            <ion-button
+              expand="block"
+              [attr.aria-label]="'View plan #' + plan['id']"
+              (click)="openBookingDetail(plan)"
+              >View</ion-button
+            >
             <ion-button expand="block" color="secondary" (click)="similierDate(plan['id'])"
               >Extend Plan</ion-button
             >

@@ -82,6 +82,7 @@ export class ServiceFormFrame {
     const popover = await this.popovers.create({
       component: ServicedetailPage,
       componentProps: { servicename },
+      label: servicename,
       cssClass: 'custom-popover',
     });
     await popover.present();
