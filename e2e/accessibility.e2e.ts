@@ -178,3 +178,25 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await expectNoSeriousFindings(page);
   });
 });
+
+test('with reduced motion asked for, neither the welcome credit\'s hours nor "Smart" blinks', async ({
+  page,
+  standIn,
+}) => {
+  const animation = (target: Locator) =>
+    target.evaluate((element) => getComputedStyle(element).animationName);
+  await openApp(page, standIn, { signedIn: true });
+  const hours = page.locator('app-booknow-page .welcome-card strong');
+  await expect(hours).toHaveText('36 HRS');
+  expect(await animation(hours)).not.toBe('none');
+  await openFromMenu(page, 'My Account');
+  const membership = page.locator('app-dashboard-page .loyalty .value');
+  await expect(membership).toHaveText('Smart');
+  expect(await animation(membership)).not.toBe('none');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await animation(membership)).toBe('none');
+  await openFromMenu(page, 'Book Now');
+  await expect(hours).toHaveText('36 HRS');
+  expect(await animation(hours)).toBe('none');
+});
