@@ -3,6 +3,7 @@ import { DEV_OTP, expect, openApp, seedStorage, test } from './fixtures';
 import { axeFindings, seriousFindings } from './axe';
 import { field, fill, typeCode } from './accounts-helpers';
 import { openAddressStep } from './checkout-address-helpers';
+import { openCleaningForm } from './cleaning-helpers';
 import { openFromMenu } from './member-helpers';
 import { openMyBookings } from './bookings-helpers';
 
@@ -156,6 +157,11 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await expectNoSeriousFindings(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('button', { name: '1 Seater Sofa', exact: true })).toBeVisible();
+    await expectNoSeriousFindings(page);
+    // The steam form's rooms show a size, not their item name.
+    await openCleaningForm(page, standIn, 'Steam Deep Cleaning');
+    await page.getByRole('dialog', { name: 'STEAM CLEANING' }).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('button', { name: 'Kitchens(Small), Small up to 12 sqm' })).toBeVisible();
     await expectNoSeriousFindings(page);
 
     await openAddressStep(page, standIn, { signedIn: true });

@@ -46,7 +46,7 @@ const SLOT_LOOKS = [
   template: `
     @if (showHeading()) {
       <h5 class="heading">
-        <button type="button" (click)="openHomeAddress()">ADD AN <b>Address</b></button>
+        <button type="button" class="text-button" (click)="openHomeAddress()">ADD AN <b>Address</b></button>
       </h5>
     }
     @if (form() === 'one-address') {
@@ -107,22 +107,12 @@ const SLOT_LOOKS = [
       font-size: 15px;
       font-weight: normal;
     }
-    .heading button,
     .slot,
     .tile {
       font: inherit;
       color: inherit;
       margin: 0;
       cursor: pointer;
-    }
-    /* The whole line stays the tap target it was. */
-    .heading button {
-      display: block;
-      width: 100%;
-      border: 0;
-      padding: 0;
-      background: transparent;
-      text-align: inherit;
     }
     .row {
       --per-view: 1.4;
