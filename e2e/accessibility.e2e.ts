@@ -5,7 +5,7 @@ import { field, fill, typeCode } from './accounts-helpers';
 import { openAddressStep } from './checkout-address-helpers';
 import { openCleaningForm } from './cleaning-helpers';
 import { openFromMenu } from './member-helpers';
-import { openMyBookings } from './bookings-helpers';
+import { bookingRow, openMyBookings } from './bookings-helpers';
 
 /** Whether the focus, followed into shadow roots, is on `target` or inside it. */
 function holdsFocus(target: Locator): Promise<boolean> {
@@ -172,7 +172,7 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await expectNoSeriousFindings(page);
   });
 
-  test('the member screens: offers, My Account, My Bookings', async ({ page, standIn }) => {
+  test('the member screens: offers, My Account, My Bookings and a feedback', async ({ page, standIn }) => {
     await openApp(page, standIn, { signedIn: true });
     await openFromMenu(page, 'Offers & Gifts');
     await expect(page.getByRole('button', { name: 'Buy AC Care Pack' })).toBeVisible();
@@ -181,7 +181,19 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await expectTitleFocused(page, 'My Account');
     await expectNoSeriousFindings(page);
     await openMyBookings(page, standIn, { opened: true });
+    await expect(bookingRow(page, 1090).getByRole('button', { name: 'View' })).toHaveAccessibleName(
+      'View booking #1090',
+    );
     await expectNoSeriousFindings(page);
+    await bookingRow(page, 1090).getByRole('button', { name: 'Feedback' }).click();
+    for (const smiley of ['Happy', 'Neutral']) {
+      await page.getByRole('button', { name: smiley, exact: true }).click();
+      await expect(page.getByRole('button', { name: smiley, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expectNoSeriousFindings(page);
+    }
   });
 });
 
