@@ -3,6 +3,7 @@ import { DEV_OTP, expect, openApp, seedStorage, test } from './fixtures';
 import { axeFindings, seriousFindings } from './axe';
 import { field, fill, typeCode } from './accounts-helpers';
 import { openAddressStep } from './checkout-address-helpers';
+import { detailLine, openDatetimeStep, slotButton, tomorrow } from './checkout-helpers';
 import { openCleaningForm } from './cleaning-helpers';
 import { openFromMenu } from './member-helpers';
 import { bookingRow, openMyBookings } from './bookings-helpers';
@@ -96,6 +97,35 @@ test('a new customer registers with the keyboard alone, the address included', a
   await expectTitleFocused(page, 'Dorvanta');
   const user = standIn.server.db.users.find((u) => u.email === 'omar@example.ae');
   expect(user).toMatchObject({ completed: true, firstname: 'Omar', office_flat: '901' });
+});
+
+test('a booking is given its day and hour and paid in cash with the keyboard alone', async ({
+  page,
+  standIn,
+}) => {
+  await openDatetimeStep(page, standIn);
+  await expectTitleFocused(page, 'Date/Time');
+  const day = tomorrow();
+  const [year, month] = day.split('-').map(Number);
+  const calendar = page.locator('app-time-slot-grid');
+  const now = new Date();
+  for (let ahead = (year - now.getFullYear()) * 12 + (month - 1 - now.getMonth()); ahead > 0; ahead--) {
+    await tabTo(page, calendar.getByRole('button', { name: 'Next month' }), 80);
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, calendar.locator(`button[data-day="${day}"]`), 80);
+  await page.keyboard.press('Enter');
+  await tabTo(page, slotButton(page, '11:00 am'), 80);
+  await page.keyboard.press('Enter');
+  await expect(detailLine(page, 'Time :')).toHaveText('11:00 am');
+  await tabTo(page, page.getByRole('button', { name: 'Continue' }), 80);
+  await page.keyboard.press('Enter');
+
+  await expectTitleFocused(page, 'Payment');
+  await tabTo(page, page.getByRole('button', { name: 'Confirm' }), 80);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  expect(standIn.requests('payment-cash-v3')).toHaveLength(1);
 });
 
 test('Tab walks through the code boxes to Validate and "Resend code"; digits and Backspace move the focus', async ({
