@@ -68,11 +68,13 @@ test('a villa contract with two add-ons is booked, paid in cash and held with it
     'DUCT CLEANING',
     'TANK CLEANING',
   ]);
-  const windowTile = addOns.getByRole('button', { name: 'Window Cleaning X 2 services/year' });
+  // A tile reads as it shows: the add-on, its quantity and its price.
+  const windowTile = addOns.getByRole('button', { name: 'WINDOW CLEANING' });
   await expect(windowTile).toContainText('+ AED 150.50');
+  await expect(windowTile).toHaveAccessibleName(/^WINDOW CLEANING .+ \+ AED 150\.50$/);
   await expectTotal(page, '4499');
 
-  const pest = addOns.getByRole('button', { name: 'Pest Control X 3 visits/year' });
+  const pest = addOns.getByRole('button', { name: 'PEST CONTROL' });
   await pest.click();
   await windowTile.click();
   // "300" and "150.50", counted whole.
@@ -179,8 +181,8 @@ test('an apartment studio offers four add-ons, and a contract the server prices 
     'HANDYMAN OPTION 2',
     'DUCT CLEANING',
   ]);
-  await addOns.getByRole('button', { name: 'Handyman X 12 Hrs/year' }).click();
-  await addOns.getByRole('button', { name: 'Handyman X 24 Hrs/year' }).click();
+  await addOns.getByRole('button', { name: 'HANDYMAN OPTION 1' }).click();
+  await addOns.getByRole('button', { name: 'HANDYMAN OPTION 2' }).click();
   // "1100.00" and 2000 on the base of 1499.
   await expectTotal(page, '4599');
   await shoot(page, 'amc-apartment');

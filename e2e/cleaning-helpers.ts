@@ -66,9 +66,14 @@ export function toast(page: Page) {
   return page.locator('ion-toast .toast-message');
 }
 
-/** The tile or intensity button of an item form, by its item name (tile words differ from it). */
+/**
+ * The tile or intensity button of an item form, by its item name (tile words differ from it); a
+ * tile whose words the name does not say is read with them after a comma.
+ */
 export function itemTile(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`),
+  });
 }
 
 export async function shoot(page: Page, name: string): Promise<void> {

@@ -20,20 +20,43 @@ function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void
   return { load: () => ready.then(() => page), arrive };
 }
 
+/** A screen's element as the stack holds it: its title bar's heading and a control below it. */
+function screenElement(title: string): HTMLElement {
+  const element = document.createElement('div');
+  element.innerHTML = `<ion-title role="heading" aria-level="1">${title}</ion-title><button>Continue</button>`;
+  document.body.append(element);
+  return element;
+}
+
 function setUp() {
   const steps: [string, unknown, unknown][] = [];
   const feedback = new FakeFeedback();
+  const elements = new Map<unknown, HTMLElement>();
+  const stack: unknown[] = [];
   const nav = {
-    push: async (page: unknown, params: unknown) => void steps.push(['push', page, params]),
-    setRoot: async (page: unknown, params: unknown) => void steps.push(['setRoot', page, params]),
-    pop: async () => void steps.push(['pop', undefined, undefined]),
+    push: async (page: unknown, params: unknown) => {
+      steps.push(['push', page, params]);
+      stack.push(page);
+    },
+    setRoot: async (page: unknown, params: unknown) => {
+      steps.push(['setRoot', page, params]);
+      stack.splice(0, stack.length, page);
+    },
+    pop: async () => {
+      steps.push(['pop', undefined, undefined]);
+      stack.pop();
+    },
+    getActive: async () => {
+      const page = stack.at(-1);
+      return page === undefined ? undefined : { component: page, element: elements.get(page) };
+    },
   };
   TestBed.configureTestingModule({
     providers: [{ provide: Feedback, useValue: feedback }],
   });
   const navigator = TestBed.inject(AppNavigator);
   navigator.attach(nav as unknown as IonNav);
-  return { navigator, steps, toasts: feedback.toasts };
+  return { navigator, steps, toasts: feedback.toasts, elements };
 }
 
 describe('AppNavigator', () => {
@@ -46,6 +69,20 @@ describe('AppNavigator', () => {
       ['setRoot', FirstScreen, undefined],
       ['push', SecondScreen, { booking_id: 7 }],
     ]);
+  });
+
+  it('puts the focus on the title of the screen that a push, a new root or back has brought', async () => {
+    const { navigator, elements } = setUp();
+    elements.set(FirstScreen, screenElement('Cleaning'));
+    elements.set(SecondScreen, screenElement('Location'));
+    await navigator.setRoot(FirstScreen);
+    expect(document.activeElement?.textContent).toBe('Cleaning');
+    (elements.get(FirstScreen)!.querySelector('button') as HTMLButtonElement).focus();
+    await navigator.push(async () => SecondScreen);
+    expect(document.activeElement?.textContent).toBe('Location');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    await navigator.pop();
+    expect(document.activeElement?.textContent).toBe('Cleaning');
   });
 
   it('keeps the order the steps were asked in when an earlier screen loads more slowly', async () => {

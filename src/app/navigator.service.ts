@@ -44,7 +44,7 @@ export class AppNavigator {
     this.pushing.add(page);
     try {
       this.feedback.closeScreenToasts();
-      await this.track(this.inTurn(page, (component) => this.nav?.push(component, params)));
+      await this.track(this.inTurn(page, (component) => this.shown(this.nav?.push(component, params))));
     } finally {
       this.pushing.delete(page);
     }
@@ -55,7 +55,7 @@ export class AppNavigator {
     if (this.nav) this.feedback.closeScreenToasts();
     await this.track(
       this.inTurn(page, async (component) => {
-        if (this.nav) await this.nav.setRoot(component, params);
+        if (this.nav) await this.shown(this.nav.setRoot(component, params));
         else this.pendingRoot = { page: component, params };
       }),
     );
@@ -63,7 +63,21 @@ export class AppNavigator {
 
   async pop(): Promise<void> {
     this.feedback.closeScreenToasts();
-    await this.track(this.inTurn(null, () => this.nav?.pop()));
+    await this.track(this.inTurn(null, () => this.shown(this.nav?.pop())));
+  }
+
+  /**
+   * Once a change has finished, the focus goes to the title of the screen now shown: left where it
+   * was, it would stay on the page body or on a control of the screen that has gone, and a screen
+   * reader would not say which screen came.
+   */
+  private async shown(change: Promise<unknown> | undefined): Promise<void> {
+    await change;
+    const view = await this.nav?.getActive();
+    const heading = view?.element?.querySelector<HTMLElement>('[aria-level="1"], h1');
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
   }
 
   /**

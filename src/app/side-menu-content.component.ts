@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,6 +37,8 @@ import type { MenuRow } from './menu';
 })
 export class SideMenuContent {
   readonly title = input.required<string>();
+  /** A non-breaking space, as the signed-in menu has, is no title. */
+  protected readonly named = computed(() => this.title().trim() !== '');
   readonly authButton = input.required<string>();
   readonly rows = input.required<MenuRow[]>();
   readonly versionText = input.required<string>();

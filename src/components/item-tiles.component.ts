@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { GroupHeading } from './choice-buttons.component';
-import type { ItemDef } from '../pages/service-forms/item-list-state';
+import { tileName, type ItemDef } from '../pages/service-forms/item-list-state';
 
 /** One group of item tiles, three to a row unless told; a tile that is on shows the close mark. */
 @Component({
@@ -18,15 +18,16 @@ import type { ItemDef } from '../pages/service-forms/item-list-state';
             [style.flex-basis]="basis()"
             [class.activecrosstick]="isOn()(item)"
             [attr.aria-pressed]="isOn()(item)"
-            [attr.aria-label]="item.name"
+            [attr.aria-label]="name(item)"
             (click)="tapped.emit(item)"
           >
             @if (item.icon) {
               <img [src]="item.icon" width="36" height="36" alt="" />
             }
             <span>
+              <!-- The words stand on lines of their own; the space keeps them words when read out. -->
               @for (word of item.tile; track $index) {
-                <span class="tile-word">{{ word }}</span>
+                <span class="tile-word">{{ $first ? '' : ' ' }}{{ word }}</span>
               }
             </span>
           </button>
@@ -58,6 +59,7 @@ export class ItemTiles {
   readonly isOn = input.required<(item: ItemDef) => boolean>();
   readonly tapped = output<ItemDef>();
   readonly perRow = input(3);
+  protected readonly name = tileName;
 
   protected rows(): ItemDef[][] {
     const items = this.items();

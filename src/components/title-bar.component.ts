@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -13,7 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar color="primary">
         <ng-content select="[slot=start]" />
-        <ion-title>{{ title() }}</ion-title>
+        <!-- The screen's title is its heading; a bar left blank names nothing. -->
+        <ion-title [attr.role]="named() ? 'heading' : null" [attr.aria-level]="named() ? 1 : null">{{
+          title()
+        }}</ion-title>
         <ion-buttons slot="end">
           <ng-content />
           <ion-menu-button aria-label="Menu" />
@@ -24,4 +27,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class TitleBar {
   readonly title = input('');
+  protected readonly named = computed(() => this.title().trim() !== '');
 }

@@ -35,11 +35,23 @@ function controller<T>(injector: Injector, type: Type<T>): T {
 type ModalOptions = Parameters<ModalController['create']>[0];
 type PopoverOptions = Parameters<PopoverController['create']>[0];
 
+/** An overlay's options with the name a screen reader announces it by. */
+export type Named<T> = T & { label: string };
+
+/**
+ * Every overlay is a dialog with a name: the toolkit gives a popover no role (so its `aria-modal`
+ * is not allowed) and a modal no name. A modal hands the two on to its dialog box.
+ */
+function asDialog<T extends { htmlAttributes?: object }>(options: T, label: string): T {
+  return { ...options, htmlAttributes: { ...options.htmlAttributes, role: 'dialog', 'aria-label': label } };
+}
+
 /** A screen's handle on the modal controller, to hold in a field like an injected controller. */
 export function injectModals() {
   const injector = inject(Injector);
   return {
-    create: async (options: ModalOptions) => (await modalController(injector)).create(options),
+    create: async ({ label, ...options }: Named<ModalOptions>) =>
+      (await modalController(injector)).create(asDialog(options, label)),
     dismiss: async (data?: unknown, role?: string, id?: string) =>
       (await modalController(injector)).dismiss(data, role, id),
   };
@@ -49,7 +61,8 @@ export function injectModals() {
 export function injectPopovers() {
   const injector = inject(Injector);
   return {
-    create: async (options: PopoverOptions) => (await popoverController(injector)).create(options),
+    create: async ({ label, ...options }: Named<PopoverOptions>) =>
+      (await popoverController(injector)).create(asDialog(options, label)),
     dismiss: async (data?: unknown, role?: string, id?: string) =>
       (await popoverController(injector)).dismiss(data, role, id),
   };

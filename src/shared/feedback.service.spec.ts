@@ -26,6 +26,7 @@ function fakeOverlay() {
 
 function setUp() {
   const loaders: ReturnType<typeof fakeOverlay>[] = [];
+  const loaderOptions: unknown[] = [];
   const toasts: { options: unknown; overlay: ReturnType<typeof fakeOverlay> }[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -33,7 +34,12 @@ function setUp() {
       { provide: REQUEST_LEDGER, useValue: new RequestLedger() },
       {
         provide: LoadingController,
-        useValue: { create: async () => loaders[loaders.push(fakeOverlay()) - 1] },
+        useValue: {
+          create: async (options: unknown) => {
+            loaderOptions.push(options);
+            return loaders[loaders.push(fakeOverlay()) - 1];
+          },
+        },
       },
       {
         provide: ToastController,
@@ -47,7 +53,7 @@ function setUp() {
       },
     ],
   });
-  return { feedback: TestBed.inject(Feedback), loaders, toasts };
+  return { feedback: TestBed.inject(Feedback), loaders, loaderOptions, toasts };
 }
 
 describe('Feedback', () => {
@@ -80,5 +86,15 @@ describe('Feedback', () => {
     expect(toasts[0].options).toMatchObject({ duration: 3000, position: 'top' });
     feedback.closeScreenToasts();
     expect(toasts.map((t) => t.overlay.dismissals)).toEqual([1, 0]);
+  });
+
+  it('names an indicator without a message, which is a dialog, and leaves one with a message to it', async () => {
+    const { feedback, loaderOptions } = setUp();
+    await feedback.showLoader();
+    await feedback.showLoader({ message: 'Please wait' });
+    expect(loaderOptions).toMatchObject([
+      { htmlAttributes: { 'aria-label': 'Loading' } },
+      { message: 'Please wait', htmlAttributes: undefined },
+    ]);
   });
 });

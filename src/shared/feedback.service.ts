@@ -64,6 +64,8 @@ export class Feedback {
       spinner: options.spinner === undefined ? 'bubbles' : options.spinner,
       message: options.message,
       duration: options.duration,
+      // The indicator is a dialog; with no message of its own it would have no name to be read by.
+      htmlAttributes: options.message ? undefined : { 'aria-label': 'Loading' },
     });
     if (options.image) {
       // The indicator renders its message as text only; the image goes in as an element of its own.

@@ -74,13 +74,21 @@ describe('the stored seconds of the welcome countdown', () => {
 
 describe('the code boxes', () => {
   it.each([
-    [0, '1', 1],
-    [2, '7', 3],
-    [3, '9', undefined],
-    [2, '', 1],
-    [0, '', undefined],
-  ])('a key released in box %i holding %j moves the focus to %j', (index, content, target) => {
-    expect(nextCodeBox(index, content)).toBe(target);
+    [0, '1', '1', 1],
+    [2, '7', '7', 3],
+    [3, '9', '9', undefined],
+    [1, '5', '6', 2],
+    [2, '', 'Backspace', 1],
+    [0, '', 'Backspace', undefined],
+    [0, '1', 'Unidentified', 1],
+    [2, '', 'Unidentified', 1],
+    [1, '', 'Tab', undefined],
+    [1, '4', 'Tab', undefined],
+    [1, '', 'Shift', undefined],
+    [2, '7', 'ArrowLeft', undefined],
+    [1, '4', 'Enter', undefined],
+  ])('a key released in box %i holding %j (%s) moves the focus to %j', (index, content, key, target) => {
+    expect(nextCodeBox(index, content, key)).toBe(target);
   });
 
   it.each([

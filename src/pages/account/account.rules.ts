@@ -44,10 +44,16 @@ export function joinedMobile(code: string, tel: string | undefined): string | un
   return number.length === 12 ? number : undefined;
 }
 
-/** Where the focus goes after a key is released in code box `index` (0 to 3), or nowhere. */
-export function nextCodeBox(index: number, content: string, boxes = 4): number | undefined {
-  if (content === '') return index > 0 ? index - 1 : undefined;
-  return index < boxes - 1 ? index + 1 : undefined;
+/**
+ * Where the focus goes after `key` is released in code box `index` (0 to 3), or nowhere. Only a
+ * typed character moves it on and only Backspace moves it back: Tab and the other keys that move
+ * between fields are the customer's own, else the boxes would pull the focus back into themselves.
+ * Phone keypads report their keys as "Unidentified", so that counts as either, by the box's content.
+ */
+export function nextCodeBox(index: number, content: string, key: string, boxes = 4): number | undefined {
+  const unidentified = key === 'Unidentified';
+  if (content === '') return (key === 'Backspace' || unidentified) && index > 0 ? index - 1 : undefined;
+  return (key.length === 1 || unidentified) && index < boxes - 1 ? index + 1 : undefined;
 }
 
 /** The one-time code from the four boxes; `touched` is false while a box was never typed into. */

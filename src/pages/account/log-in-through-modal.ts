@@ -11,7 +11,7 @@ export async function logInThroughModal(
   modals: ReturnType<typeof injectModals>,
 ): Promise<ServerValue | undefined> {
   const { LoginmodelPage } = await import('./login-modal.page');
-  const modal = await modals.create({ component: LoginmodelPage });
+  const modal = await modals.create({ component: LoginmodelPage, label: 'Log in' });
   await modal.present();
   const { data } = await modal.onWillDismiss<LoginModalResult>();
   return !data || isBlank(data.user_id) ? undefined : data.user_id;

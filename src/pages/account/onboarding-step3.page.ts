@@ -73,8 +73,8 @@ export class Firsttimeregistrationstep3Page {
     this.otp.update((boxes) => boxes.map((box, i) => (i === index ? value : box)));
   }
 
-  otpFunc(index: number, event: Event): void {
-    const target = nextCodeBox(index, (event.target as HTMLInputElement).value);
+  otpFunc(index: number, event: KeyboardEvent): void {
+    const target = nextCodeBox(index, (event.target as HTMLInputElement).value, event.key);
     if (target !== undefined) this.boxes()[target]?.nativeElement.focus();
   }
 

@@ -29,9 +29,10 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
                 class="add-on"
                 [class.activecrosstick]="isChosen(tile)"
                 [attr.aria-pressed]="isChosen(tile)"
-                [attr.aria-label]="tile.addOn.title"
                 (click)="activeS(tile.addOn.title, priceOf(tile))"
               >
+                <!-- First in the text, so the tile reads "PEST CONTROL X 3 visits/year + AED 300"; shown last. -->
+                <b class="heading">{{ tile.addOn.heading }}</b>
                 <span class="top">
                   <img [src]="tile.addOn.icon" width="44" height="44" alt="" />
                   <span class="figures">
@@ -39,7 +40,6 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
                     <b class="price">+ AED {{ priceText(tile) }}</b>
                   </span>
                 </span>
-                <b class="heading">{{ tile.addOn.heading }}</b>
               </button>
             }
           </div>
@@ -104,6 +104,7 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
       font-size: 13px;
     }
     .heading {
+      order: 1;
       font-size: 12px;
     }
   `,

@@ -139,11 +139,15 @@ describe('MylocationPage', () => {
     });
     await settle();
     const el = fixture.nativeElement as HTMLElement;
-    el.querySelector<HTMLElement>('[aria-label="Work address"]')!.click();
+    const work = () =>
+      [...el.querySelectorAll<HTMLElement>('.slot')].find((tile) =>
+        tile.textContent?.includes('Work address'),
+      );
+    work()!.click();
     await settle();
     auth.of('dashBoard')[0].reply.resolve(PROFILE);
     await settle();
-    expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
+    expect(work()?.classList).toContain('activeclass');
     expect(el.textContent).toMatch(/Address :\s*Business Bay, Dubai/);
     screen.checkError();
     expect(toasts).toEqual([]);
@@ -164,7 +168,9 @@ describe('MylocationPage', () => {
     const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
     await settle();
     const slide = (name: string) =>
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="${name} address"]`)!;
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.slot')].find((tile) =>
+        tile.textContent?.includes(`${name} address`),
+      )!;
     const pencil = (name: string) =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="Edit ${name}"]`)!;
     pencil('Other').click();

@@ -58,7 +58,10 @@ async function setUp(form: AddressChooserForm, options: { guest?: boolean } = {}
   const el = fixture.nativeElement as HTMLElement;
   const pencil = (label: string) =>
     el.querySelector<HTMLButtonElement>(`button[aria-label="Edit ${label}"]`)!;
-  const box = (label: string) => el.querySelector<HTMLElement>(`[aria-label="${label} address"]`)!;
+  const box = (label: string) =>
+    [...el.querySelectorAll<HTMLElement>('.slot')].find((tile) =>
+      tile.querySelector('.label')?.textContent?.startsWith(label),
+    )!;
   const settle = () => settleKit(fixture);
   /** The picker loads on first use, which can take seconds on a busy machine: wait until it has opened. */
   const pickerOpen = async (count = 1) => {
@@ -110,6 +113,21 @@ describe('AddressChooser', () => {
     expect(chooser.working()).toEqual(CORRECTED);
   });
 
+  it('each slot is a button of its own, read by kind and area, with its pencil beside it', async () => {
+    const { box, pencil, settle } = await setUp('select-edit');
+    const work = box('Work');
+    expect(work.tagName).toBe('BUTTON');
+    expect(work.getAttribute('type')).toBe('button');
+    expect(work.textContent?.replace(/\s+/g, ' ').trim()).toBe('Work address, Business Bay');
+    expect(work.querySelector('button')).toBeNull();
+    expect(pencil('Work').parentElement).toBe(work.parentElement);
+    expect(work.getAttribute('aria-pressed')).toBe('false');
+    work.click();
+    await settle();
+    expect(work.getAttribute('aria-pressed')).toBe('true');
+    expect(box('Home').getAttribute('aria-pressed')).toBe('false');
+  });
+
   it.each(['select-edit', 'edit-in-place', 'one-address'] as const)(
     '%s: a picker closed by back changes nothing',
     async (form) => {
@@ -151,6 +169,7 @@ describe('AddressChooser', () => {
   it('one address: a tile labels the one address and the map edits it', async () => {
     const { fixture, chooser, modals, settle } = await setUp('one-address');
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.tagName)).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
     expect(tiles.map((t) => t.textContent?.trim())).toEqual([
       'Home Address',
       'Office Address',

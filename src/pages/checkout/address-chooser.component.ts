@@ -45,46 +45,54 @@ const SLOT_LOOKS = [
   imports: [IonIcon],
   template: `
     @if (showHeading()) {
-      <h5 class="heading" role="button" tabindex="0" (click)="openHomeAddress()">ADD AN <b>Address</b></h5>
+      <h5 class="heading">
+        <button type="button" class="text-button" (click)="openHomeAddress()">ADD AN <b>Address</b></button>
+      </h5>
     }
     @if (form() === 'one-address') {
       <div class="row tiles" [style.gap.px]="spaceBetween() ?? 10">
         @for (tile of tiles; track tile.type) {
-          <div
+          <button
+            type="button"
             class="tile"
-            role="button"
-            tabindex="0"
             [class.activeclass]="isChosen(tile.type)"
             [attr.aria-pressed]="isChosen(tile.type)"
             (click)="open(tile.type)"
           >
             <ion-icon [name]="tile.tileIcon" aria-hidden="true" />
             <span>{{ tile.tile }}</span>
-          </div>
+          </button>
         }
       </div>
     } @else {
       <div class="row" [style.gap.px]="spaceBetween() ?? 2" [style.--per-view]="1.4">
         @for (slot of slotViews(); track slot.type) {
-          <div
-            class="slot"
-            role="button"
-            tabindex="0"
-            [attr.aria-label]="slot.label + ' address'"
-            [class.activeclass]="isChosen(slot.type)"
-            (click)="select(slot.type)"
-          >
+          <!-- The pencil sits beside the tile, not in it (a control inside a control reaches no one),
+               and still selects the slot as it did when its tap went on to the tile. -->
+          <div class="slot-cell">
+            <button
+              type="button"
+              class="slot"
+              [class.activeclass]="isChosen(slot.type)"
+              [attr.aria-pressed]="isChosen(slot.type)"
+              (click)="select(slot.type)"
+            >
+              <span class="slot-body">
+                <ion-icon class="slot-icon" [name]="slot.icon" aria-hidden="true" />
+                <span class="label"
+                  >{{ slot.label }}<span class="unseen"> address{{ slot.area ? ', ' : '' }}</span></span
+                >
+                <small class="area">{{ slot.area }}</small>
+              </span>
+            </button>
             <button
               type="button"
               class="pencil"
               [attr.aria-label]="'Edit ' + slot.label"
-              (click)="open(slot.type)"
+              (click)="open(slot.type); select(slot.type)"
             >
               <ion-icon name="pencil" aria-hidden="true" />
             </button>
-            <ion-icon class="slot-icon" [name]="slot.icon" aria-hidden="true" />
-            <div class="label">{{ slot.label }}</div>
-            <small class="area">{{ slot.area }}</small>
           </div>
         }
       </div>
@@ -98,6 +106,12 @@ const SLOT_LOOKS = [
       margin: 12px 12px 8px;
       font-size: 15px;
       font-weight: normal;
+    }
+    .slot,
+    .tile {
+      font: inherit;
+      color: inherit;
+      margin: 0;
       cursor: pointer;
     }
     .row {
@@ -109,19 +123,26 @@ const SLOT_LOOKS = [
       padding: 4px 10px 10px;
       scrollbar-width: none;
     }
-    .slot,
+    .slot-cell,
     .tile {
       flex: 0 0 calc(100% / var(--per-view));
       scroll-snap-align: start;
       position: relative;
+    }
+    .slot,
+    .tile {
       box-sizing: border-box;
       border: 1px solid #d9d9d9;
       border-radius: 6px;
       background: #ffffff;
       text-align: center;
-      cursor: pointer;
     }
+    /* A button centres its content from top to bottom; the tile's content starts at the top. */
     .slot {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      height: 100%;
       padding: 14px 10px 10px;
       min-height: 118px;
     }
@@ -154,26 +175,40 @@ const SLOT_LOOKS = [
     }
     .activeclass .slot-icon,
     .activeclass.tile ion-icon,
-    .activeclass .pencil {
+    .activeclass + .pencil {
       color: #ffffff;
     }
+    /* Placed on the cell, which has no border: 4px inside the tile's 1px border. */
     .pencil {
       position: absolute;
-      top: 4px;
-      right: 4px;
+      top: 5px;
+      right: 5px;
       border: 0;
       background: transparent;
       padding: 6px;
       color: #018ed4;
       font-size: 16px;
     }
+    .slot-body {
+      display: block;
+    }
     .slot-icon {
       font-size: 34px;
       color: #018ed4;
     }
     .label {
+      display: block;
       font-weight: 600;
       margin-top: 4px;
+    }
+    /* Read out, not shown: the tile's name says what the slot is as well as where. */
+    .unseen {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .area {
       display: block;
@@ -298,6 +333,7 @@ export class AddressChooser {
     const picker = await this.modal.create({
       component: MapaddressPage,
       componentProps: { data: { ...start } },
+      label: 'Map address',
     });
     await picker.present();
     const { data } = await picker.onWillDismiss<AddressRecord>();

@@ -137,7 +137,8 @@ describe('LocationPage', () => {
     await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1), { timeout: 5000 });
     kit.modals.close({ user_id: 45 });
     await settle();
-    expect(el.querySelector('[aria-label="Work address"]')?.classList).toContain('activeclass');
+    const work = [...el.querySelectorAll('.slot')].find((tile) => tile.textContent?.includes('Work address'));
+    expect(work?.classList).toContain('activeclass');
     const lines = [...el.querySelectorAll('app-detail-line')].map((line) => line.textContent);
     expect(lines).toContain('Address :Business Bay, Dubai');
   });

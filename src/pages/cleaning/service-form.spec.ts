@@ -59,6 +59,7 @@ describe('service form frame', () => {
         component: ServicedetailPage,
         componentProps: { servicename: 'REGULAR CLEANING' },
         cssClass: 'custom-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'REGULAR CLEANING' },
       },
     ]);
     expect(kit.project.requested).toEqual(['normalPrice']);
@@ -269,7 +270,7 @@ describe('what each form hands to the address step', () => {
   it('tank cleaning replaces the whole stack with the address step', async () => {
     kit.popovers.answers.push(undefined, { complete_value: '(2) x  Size upto 2000 USG', quantity_value: 2 });
     const { tap, proceed } = await open(kit, CleaningTankPage, { tank_2000: '300' });
-    await tap('upto2000 USG');
+    await tap('upto 2000 USG');
     await proceed();
     expect(kit.navigator.calls).toEqual([
       {

@@ -188,6 +188,7 @@ export class BooknowPage {
       const popover = await this.popovers.create({
         component: IntroPage,
         componentProps: {},
+        label: 'Adverts',
         cssClass: 'custom-popover',
       });
       await popover.present();

@@ -42,7 +42,7 @@ const PAGER_STYLES = `
         <swiper-container #pictures class="pictures" init="false">
           @for (slide of adverts; track $index) {
             <swiper-slide>
-              <img [src]="slide.image" alt="Advert" />
+              <img [src]="slide.image" [alt]="'Advert ' + ($index + 1) + ' of ' + adverts.length" />
             </swiper-slide>
           }
         </swiper-container>

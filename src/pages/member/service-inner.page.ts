@@ -18,7 +18,10 @@ import { type ServiceContentSection, sectionHeader, servicePageOf } from './serv
     <app-form-title-bar />
     <ion-content>
       <ion-card class="parent">
-        <ion-card-header class="name">{{ shown(parent()?.page) }}</ion-card-header>
+        <!-- The title bar is blank here: the service's name is the screen's title. -->
+        <ion-card-header class="name" role="heading" aria-level="1">{{
+          shown(parent()?.page)
+        }}</ion-card-header>
         <!-- Angular's sanitiser drops scripts and event attributes from the server's text. -->
         <ion-card-content [innerHTML]="shown(parent()?.content)" />
       </ion-card>

@@ -153,7 +153,11 @@ export class CleaningMonthly1Page implements OnInit {
   private async pickSession(firsttime: 'yes' | 'no'): Promise<void> {
     const { CleaningMonthly2Page } = await import('./session-picker.page');
     const settings: MonthlySessionSettings = { data: { ...this.defaults, firsttime } };
-    const modal = await this.modals.create({ component: CleaningMonthly2Page, componentProps: settings });
+    const modal = await this.modals.create({
+      component: CleaningMonthly2Page,
+      componentProps: settings,
+      label: 'Cleaning (Monthly Packages)',
+    });
     await modal.present();
     const choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
     if (!choice || choice.day === '' || !this.screen.alive()) return;

@@ -67,6 +67,7 @@ export class CleaningMonthlyMidPage implements OnInit {
     const popover = await this.popovers.create({
       component: ServicedetailPage,
       componentProps: { servicename: 'MONTHLY PLANS' },
+      label: 'MONTHLY PLANS',
       cssClass: 'custom-popover',
     });
     await popover.present();

@@ -40,7 +40,12 @@ import {
           <p>{{ plan['area'] }}</p>
           @if (hasRowId(plan['id'])) {
             <div class="plan-buttons">
-              <ion-button expand="block" (click)="openBookingDetail(plan)">View</ion-button>
+              <ion-button
+                expand="block"
+                [attr.aria-label]="'View plan #' + plan['id']"
+                (click)="openBookingDetail(plan)"
+                >View</ion-button
+              >
               <ion-button expand="block" color="secondary" (click)="similierDate(plan['id'])"
                 >Extend Plan</ion-button
               >

@@ -33,9 +33,11 @@ type StepRow = 'day' | 'time' | 'cleaners' | 'hours' | 'tools';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Cleaning (Monthly Packages)</ion-title>
+        <ion-title role="heading" aria-level="1">Cleaning (Monthly Packages)</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()"><ion-icon name="close" /></ion-button>
+          <ion-button aria-label="Close" (click)="close()"
+            ><ion-icon name="close" aria-hidden="true"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

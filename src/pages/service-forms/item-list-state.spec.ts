@@ -6,6 +6,7 @@ import {
   itemListBill,
   markOn,
   removeItem,
+  tileName,
   unitPrice,
 } from './item-list-state';
 import { itemLine, pickQuantity } from './quantity-choice';
@@ -117,5 +118,18 @@ describe('quantity choice', () => {
 
   it('writes the line with two blanks after the x', () => {
     expect(pickQuantity(1, 8, 'Size upto 3000 USG').complete_value).toBe('(8) x  Size upto 3000 USG');
+  });
+});
+
+describe('the name a tile is read by', () => {
+  const item = (name: string, tile: string[]) => ({ key: name, name, tile, price: [] });
+  it.each([
+    [item('AC Repair', ['AC', 'Repair']), 'AC Repair'],
+    [item('King Size Mattress', ['King']), 'King Size Mattress'],
+    [item('Double twin Size Mattress', ['Double (twin)']), 'Double twin Size Mattress'],
+    [item('Size upto 1000 USG', ['upto', '1000 USG']), 'Size upto 1000 USG'],
+    [item('Kitchens(Small)', ['Small', 'up to 12 sqm']), 'Kitchens(Small), Small up to 12 sqm'],
+  ])('%o reads %j', (tile, name) => {
+    expect(tileName(tile)).toBe(name);
   });
 });

@@ -16,6 +16,20 @@ export interface ItemDef {
   icon?: string;
 }
 
+/**
+ * The name a tile is read by: the item's name, followed by the tile's words when the name does not
+ * already say them ("Kitchens(Small), Small up to 12 sqm"), so what is read holds what is shown.
+ */
+export function tileName(item: ItemDef): string {
+  const shown = item.tile
+    .join(' ')
+    .replace(/\([^()]*\)/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+  return item.name.toLowerCase().includes(shown) ? item.name : `${item.name}, ${item.tile.join(' ')}`;
+}
+
 export interface ItemEntry {
   on: boolean;
   /** The quantity last chosen; the next picker starts from it. */

@@ -64,6 +64,7 @@ export class ItemQuantityPicker {
       opened.popover = await this.popovers.create({
         component: QuantityModelPage,
         componentProps: { name: item.name, quantity: entry.quantity, price },
+        label: `Select Your Quantity: ${item.name}`,
         backdropDismiss: options.backdropDismiss,
       });
       await opened.popover.present();

@@ -102,6 +102,7 @@ export class ServiceFormFrame {
     const popover = await this.popovers.create({
       component: ServicedetailPage,
       componentProps: { servicename },
+      label: servicename,
       cssClass: 'custom-popover',
     });
     await popover.present();
