@@ -81,7 +81,9 @@ test('a new customer registers with the keyboard alone, the address included', a
   await page.keyboard.type('Dubai Marina');
   await tabTo(page, picker.locator('ion-item', { hasText: 'Dubai Marina' }).first());
   await page.keyboard.press('Enter');
-  await expect(picker.locator('ion-searchbar input')).toHaveValue(/Dubai Marina/);
+  // The chosen place empties the detail fields, then its address fills the search box: only after
+  // that is a typed flat number kept.
+  await expect(picker.locator('ion-searchbar input')).toHaveValue(/Dubai Marina, Dubai/);
   await tabTo(page, picker.getByLabel('Flat/Apt no *'));
   await page.keyboard.type('901');
   await tabTo(page, picker.getByLabel('Building *'));
