@@ -1,15 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { loadFixture, loadPriceLists } from './fixtures.js';
 import { MemberRecords } from './member-records.js';
 import { expireWelcomeCredit } from './welcome-credit.js';
-
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-
-/** Reads one fixture file; every server starts from a fresh copy. */
-export function loadFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
-}
 
 export type Value = string | number;
 
@@ -278,12 +269,11 @@ export class Db {
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
   /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
-  readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
+  readonly cleaningPrices = loadPriceLists('cleaning');
   /** Service descriptions (HTML) by section name. */
   readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
   /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
-  readonly maintenancePrices: Record<string, Record<string, unknown>> =
-    loadFixture('maintenance-prices.json');
+  readonly maintenancePrices = loadPriceLists('maintenance');
   readonly coupons: CouponRow[] = loadFixture<CouponRow[]>('coupons.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];

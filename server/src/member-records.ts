@@ -1,4 +1,5 @@
-import { loadFixture, type Value } from './db.js';
+import type { Value } from './db.js';
+import { loadFixture } from './fixtures.js';
 
 /** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
 export function walletHistoryTime(date: Date): string {

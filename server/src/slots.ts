@@ -1,4 +1,5 @@
-import { loadFixture, type BookingRow, type Db } from './db.js';
+import type { BookingRow, Db } from './db.js';
+import { loadFixture } from './fixtures.js';
 
 /** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
 export const SLOTS = [

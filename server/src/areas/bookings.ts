@@ -1,5 +1,6 @@
 import type { Area, Query } from '../api.js';
-import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
+import { loadFixture } from '../fixtures.js';
+import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 import {
   ALREADY_STARTED,

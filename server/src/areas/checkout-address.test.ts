@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { PRICE_CHANGED_TEXT } from './service-bills.js';
+import { PRICE_CHANGED_TEXT } from '../catalogue/booking-pricing.js';
 
 let server: StandInServer;
 /** The bookings this test made; the server starts with the fixture bookings of its customers. */

@@ -1,6 +1,7 @@
 import type { Area } from '../api.js';
-import { loadFixture, type BookingRow } from '../db.js';
-import { bookingRefusal } from './service-bills.js';
+import type { BookingRow } from '../db.js';
+import { loadFixture } from '../fixtures.js';
+import { bookingRefusal } from '../catalogue/booking-pricing.js';
 
 /** The keys of a new booking, in the order the app sends them; stored under the same names. */
 export const SAVE_BOOKING_KEYS = [

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
-import { loadFixture, type Db } from '../db.js';
+import type { Db } from '../db.js';
+import { loadFixture } from '../fixtures.js';
 import {
   ALREADY_STARTED,
   PAYMENT_NOT_IDENTIFIED,
@@ -11,6 +12,8 @@ import {
   sendCardPage,
   sendFinishPage,
 } from './checkout-payment.js';
+import { priceListOf } from '../catalogue/booking-pricing.js';
+import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 import { add, floorWhole, multiply, readAmount, sameFils, twoDecimalText, type Amount } from '../money.js';
@@ -292,7 +295,8 @@ export const monthlyArea: Area = (api, db) => {
   const cardAttempts = new CardAttemptBook<CardAttempt>(store.attempts);
   let nextVisitId = 9000;
   const nextId = () => ++nextVisitId;
-  const prices = () => db.cleaningPrices['normalprice'] ?? {};
+  // Plans are priced from the regular cleaning's list, read at each use: a changed price counts.
+  const prices = () => priceListOf(db, REGULAR_CLEANING) ?? {};
 
   for (const fixture of loadFixture<{ plans: FixturePlan[] }>('monthly-plans.json').plans) {
     const start = addDays(today(), fixture.startsInDays);

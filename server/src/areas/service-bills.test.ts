@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { CHECK_DETAILS_TEXT } from './bill-lists.js';
-import { PEST_CONTROL_CLOSED_TEXT, PRICE_CHANGED_TEXT, UNKNOWN_SERVICE_TEXT } from './service-bills.js';
+import { CHECK_DETAILS_TEXT } from '../catalogue/bill-lists.js';
+import { PEST_CONTROL_CLOSED_TEXT } from '../catalogue/maintenance-bills.js';
+import { PRICE_CHANGED_TEXT, UNKNOWN_SERVICE_TEXT } from '../catalogue/booking-pricing.js';
 
 let server: StandInServer;
 /** The bookings this test made; the server starts with the fixture bookings of its customers. */

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, StandInServer } from '../app.js';
-import { MAINTENANCE_PRICE_PATHS } from './prices.js';
+import { priceListPaths } from '../catalogue/services.js';
 
 let server: StandInServer;
 
@@ -60,7 +60,7 @@ describe('shell endpoints', () => {
 });
 
 describe('maintenance and annual-contract price lists', () => {
-  it.each(MAINTENANCE_PRICE_PATHS)('%s answers a price list of AED amounts', async (path) => {
+  it.each(priceListPaths('maintenance'))('%s answers a price list of AED amounts', async (path) => {
     const reply = await get(path);
     const amounts = Object.entries(reply).flatMap(([key, value]) =>
       value && typeof value === 'object' ? Object.values(value) : key === 'whatsappno' ? [] : [value],
