@@ -17,7 +17,7 @@ import {
 } from './checkout-payment.js';
 import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
-import { toFils, filsValue } from '../money.js';
+import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
@@ -25,6 +25,7 @@ const ALREADY_COMPLETED = 'Your Booking is already Completed!';
 const ALREADY_CANCELLED = 'This booking has been cancelled.';
 /** A request the company will take by card only. */
 export const CARD_ONLY = 'This payment can only be made by card.';
+const REQUEST_NOT_MATCHED_TEXT = 'The amount does not match the request.';
 const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
@@ -93,13 +94,13 @@ function additionalMoneyRefusal(
 ): string | undefined {
   const asked = toFils(request.amount);
   const amount = toFils(input.amount);
-  const redeem = input.redeem.trim() === '' ? 0 : toFils(input.redeem);
-  if (asked === undefined || amount === undefined || redeem === undefined || amount < 0 || redeem < 0)
-    return 'Invalid amount.';
-  if (redeem > (toFils(user.wallet) ?? 0)) return 'You do not have enough credits in your wallet.';
-  if (redeem === 0) return amount === asked ? undefined : 'The amount does not match the request.';
-  if (toFils(input.discount_before_wallet) !== asked || amount + redeem !== asked)
-    return 'The amount does not match the request.';
+  if (asked === undefined || amount === undefined || amount < 0) return INVALID_AMOUNT_TEXT;
+  const credits = checkRedeem(input.redeem, toFils(user.wallet) ?? 0);
+  if (!credits.ok) return credits.msg;
+  const { redeem } = credits;
+  if (redeem === 0) return amount === asked ? undefined : REQUEST_NOT_MATCHED_TEXT;
+  if (toFils(input.discount_before_wallet) !== asked || amount !== leftToPay(asked, redeem))
+    return REQUEST_NOT_MATCHED_TEXT;
   return undefined;
 }
 
