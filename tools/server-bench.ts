@@ -16,7 +16,7 @@ import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/src/app';
 import { REGULAR_CLEANING, SERVICE_NAMES } from '../server/src/catalogue/services';
-import { dayOf } from '../server/src/slots';
+import { dayOf } from '../server/src/days';
 
 const LOGIN_CONNECTIONS = 100;
 const LOGIN_SECONDS = 20;

@@ -1,4 +1,5 @@
 import type { BookingRow, Db } from './db.js';
+import { dayOf } from './days.js';
 import { loadFixture } from './fixtures.js';
 
 /** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
@@ -26,15 +27,6 @@ export const MAX_UNPAID_HOLDS = 3;
 
 export const SLOT_TAKEN_TEXT = 'This time slot is not available. Please choose another time.';
 export const TOO_MANY_HOLDS_TEXT = `You already have ${MAX_UNPAID_HOLDS} unpaid bookings waiting for payment. Please pay for one of them first, or try again in 30 minutes.`;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The server's local day, "YYYY-MM-DD". */
-export function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 interface SlotRules {
   teamsPerSlot: Record<string, number>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
-import { dayOf } from './checkout-payment.js';
+import { dayOf } from '../days.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { CARD_ONLY } from './bookings.js';
 

@@ -2,19 +2,19 @@ import type { Area, Query } from '../api.js';
 import { loadFixture } from '../fixtures.js';
 import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import {
   ALREADY_STARTED,
   FINISH_KEYS,
   PAYMENT_NOT_IDENTIFIED,
   attemptKey,
-  bookingRecordOf,
   escapeHtml,
-  isDay,
-  ownBooking,
   payForm,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
+  sendRefusalPage,
+} from '../card-pages.js';
+import { isDay } from '../days.js';
 import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
@@ -319,7 +319,7 @@ export const bookingsArea: Area = (api, db) => {
     const key = attemptKey(q.str('user_id'), q);
     const refuse = (text: string) => {
       cardAttempts.refused(key);
-      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
+      return sendRefusalPage(reply, text);
     };
     const open = openRequest(db, key.user, q.int('booking_id'));
     if ('refusal' in open) return refuse(open.refusal);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { FIGURES_DO_NOT_ADD_UP_TEXT, INVALID_AMOUNT_TEXT, NOT_ENOUGH_CREDITS_TEXT } from '../money.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, SLOT_TAKEN_TEXT, TOO_MANY_HOLDS_TEXT } from '../slots.js';
-import { COUPON_USED_TEXT, dayOf } from './checkout-payment.js';
+import { dayOf } from '../days.js';
+import { COUPON_USED_TEXT } from './checkout-payment.js';
 
 let server: StandInServer;
 

@@ -9,7 +9,8 @@ import {
   payForm,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
+  sendRefusalPage,
+} from '../card-pages.js';
 import { CardAttemptBook, type AttemptKey } from '../card-attempts.js';
 import { sameFils, toFils } from '../money.js';
 
@@ -178,7 +179,7 @@ export const memberArea: Area = (api, db) => {
     const key = offerAttemptKey(db, q);
     if (!check.ok) {
       if (key) cardAttempts.refused(key);
-      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+      return sendRefusalPage(reply, check.msg);
     }
     const attempt = cardAttempts.opened(
       { user: String(check.attempt.user_id), paydate: check.attempt.paydate, paytime: check.attempt.paytime },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
-import { dayOf } from './checkout-payment.js';
+import { dayOf } from '../days.js';
 import { monthlyRecords, planPrice, type PlanLine } from './monthly.js';
 
 let server: StandInServer;

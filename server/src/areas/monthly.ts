@@ -6,12 +6,13 @@ import {
   ALREADY_STARTED,
   PAYMENT_NOT_IDENTIFIED,
   attemptKey,
-  dayOf,
   escapeHtml,
   payForm,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
+  sendRefusalPage,
+} from '../card-pages.js';
+import { addDays, dayOf, parseDay, today } from '../days.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
 import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
@@ -120,24 +121,6 @@ export function monthlyRecords(db: Db): MonthlyRecords {
 }
 
 // ---- dates ----
-
-function parseDay(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
-}
-
-function addDays(date: Date, days: number): Date {
-  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  next.setDate(next.getDate() + days);
-  return next;
-}
-
-function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
 
 /** The first date of that weekday on or after `from`. */
 function firstWeekday(from: Date, day: string): Date {
@@ -414,7 +397,7 @@ export const monthlyArea: Area = (api, db) => {
   /** A page that offers no Pay is recorded too, as an attempt that was never paid. */
   function refusePage(reply: FastifyReply, q: Query, text: string) {
     cardAttempts.refused(attemptKey(q.str('user_id'), q));
-    return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
+    return sendRefusalPage(reply, text);
   }
 
   /** The attempt of a page that offers Pay, or the text of its refusal. */
