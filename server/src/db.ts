@@ -1,5 +1,15 @@
+import { AccountRecords } from './account-records.js';
+import { CardAttemptBook, type AttemptKey, type CardAttemptStatus } from './card-attempts.js';
+import { REGULAR_CLEANING } from './catalogue/services.js';
 import { loadFixture, loadPriceLists } from './fixtures.js';
-import { MemberRecords } from './member-records.js';
+import {
+  MemberRecords,
+  type OfferAttemptRow,
+  type OfferRow,
+  type ServicesContent,
+  type WalletEntryRow,
+} from './member-records.js';
+import { MonthlyRecords, type FixturePlan, type MonthlyCardAttempt } from './monthly/plan-records.js';
 import { expireWelcomeCredit } from './welcome-credit.js';
 
 export type Value = string | number;
@@ -97,6 +107,69 @@ export interface CouponRow {
   valid_until: string;
   /** Services the code is valid for; empty means every service. */
   services: string[];
+}
+
+/** The values a payment of a new booking carries, cash or card alike, amounts as sent. */
+export interface BookingPaymentInput {
+  userId: string | undefined;
+  bookingId: number | undefined;
+  totalText: string;
+  couponId: string;
+  notes: string;
+  /** An empty redeem means no credits were used. */
+  redeemText: string;
+  /** The total just before a discount coupon took effect. */
+  beforeCouponText: string;
+}
+
+/** One opening of the new-booking card page, with the figures it showed. */
+export interface BookingCardAttemptRow {
+  key: AttemptKey;
+  input: BookingPaymentInput;
+  payment_status: CardAttemptStatus;
+}
+
+/** A customer's smiley and notes on a completed booking. */
+export interface BookingFeedbackRow {
+  booking_id: number;
+  users_id: number;
+  value: string;
+  notes: string;
+}
+
+/** One card attempt of an additional payment, known from the moment its page opened. */
+export interface AdditionalCardAttemptRow {
+  user_id: string;
+  booking_id: number;
+  paydate: string;
+  paytime: string;
+  amount: string;
+  redeem: string;
+  discount_before_wallet: string;
+  payment_status: CardAttemptStatus;
+}
+
+export interface ServiceZoneRow {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  /** Metres. */
+  radius: number;
+}
+
+export interface PlaceRow {
+  place_id: string;
+  description: string;
+  lat: number;
+  lng: number;
+}
+
+/** How many teams each service has per slot, and the slots a service never offers. */
+export interface SlotRules {
+  teamsPerSlot: Record<string, number>;
+  defaultTeamsPerSlot: number;
+  closedSlots: { service: string; slots: string[] }[];
 }
 
 export interface SiteSettings {
@@ -258,11 +331,15 @@ function loadUsers(): UserRow[] {
   );
 }
 
-/** The server's records, shared by every area of endpoints. */
+/**
+ * The server's records, shared by every area of endpoints: everything a server keeps while it
+ * runs is here, and every fixture is read here, so a fresh `Db` is a fresh server.
+ */
 export class Db {
   readonly site: SiteSettings = loadFixture<SiteSettings>('site.json');
   readonly users: UserRow[] = loadUsers();
-  readonly bookings: BookingRow[] = [];
+  readonly bookings: BookingRow[] = loadFixture<BookingRow[]>('bookings.json');
+  readonly bookingFeedback: BookingFeedbackRow[] = loadFixture<BookingFeedbackRow[]>('booking-feedback.json');
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
@@ -275,10 +352,32 @@ export class Db {
   /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
   readonly maintenancePrices = loadPriceLists('maintenance');
   readonly coupons: CouponRow[] = loadFixture<CouponRow[]>('coupons.json');
+  /** The zones the company serves, and the places the maps stand-in knows. */
+  readonly serviceZones: ServiceZoneRow[] = loadFixture<ServiceZoneRow[]>('service-zones.json');
+  readonly places: PlaceRow[] = loadFixture<PlaceRow[]>('places.json');
+  readonly slotRules: SlotRules = loadFixture<SlotRules>('slots.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   /** Offers, the services catalogue, wallet history, referrals and offer purchases. */
-  readonly member = new MemberRecords();
+  readonly member = new MemberRecords(
+    loadFixture<OfferRow[]>('offers.json'),
+    loadFixture<WalletEntryRow[]>('wallet-entries.json'),
+    loadFixture<ServicesContent>('services-content.json'),
+  );
+  /** The monthly plans, the fixture's priced from the regular cleaning's list as it starts. */
+  readonly monthly = new MonthlyRecords(
+    loadFixture<{ plans: FixturePlan[] }>('monthly-plans.json').plans,
+    this.cleaningPrices[REGULAR_CLEANING.priceList] ?? {},
+  );
+  /** Onboarding's pending codes and the counts that limit codes and logins. */
+  readonly account = new AccountRecords();
+  /** The openings of each kind of card page; the offers' and the plans' attempts are kept as rows too. */
+  readonly cardAttempts = {
+    booking: new CardAttemptBook<BookingCardAttemptRow>(),
+    additional: new CardAttemptBook<AdditionalCardAttemptRow>(),
+    monthly: new CardAttemptBook<MonthlyCardAttempt>(this.monthly.attempts),
+    offer: new CardAttemptBook<OfferAttemptRow>(this.member.offerAttempts),
+  };
   private readonly bookingIds = new IdCounter(1200);
   private readonly userIds = new IdCounter(100);
   private readonly bookingIndex = new BookingIndex(this.bookings);
@@ -331,7 +430,7 @@ export class Db {
 
   /** The customer as of now: a welcome credit whose hours have run is no longer in the wallet. */
   private current(user: UserRow | undefined): UserRow | undefined {
-    if (user) expireWelcomeCredit(user, this.member.walletHistory);
+    if (user) expireWelcomeCredit(user, this.member);
     return user;
   }
 }

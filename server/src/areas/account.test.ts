@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
+import { MAX_FAILED_LOGINS, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_NUMBER } from '../account-records.js';
 import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
 import { verifyPassword } from '../passwords.js';
 import {
   BUSY_TEXT,
-  MAX_FAILED_LOGINS,
   MAX_PENDING_CODES,
   MISSING_PROFILE_TEXT,
   OTP_ATTEMPTS,
   OTP_COOKIE,
   OTP_LIFETIME_MS,
-  OTP_SEND_WINDOW_MS,
-  OTP_SENDS_PER_NUMBER,
   REGISTERED_NUMBER_TEXT,
   TOO_MANY_CODES_TEXT,
   TOO_MANY_LOGINS_TEXT,

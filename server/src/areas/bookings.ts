@@ -1,5 +1,4 @@
 import type { Area, Query } from '../api.js';
-import { loadFixture } from '../fixtures.js';
 import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
@@ -15,7 +14,6 @@ import {
   sendRefusalPage,
 } from '../card-pages.js';
 import { isDay } from '../days.js';
-import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
@@ -29,25 +27,6 @@ const REQUEST_NOT_MATCHED_TEXT = 'The amount does not match the request.';
 const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
-
-interface FeedbackRow {
-  booking_id: number;
-  users_id: number;
-  value: string;
-  notes: string;
-}
-
-/** One card attempt of an additional payment, known from the moment its page opened. */
-interface CardAttempt {
-  user_id: string;
-  booking_id: number;
-  paydate: string;
-  paytime: string;
-  amount: string;
-  redeem: string;
-  discount_before_wallet: string;
-  payment_status: CardAttemptStatus;
-}
 
 /** What a customer may still change on a booking; the refusal text otherwise. */
 function changeRefusal(booking: BookingRow): string | undefined {
@@ -131,9 +110,8 @@ function paymentInput(q: Query): AdditionalPaymentInput {
  * one made there is listed here.
  */
 export const bookingsArea: Area = (api, db) => {
-  db.bookings.push(...loadFixture<BookingRow[]>('bookings.json'));
-  const feedback = loadFixture<FeedbackRow[]>('booking-feedback.json');
-  const cardAttempts = new CardAttemptBook<CardAttempt>();
+  const feedback = db.bookingFeedback;
+  const cardAttempts = db.cardAttempts.additional;
   const slots = new SlotBook(db);
 
   api.get('v3/mybookinglistnew', (q) => {

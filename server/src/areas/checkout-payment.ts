@@ -1,7 +1,6 @@
 import type { Area, Query } from '../api.js';
-import type { BookingRow, CouponRow, Db, UserRow } from '../db.js';
+import type { BookingPaymentInput, BookingRow, CouponRow, Db, UserRow } from '../db.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
-import { CardAttemptBook, type AttemptKey, type CardAttemptStatus } from '../card-attempts.js';
 import {
   ALREADY_STARTED,
   FINISH_KEYS,
@@ -20,19 +19,6 @@ import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
 export const COUPON_USED_TEXT = 'You have already used this promo code.';
-
-/** The values a payment of a new booking carries, cash or card alike, amounts as sent. */
-export interface BookingPaymentInput {
-  userId: string | undefined;
-  bookingId: number | undefined;
-  totalText: string;
-  couponId: string;
-  notes: string;
-  /** An empty redeem means no credits were used. */
-  redeemText: string;
-  /** The total just before a discount coupon took effect. */
-  beforeCouponText: string;
-}
 
 function paymentInput(q: Query, userKey: 'users_id' | 'user_id'): BookingPaymentInput {
   return {
@@ -120,13 +106,6 @@ function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method
   booking['payment'] = method === 'card' ? 1 : 0;
 }
 
-/** One opening of the new-booking card page, with the figures it showed. */
-interface BookingCardAttempt {
-  key: AttemptKey;
-  input: BookingPaymentInput;
-  payment_status: CardAttemptStatus;
-}
-
 /** Whether the booking was paid by this customer with the total this page asks. */
 function paidWith(db: Db, input: BookingPaymentInput): boolean {
   const own = ownBooking(db, input.userId, input.bookingId);
@@ -138,7 +117,7 @@ function paidWith(db: Db, input: BookingPaymentInput): boolean {
 /** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
 export const checkoutPaymentArea: Area = (api, db) => {
   const slots = new SlotBook(db);
-  const cardAttempts = new CardAttemptBook<BookingCardAttempt>();
+  const cardAttempts = db.cardAttempts.booking;
 
   api.get('getbookingdetail', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));

@@ -110,9 +110,8 @@ function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttempt
  * services catalogue.
  */
 export const memberArea: Area = (api, db) => {
-  const cardAttempts = new CardAttemptBook<OfferAttemptRow>(db.member.offerAttempts);
-  // When the server first listed a redemption made through the checkout: its history keeps that time.
-  const redemptionSeenAt = new Map<number, string>();
+  const cardAttempts = db.cardAttempts.offer;
+  const { redemptionSeenAt } = db.member;
 
   api.get('v3/wallet-detail', (q) => {
     const user = db.userById(q.text('users_id'));

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { StandInServer } from '../app.js';
 import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
 import { dayOf } from '../days.js';
-import { monthlyRecords, planPrice, type PlanLine } from './monthly.js';
+import { planPrice } from '../monthly/plan-price.js';
+import { monthlyRecords, type PlanLine } from '../monthly/plan-records.js';
 
 let server: StandInServer;
 
