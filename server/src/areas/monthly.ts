@@ -1,25 +1,22 @@
-import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
 import { PLAIN_ADDRESS_KEYS } from '../address-slots.js';
-import {
-  ALREADY_STARTED,
-  PAYMENT_NOT_IDENTIFIED,
-  attemptKey,
-  escapeHtml,
-  payForm,
-  sendCardPage,
-  sendFinishPage,
-  sendRefusalPage,
-} from '../card-pages.js';
+import { attemptKey, escapeHtml, payForm, sendCardPage, sendFinishPage } from '../card-pages.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
 import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { addDays, dayOf, parseDay, today } from '../days.js';
 import { sameFils } from '../money.js';
 import { packageLines, type Checked } from '../monthly/package-lines.js';
 import { PLAN_WEEKS, firstWeekday, planDates, renewalStart, visitsFor } from '../monthly/plan-calendar.js';
-import { EXTENSION_PAGE_KEYS, PLAN_PAGE_KEYS } from '../monthly/plan-card-pages.js';
+import {
+  EXTENSION_PAGE_KEYS,
+  PLAN_PAGE_KEYS,
+  completePlanAttempt,
+  openPlanAttempt,
+  planAttemptToFinish,
+  refusePlanPage,
+} from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
-import type { MonthlyCardAttempt, PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
+import type { PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
 
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
 export const monthlyArea: Area = (api, db) => {
@@ -125,59 +122,11 @@ export const monthlyArea: Area = (api, db) => {
     };
   }
 
-  /** A page that offers no Pay is recorded too, as an attempt that was never paid. */
-  function refusePage(reply: FastifyReply, q: Query, text: string) {
-    cardAttempts.refused(attemptKey(q.str('user_id'), q));
-    return sendRefusalPage(reply, text);
-  }
-
-  /** The attempt of a page that offers Pay, or the text of its refusal. */
-  function openAttempt(q: Query, kind: MonthlyCardAttempt['kind'], amount: string, bmp_id?: number) {
-    const key = attemptKey(q.str('user_id'), q);
-    if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
-    if (cardAttempts.started(key)) return ALREADY_STARTED;
-    return cardAttempts.opened(key, {
-      kind,
-      user_id: key.user,
-      paydate: key.paydate,
-      paytime: key.paytime,
-      payment_status: 'Pending',
-      amount,
-      bmp_id,
-    });
-  }
-
-  /** The open attempt of this page that a finish step closes, or the text that ends it. */
-  function attemptToFinish(q: Query, kind: MonthlyCardAttempt['kind']): MonthlyCardAttempt | string {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt || attempt.kind !== kind) return PAYMENT_NOT_IDENTIFIED;
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return 'Payment cancelled.';
-    }
-    return attempt;
-  }
-
-  /** A paid attempt is over, and its card payment is on the plan's record. */
-  function completeAttempt(attempt: MonthlyCardAttempt, userId: string, amount: string, planId: number) {
-    attempt.payment_status = 'Completed';
-    db.payments.push({
-      kind: 'monthly',
-      method: 'card',
-      user_id: userId,
-      paydate: attempt.paydate,
-      paytime: attempt.paytime,
-      payment_status: 'Completed',
-      amount,
-      booking_id: String(planId),
-    });
-  }
-
   api.get('v4/monthly-mashraq', (q, { reply }) => {
     const check = checkPlanPayment(q);
-    if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openAttempt(q, 'plan', check.value.price);
-    if (typeof opened === 'string') return refusePage(reply, q, opened);
+    if (!check.ok) return refusePlanPage(db, reply, q, check.msg);
+    const opened = openPlanAttempt(db, q, 'plan', check.value.price);
+    if (typeof opened === 'string') return refusePlanPage(db, reply, q, opened);
     const lines = check.value.lines
       .map(
         (l) =>
@@ -191,7 +140,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
   });
 
   api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(q, 'plan');
+    const attempt = planAttemptToFinish(db, q, 'plan');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkPlanPayment(q);
     if (!check.ok || check.value.price !== attempt.amount) {
@@ -218,7 +167,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
     plan.visits = visitsFor(plan, firsts, nextId);
     store.plans.push(plan);
     attempt.bmp_id = plan.id;
-    completeAttempt(attempt, String(user_id), price, plan.id);
+    completePlanAttempt(db, attempt, String(user_id), price, plan.id);
     return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 
@@ -236,9 +185,9 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
 
   api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
     const check = checkExtension(q);
-    if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openAttempt(q, 'extension', check.value.price, check.value.plan.id);
-    if (typeof opened === 'string') return refusePage(reply, q, opened);
+    if (!check.ok) return refusePlanPage(db, reply, q, check.msg);
+    const opened = openPlanAttempt(db, q, 'extension', check.value.price, check.value.plan.id);
+    if (typeof opened === 'string') return refusePlanPage(db, reply, q, opened);
     const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
 ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
@@ -246,7 +195,7 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
   });
 
   api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(q, 'extension');
+    const attempt = planAttemptToFinish(db, q, 'extension');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkExtension(q);
     if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
@@ -259,7 +208,7 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
     const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
     plan.visits = [...plan.visits, ...added];
     plan.totalprice = addPlanPrices(plan.totalprice, price);
-    completeAttempt(attempt, attempt.user_id, price, plan.id);
+    completePlanAttempt(db, attempt, attempt.user_id, price, plan.id);
     return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 };
