@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Query } from './api.js';
-import type { AttemptKey } from './card-attempts.js';
+import type { AttemptKey, CardAttemptBook, CardAttemptStatus } from './card-attempts.js';
 
 /**
  * The company's card pages as this server stands in for them (new bookings, additional payments,
@@ -86,4 +86,22 @@ export function payForm(q: Query, action: string, keys: readonly string[]): stri
 /** A card page that offers no Pay, only why. */
 export function sendRefusalPage(reply: FastifyReply, text: string): FastifyReply {
   return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
+}
+
+/**
+ * The open attempt a finish step closes, or the text its page ends with: an attempt unknown, over
+ * already or not of this page is not identified, and Cancel ends it for good.
+ */
+export function attemptToFinish<T extends { payment_status: CardAttemptStatus }>(
+  attempts: CardAttemptBook<T>,
+  q: Query,
+  ofThisPage: (attempt: T) => boolean = () => true,
+): T | string {
+  const attempt = attempts.open(attemptKey(q.str('user_id'), q));
+  if (!attempt || !ofThisPage(attempt)) return PAYMENT_NOT_IDENTIFIED;
+  if (q.text('outcome') !== 'pay') {
+    attempt.payment_status = 'Cancelled';
+    return 'Payment cancelled.';
+  }
+  return attempt;
 }

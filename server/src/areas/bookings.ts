@@ -7,6 +7,7 @@ import {
   FINISH_KEYS,
   PAYMENT_NOT_IDENTIFIED,
   attemptKey,
+  attemptToFinish,
   escapeHtml,
   payForm,
   sendCardPage,
@@ -321,12 +322,8 @@ ${payForm(q, 'additional-mashraq-payment/finish', FINISH_KEYS)}`;
   });
 
   api.get('v4/additional-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(cardAttempts, q);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     // The request may have been settled another way while the page was open.
     const open = openRequest(db, attempt.user_id, attempt.booking_id);
     const refusal =

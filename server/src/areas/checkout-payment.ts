@@ -6,6 +6,7 @@ import {
   FINISH_KEYS,
   PAYMENT_NOT_IDENTIFIED,
   attemptKey,
+  attemptToFinish,
   escapeHtml,
   payForm,
   sendCardPage,
@@ -211,12 +212,8 @@ ${payForm(q, 'new-mashraq-payment/finish', FINISH_KEYS)}`;
 
   // The figures paid are the ones the page showed: the finish step names its attempt, nothing more.
   api.get('new-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(cardAttempts, q);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkBookingPayment(db, attempt.input);
     if (!check.ok) {
       attempt.payment_status = 'Cancelled';

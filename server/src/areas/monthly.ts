@@ -1,6 +1,13 @@
 import type { Area, Query } from '../api.js';
 import { PLAIN_ADDRESS_KEYS } from '../address-slots.js';
-import { attemptKey, escapeHtml, payForm, sendCardPage, sendFinishPage } from '../card-pages.js';
+import {
+  attemptKey,
+  attemptToFinish,
+  escapeHtml,
+  payForm,
+  sendCardPage,
+  sendFinishPage,
+} from '../card-pages.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
 import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { addDays, dayOf, parseDay, today } from '../days.js';
@@ -12,7 +19,6 @@ import {
   PLAN_PAGE_KEYS,
   completePlanAttempt,
   openPlanAttempt,
-  planAttemptToFinish,
   refusePlanPage,
 } from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
@@ -140,7 +146,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
   });
 
   api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = planAttemptToFinish(db, q, 'plan');
+    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'plan');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkPlanPayment(q);
     if (!check.ok || check.value.price !== attempt.amount) {
@@ -195,7 +201,7 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
   });
 
   api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = planAttemptToFinish(db, q, 'extension');
+    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'extension');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkExtension(q);
     if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {

@@ -48,21 +48,6 @@ export function openPlanAttempt(
   });
 }
 
-/** The open attempt of this page that a finish step closes, or the text that ends it. */
-export function planAttemptToFinish(
-  db: Db,
-  q: Query,
-  kind: MonthlyCardAttempt['kind'],
-): MonthlyCardAttempt | string {
-  const attempt = db.cardAttempts.monthly.open(attemptKey(q.str('user_id'), q));
-  if (!attempt || attempt.kind !== kind) return PAYMENT_NOT_IDENTIFIED;
-  if (q.text('outcome') !== 'pay') {
-    attempt.payment_status = 'Cancelled';
-    return 'Payment cancelled.';
-  }
-  return attempt;
-}
-
 /** A paid attempt is over, and its card payment is on the plan's record. */
 export function completePlanAttempt(
   db: Db,
