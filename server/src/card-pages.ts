@@ -105,3 +105,26 @@ export function attemptToFinish<T extends { payment_status: CardAttemptStatus }>
   }
   return attempt;
 }
+
+/** A page that offers no Pay is recorded too, as an attempt that was never paid. */
+export function refuseAttemptPage<T extends { payment_status: CardAttemptStatus }>(
+  attempts: CardAttemptBook<T>,
+  key: AttemptKey,
+  reply: FastifyReply,
+  text: string,
+): FastifyReply {
+  attempts.refused(key);
+  return sendRefusalPage(reply, text);
+}
+
+/**
+ * The reply of the status question of a new booking's or an additional payment's card page: an
+ * attempt the server does not know reads as still pending.
+ */
+export function pendingUnlessKnown<T extends { payment_status: CardAttemptStatus }>(
+  attempts: CardAttemptBook<T>,
+  q: Query,
+) {
+  const status = attempts.status(attemptKey(q.str('users_id'), q));
+  return status ? { msg: 'Found', payment_status: status } : { msg: 'Not found', payment_status: 'Pending' };
+}

@@ -10,9 +10,10 @@ import {
   attemptToFinish,
   escapeHtml,
   payForm,
+  pendingUnlessKnown,
+  refuseAttemptPage,
   sendCardPage,
   sendFinishPage,
-  sendRefusalPage,
 } from '../card-pages.js';
 import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
@@ -287,19 +288,13 @@ export const bookingsArea: Area = (api, db) => {
   });
 
   api.get('v4/additional-payment-status', (q) => {
-    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
-    return status
-      ? { msg: 'Found', payment_status: status }
-      : { msg: 'Not found', payment_status: 'Pending' };
+    return pendingUnlessKnown(cardAttempts, q);
   });
 
   // The card page of additional payments, under the card host (this same server).
   api.get('v4/additional-mashraq-payment', (q, { reply }) => {
     const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => {
-      cardAttempts.refused(key);
-      return sendRefusalPage(reply, text);
-    };
+    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
     const open = openRequest(db, key.user, q.int('booking_id'));
     if ('refusal' in open) return refuse(open.refusal);
     if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);

@@ -9,6 +9,8 @@ import {
   attemptToFinish,
   escapeHtml,
   payForm,
+  pendingUnlessKnown,
+  refuseAttemptPage,
   sendCardPage,
   sendFinishPage,
   sendRefusalPage,
@@ -178,20 +180,14 @@ export const checkoutPaymentArea: Area = (api, db) => {
   });
 
   api.get('getpaymentstat', (q) => {
-    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
-    return status
-      ? { msg: 'Found', payment_status: status }
-      : { msg: 'Not found', payment_status: 'Pending' };
+    return pendingUnlessKnown(cardAttempts, q);
   });
 
   // The card page itself: served under the card host, which is this same server.
   api.get('new-mashraq-payment', (q, { reply }) => {
     const input = paymentInput(q, 'user_id');
     const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => {
-      cardAttempts.refused(key);
-      return sendRefusalPage(reply, text);
-    };
+    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
     if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
     if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
     const check = checkBookingPayment(db, input);

@@ -1,8 +1,10 @@
+import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
 import { PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 import {
   attemptKey,
   attemptToFinish,
+  refuseAttemptPage,
   escapeHtml,
   payForm,
   sendCardPage,
@@ -19,7 +21,6 @@ import {
   PLAN_PAGE_KEYS,
   completePlanAttempt,
   openPlanAttempt,
-  refusePlanPage,
 } from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
 import type { PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
@@ -29,6 +30,8 @@ export const monthlyArea: Area = (api, db) => {
   const store = db.monthly;
   const cardAttempts = db.cardAttempts.monthly;
   const nextId = store.nextVisitId;
+  const refusePage = (reply: FastifyReply, q: Query, text: string) =>
+    refuseAttemptPage(cardAttempts, attemptKey(q.str('user_id'), q), reply, text);
   // Plans are priced from the regular cleaning's list, read at each use: a changed price counts.
   const prices = () => priceListOf(db, REGULAR_CLEANING) ?? {};
 
@@ -130,9 +133,9 @@ export const monthlyArea: Area = (api, db) => {
 
   api.get('v4/monthly-mashraq', (q, { reply }) => {
     const check = checkPlanPayment(q);
-    if (!check.ok) return refusePlanPage(db, reply, q, check.msg);
+    if (!check.ok) return refusePage(reply, q, check.msg);
     const opened = openPlanAttempt(db, q, 'plan', check.value.price);
-    if (typeof opened === 'string') return refusePlanPage(db, reply, q, opened);
+    if (typeof opened === 'string') return refusePage(reply, q, opened);
     const lines = check.value.lines
       .map(
         (l) =>
@@ -191,9 +194,9 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
 
   api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
     const check = checkExtension(q);
-    if (!check.ok) return refusePlanPage(db, reply, q, check.msg);
+    if (!check.ok) return refusePage(reply, q, check.msg);
     const opened = openPlanAttempt(db, q, 'extension', check.value.price, check.value.plan.id);
-    if (typeof opened === 'string') return refusePlanPage(db, reply, q, opened);
+    if (typeof opened === 'string') return refusePage(reply, q, opened);
     const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
 ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;

@@ -1,7 +1,6 @@
-import type { FastifyReply } from 'fastify';
 import type { Query } from '../api.js';
 import { CARD_PAGE_SLOT_KEYS } from '../address-slots.js';
-import { ALREADY_STARTED, PAYMENT_NOT_IDENTIFIED, attemptKey, sendRefusalPage } from '../card-pages.js';
+import { ALREADY_STARTED, PAYMENT_NOT_IDENTIFIED, attemptKey } from '../card-pages.js';
 import type { Db } from '../db.js';
 import type { MonthlyCardAttempt } from './plan-records.js';
 
@@ -19,12 +18,6 @@ export const PLAN_PAGE_KEYS = [
 ] as const;
 
 export const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
-
-/** A page that offers no Pay is recorded too, as an attempt that was never paid. */
-export function refusePlanPage(db: Db, reply: FastifyReply, q: Query, text: string) {
-  db.cardAttempts.monthly.refused(attemptKey(q.str('user_id'), q));
-  return sendRefusalPage(reply, text);
-}
 
 /** The attempt of a page that offers Pay, or the text of its refusal. */
 export function openPlanAttempt(
