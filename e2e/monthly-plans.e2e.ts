@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { monthlyRecords } from '../server/src/areas/monthly';
+import { monthlyRecords } from '../server/src/monthly/plan-records';
 import { DEMO, type StandIn, expect, openApp, test } from './fixtures';
 import { closeServiceDetail, shoot } from './cleaning-helpers';
 import { openMenu, toast } from './accounts-helpers';

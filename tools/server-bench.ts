@@ -15,7 +15,8 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/src/app';
-import { dayOf } from '../server/src/slots';
+import { REGULAR_CLEANING, SERVICE_NAMES } from '../server/src/catalogue/services';
+import { dayOf } from '../server/src/days';
 
 const LOGIN_CONNECTIONS = 100;
 const LOGIN_SECONDS = 20;
@@ -36,17 +37,8 @@ const DASHBOARD_SECONDS = 10;
 const MAX_REQUESTS = 400_000;
 
 const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
-const SERVICES = [
-  'Cleaning',
-  'Sanitizing',
-  'AC',
-  'Electrical',
-  'Plumbing',
-  'Painting',
-  'Handyman',
-  'Pest Control',
-  'AMC',
-];
+/** Every service the stand-in books, so that the bookings spread over all of them. */
+const SERVICES = SERVICE_NAMES;
 const LABELS = [
   '09:00 am',
   '10:00 am',
@@ -192,8 +184,8 @@ async function loginCase(): Promise<boolean> {
       unknown.push(await get(quiet, served.port, `login?email=someone${i}%40example.ae&password=nope${i}`));
     }
     const quietPrice = median([
-      await get(quiet, served.port, 'normalprice'),
-      await get(quiet, served.port, 'normalprice'),
+      await get(quiet, served.port, REGULAR_CLEANING.priceList),
+      await get(quiet, served.port, REGULAR_CLEANING.priceList),
     ]);
 
     const loginAgent = new Agent({ keepAlive: true, maxSockets: LOGIN_CONNECTIONS });
@@ -208,7 +200,7 @@ async function loginCase(): Promise<boolean> {
     };
     const probe = async () => {
       while (performance.now() < endAt) {
-        priceTimes.push(await get(probeAgent, served.port, 'normalprice'));
+        priceTimes.push(await get(probeAgent, served.port, REGULAR_CLEANING.priceList));
         await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
       }
     };
@@ -325,7 +317,7 @@ async function priceUnderDashboards(served: Served): Promise<{ dashboards: numbe
   };
   const probe = async () => {
     while (performance.now() < endAt) {
-      prices.push(await get(probeAgent, served.port, 'normalprice'));
+      prices.push(await get(probeAgent, served.port, REGULAR_CLEANING.priceList));
       await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
     }
   };

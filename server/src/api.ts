@@ -55,7 +55,7 @@ export interface Api {
   get(path: string, handler: Handler): void;
 }
 
-/** One area of endpoints: it registers its paths and keeps whatever state of its own it needs. */
+/** One area of endpoints: it registers its paths; whatever it keeps between requests lives in `Db`. */
 export type Area = (api: Api, db: Db, options: ServerOptions) => void;
 
 export interface ServerOptions {

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from './app.js';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from './app.js';
+import { freshStandInEachTest } from './test-stand-in.js';
 
 let server: StandInServer;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh));
 
 describe('error replies', () => {
   it('names only the path of an address it does not know, never its query', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from './app.js';
+import { apiGet, type TestQuery } from './test-stand-in.js';
 
 let server: StandInServer | undefined;
 
@@ -9,12 +10,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function get(path: string, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await server!.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` })).json() as Record<
-    string,
-    Record<string, unknown>
-  >;
+async function get(path: string, query: TestQuery) {
+  return (await apiGet(server!, path, query)).json() as Record<string, Record<string, unknown>>;
 }
 
 const ADDRESS = { area: 'Dubai Marina, Dubai', latitude: '25.08', longitude: '55.14', flat_room_no: '901' };

@@ -1,15 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import { MemberRecords } from './member-records.js';
+import { AccountRecords } from './account-records.js';
+import { BookingIndex, IdCounter, PaymentIndex, UserIndex } from './db-indexes.js';
+import { CardAttemptBook, type AttemptKey, type CardAttemptStatus } from './card-attempts.js';
+import { REGULAR_CLEANING } from './catalogue/services.js';
+import { loadFixture, loadPriceLists } from './fixtures.js';
+import {
+  MemberRecords,
+  type OfferAttemptRow,
+  type OfferRow,
+  type ServicesContent,
+  type WalletEntryRow,
+} from './member-records.js';
+import { MonthlyRecords, type FixturePlan, type MonthlyCardAttempt } from './monthly/plan-records.js';
 import { expireWelcomeCredit } from './welcome-credit.js';
-
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-
-/** Reads one fixture file; every server starts from a fresh copy. */
-export function loadFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
-}
 
 export type Value = string | number;
 
@@ -108,152 +110,72 @@ export interface CouponRow {
   services: string[];
 }
 
+/** The values a payment of a new booking carries, cash or card alike, amounts as sent. */
+export interface BookingPaymentInput {
+  userId: string | undefined;
+  bookingId: number | undefined;
+  totalText: string;
+  couponId: string;
+  notes: string;
+  /** An empty redeem means no credits were used. */
+  redeemText: string;
+  /** The total just before a discount coupon took effect. */
+  beforeCouponText: string;
+}
+
+/** One opening of the new-booking card page, with the figures it showed. */
+export interface BookingCardAttemptRow {
+  key: AttemptKey;
+  input: BookingPaymentInput;
+  payment_status: CardAttemptStatus;
+}
+
+/** A customer's smiley and notes on a completed booking. */
+export interface BookingFeedbackRow {
+  booking_id: number;
+  users_id: number;
+  value: string;
+  notes: string;
+}
+
+/** One card attempt of an additional payment, known from the moment its page opened. */
+export interface AdditionalCardAttemptRow {
+  user_id: string;
+  booking_id: number;
+  paydate: string;
+  paytime: string;
+  amount: string;
+  redeem: string;
+  discount_before_wallet: string;
+  payment_status: CardAttemptStatus;
+}
+
+export interface ServiceZoneRow {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  /** Metres. */
+  radius: number;
+}
+
+export interface PlaceRow {
+  place_id: string;
+  description: string;
+  lat: number;
+  lng: number;
+}
+
+/** How many teams each service has per slot, and the slots a service never offers. */
+export interface SlotRules {
+  teamsPerSlot: Record<string, number>;
+  defaultTeamsPerSlot: number;
+  closedSlots: { service: string; slots: string[] }[];
+}
+
 export interface SiteSettings {
   timeDetail: Record<string, Value>;
   appVersion: Record<string, Value>;
-}
-
-/**
- * Lookups of the bookings by id, by customer and by service and day, kept beside `Db.bookings` so
- * that a slot query reads one day's bookings of one service, not all of them. Rows pushed onto the
- * list are taken in at the next lookup, and the list then holds a watched stand-in of each row (a
- * proxy), so code that moves a booking by assigning `booking['date']` keeps the lookups right.
- */
-class BookingIndex {
-  private readonly byId = new Map<number, BookingRow>();
-  private readonly byUser = new Map<number, BookingRow[]>();
-  private readonly bySlotDay = new Map<string, Set<BookingRow>>();
-  private taken = 0;
-  private readonly watcher: ProxyHandler<BookingRow> = {
-    set: (target, field, value: Value, receiver: BookingRow) => {
-      if (field !== 'service_name' && field !== 'date') return Reflect.set(target, field, value);
-      const from = BookingIndex.key(target['service_name'], target['date']);
-      target[field] = value;
-      this.move(receiver, from, BookingIndex.key(target['service_name'], target['date']));
-      return true;
-    },
-  };
-
-  constructor(private readonly rows: BookingRow[]) {}
-
-  private static key(service: Value | undefined, day: Value | undefined): string {
-    return `${service ?? ''}\u0000${day ?? ''}`;
-  }
-
-  private place(row: BookingRow, key: string): void {
-    let bucket = this.bySlotDay.get(key);
-    if (!bucket) this.bySlotDay.set(key, (bucket = new Set()));
-    bucket.add(row);
-  }
-
-  private move(row: BookingRow, from: string, to: string): void {
-    if (from === to) return;
-    const bucket = this.bySlotDay.get(from);
-    bucket?.delete(row);
-    if (bucket?.size === 0) this.bySlotDay.delete(from);
-    this.place(row, to);
-  }
-
-  /** Takes in the rows pushed since the last lookup. */
-  private sync(): void {
-    while (this.taken < this.rows.length) {
-      const row = new Proxy(this.rows[this.taken], this.watcher);
-      this.rows[this.taken++] = row;
-      this.byId.set(row.booking_id, row);
-      let mine = this.byUser.get(row.users_id);
-      if (!mine) this.byUser.set(row.users_id, (mine = []));
-      mine.push(row);
-      this.place(row, BookingIndex.key(row['service_name'], row['date']));
-    }
-  }
-
-  byBookingId(id: number): BookingRow | undefined {
-    this.sync();
-    return this.byId.get(id);
-  }
-
-  ofUser(userId: number): readonly BookingRow[] {
-    this.sync();
-    return this.byUser.get(userId) ?? [];
-  }
-
-  on(service: string, day: string): readonly BookingRow[] {
-    this.sync();
-    return [...(this.bySlotDay.get(BookingIndex.key(service, day)) ?? [])];
-  }
-}
-
-/** A mobile number as the lookups hold it: the digits, without a leading "+". */
-export function mobileKey(text: string): string {
-  return text.trim().replace(/^\+/, '');
-}
-
-/**
- * Lookups of the customers by id and by mobile number, kept beside `Db.users`. Rows pushed onto
- * the list are taken in at the next lookup; neither the id nor the number of a customer changes.
- */
-class UserIndex {
-  private readonly byId = new Map<number, UserRow>();
-  private readonly byMobile = new Map<string, UserRow[]>();
-  private taken = 0;
-
-  constructor(private readonly rows: UserRow[]) {}
-
-  private sync(): void {
-    while (this.taken < this.rows.length) {
-      const row = this.rows[this.taken++];
-      if (!this.byId.has(row.id)) this.byId.set(row.id, row);
-      const key = mobileKey(row.mobile);
-      let same = this.byMobile.get(key);
-      if (!same) this.byMobile.set(key, (same = []));
-      same.push(row);
-    }
-  }
-
-  byUserId(id: number): UserRow | undefined {
-    this.sync();
-    return this.byId.get(id);
-  }
-
-  withMobile(digits: string): readonly UserRow[] {
-    this.sync();
-    return this.byMobile.get(digits) ?? [];
-  }
-}
-
-/** The payment records by customer, taken in from `Db.payments` at each lookup like the others. */
-class PaymentIndex {
-  private readonly byUser = new Map<string, PaymentRow[]>();
-  private taken = 0;
-
-  constructor(private readonly rows: PaymentRow[]) {}
-
-  ofUser(userId: string): readonly PaymentRow[] {
-    while (this.taken < this.rows.length) {
-      const row = this.rows[this.taken++];
-      let mine = this.byUser.get(row.user_id);
-      if (!mine) this.byUser.set(row.user_id, (mine = []));
-      mine.push(row);
-    }
-    return this.byUser.get(userId) ?? [];
-  }
-}
-
-/** Ids count milliseconds from here, which keeps them shorter than the clock's own figure. */
-const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
-
-/**
- * Hands out ids that never repeat one of an earlier run of the server: each id is at least the
- * time it is handed out, so a run started later begins past every id of the runs before it (unless
- * one of those handed out more ids than milliseconds went by, or the clock was set back).
- */
-class IdCounter {
-  constructor(private last: number) {}
-
-  next(): number {
-    this.last = Math.max(this.last + 1, Date.now() - ID_EPOCH_MS);
-    return this.last;
-  }
 }
 
 /** The customers of the fixture, whose welcome credit runs for the hours it gives from the start. */
@@ -267,28 +189,53 @@ function loadUsers(): UserRow[] {
   );
 }
 
-/** The server's records, shared by every area of endpoints. */
+/**
+ * The server's records, shared by every area of endpoints: everything a server keeps while it
+ * runs is here, and every fixture is read here, so a fresh `Db` is a fresh server.
+ */
 export class Db {
   readonly site: SiteSettings = loadFixture<SiteSettings>('site.json');
   readonly users: UserRow[] = loadUsers();
-  readonly bookings: BookingRow[] = [];
+  readonly bookings: BookingRow[] = loadFixture<BookingRow[]>('bookings.json');
+  readonly bookingFeedback: BookingFeedbackRow[] = loadFixture<BookingFeedbackRow[]>('booking-feedback.json');
   readonly payments: PaymentRow[] = [];
   readonly devices: { user_id: string; device_id: string }[] = [];
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
   /** Cleaning price lists by request path; prices in AED, some sent as numeric text. */
-  readonly cleaningPrices: Record<string, Record<string, unknown>> = loadFixture('cleaning-prices.json');
+  readonly cleaningPrices = loadPriceLists('cleaning');
   /** Service descriptions (HTML) by section name. */
   readonly serviceDetails: Record<string, string> = loadFixture('service-details.json');
   /** The maintenance and annual-contract price lists, by endpoint path; prices in AED. */
-  readonly maintenancePrices: Record<string, Record<string, unknown>> =
-    loadFixture('maintenance-prices.json');
+  readonly maintenancePrices = loadPriceLists('maintenance');
   readonly coupons: CouponRow[] = loadFixture<CouponRow[]>('coupons.json');
+  /** The zones the company serves, and the places the maps stand-in knows. */
+  readonly serviceZones: ServiceZoneRow[] = loadFixture<ServiceZoneRow[]>('service-zones.json');
+  readonly places: PlaceRow[] = loadFixture<PlaceRow[]>('places.json');
+  readonly slotRules: SlotRules = loadFixture<SlotRules>('slots.json');
   /** Password-change mails the server has sent (the mail itself leaves the stand-in). */
   readonly resetMails: { user_id: number; sent_at: string }[] = [];
   /** Offers, the services catalogue, wallet history, referrals and offer purchases. */
-  readonly member = new MemberRecords();
+  readonly member = new MemberRecords(
+    loadFixture<OfferRow[]>('offers.json'),
+    loadFixture<WalletEntryRow[]>('wallet-entries.json'),
+    loadFixture<ServicesContent>('services-content.json'),
+  );
+  /** The monthly plans, the fixture's priced from the regular cleaning's list as it starts. */
+  readonly monthly = new MonthlyRecords(
+    loadFixture<{ plans: FixturePlan[] }>('monthly-plans.json').plans,
+    this.cleaningPrices[REGULAR_CLEANING.priceList] ?? {},
+  );
+  /** Onboarding's pending codes and the counts that limit codes and logins. */
+  readonly account = new AccountRecords();
+  /** The openings of each kind of card page; the offers' and the plans' attempts are kept as rows too. */
+  readonly cardAttempts = {
+    booking: new CardAttemptBook<BookingCardAttemptRow>(),
+    additional: new CardAttemptBook<AdditionalCardAttemptRow>(),
+    monthly: new CardAttemptBook<MonthlyCardAttempt>(this.monthly.attempts),
+    offer: new CardAttemptBook<OfferAttemptRow>(this.member.offerAttempts),
+  };
   private readonly bookingIds = new IdCounter(1200);
   private readonly userIds = new IdCounter(100);
   private readonly bookingIndex = new BookingIndex(this.bookings);
@@ -341,7 +288,7 @@ export class Db {
 
   /** The customer as of now: a welcome credit whose hours have run is no longer in the wallet. */
   private current(user: UserRow | undefined): UserRow | undefined {
-    if (user) expireWelcomeCredit(user, this.member.walletHistory);
+    if (user) expireWelcomeCredit(user, this.member);
     return user;
   }
 }

@@ -1,4 +1,4 @@
-import { loadFixture, type Value } from './db.js';
+import type { UserRow, Value } from './db.js';
 
 /** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
 export function walletHistoryTime(date: Date): string {
@@ -68,14 +68,24 @@ export interface OfferAttemptRow {
   payment_status: 'Pending' | 'Completed' | 'Cancelled';
 }
 
+/** The services catalogue: its list and its pages by id. */
+export interface ServicesContent {
+  items: ServiceContentItemRow[];
+  pages: Record<string, ServiceContentPageRow>;
+}
+
 /** The member area's records: offers, the catalogue, wallet history, referrals and offer purchases. */
 export class MemberRecords {
-  readonly offers: OfferRow[] = loadFixture<OfferRow[]>('offers.json');
-  readonly walletHistory: WalletEntryRow[] = loadFixture<WalletEntryRow[]>('wallet-entries.json');
-  readonly catalogue = loadFixture<{
-    items: ServiceContentItemRow[];
-    pages: Record<string, ServiceContentPageRow>;
-  }>('services-content.json');
   readonly referrals: ReferralRow[] = [];
   readonly offerAttempts: OfferAttemptRow[] = [];
+  /** When the server first listed a redemption made through the checkout: its history keeps that time. */
+  readonly redemptionSeenAt = new Map<number, string>();
+  /** The history row of each welcome credit granted while the server runs, so its end can take it out. */
+  readonly welcomeGrants = new WeakMap<UserRow, WalletEntryRow>();
+
+  constructor(
+    readonly offers: OfferRow[],
+    readonly walletHistory: WalletEntryRow[],
+    readonly catalogue: ServicesContent,
+  ) {}
 }

@@ -119,8 +119,8 @@ export function couponDiscounts(coupon: CouponTerms, base: Fils): Fils[] {
   const price = toFils(coupon.price);
   if (price === undefined || price < 0) return [0];
   if (coupon.discount_type === 'AED Amount') return [Math.min(price, base)];
-  // base × price% in exact integers: price is in hundredths of a per cent here.
-  const exact = Number((BigInt(base) * BigInt(price) * 2n + 10_000n) / 20_000n);
+  // base × price%, exactly, to the fils: price is in hundredths of a per cent here.
+  const exact = amountFils(new Decimal(base).times(price).dividedBy(1_000_000)) ?? base;
   const float = toFils((Number(filsText(base)) * (Number(filsText(price)) / 100)).toFixed(2)) ?? exact;
   return [...new Set([exact, float].map((d) => Math.min(d, base)))];
 }
@@ -157,6 +157,27 @@ function emptyOrZero(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';
 }
 
+export type CreditsCheck = { ok: true; redeem: Fils } | { ok: false; msg: string };
+
+/**
+ * The wallet-credit rule, for every payment that may spend credits (a new booking, an additional
+ * payment): the credits sent (empty or absent means none) are an amount not below zero and never
+ * more than the wallet holds, and they come off the amount they were applied to (`leftToPay`).
+ * Taking them out of the wallet is `spendCredits` (welcome-credit.ts), which spends the welcome
+ * credit first.
+ */
+export function checkRedeem(sent: unknown, wallet: Fils): CreditsCheck {
+  const redeem = emptyOrZero(sent) ? 0 : toFils(sent);
+  if (redeem === undefined || redeem < 0) return { ok: false, msg: INVALID_AMOUNT_TEXT };
+  if (redeem > wallet) return { ok: false, msg: NOT_ENOUGH_CREDITS_TEXT };
+  return { ok: true, redeem };
+}
+
+/** What is left to pay of an amount once the credits redeemed on it are taken off. */
+export function leftToPay(amount: Fils, redeem: Fils): Fils {
+  return amount - redeem;
+}
+
 /**
  * Whether the sent figures add up, to the fils, to what is due: total = bill − discount − redeem,
  * with the redeem within the wallet, the total not below zero, and the discount one the coupon
@@ -167,11 +188,10 @@ function emptyOrZero(value: unknown): boolean {
  */
 export function checkFigures(due: Due, sent: SentFigures): FiguresCheck {
   const total = toFils(sent.total);
-  const redeem = emptyOrZero(sent.redeem) ? 0 : toFils(sent.redeem);
-  if (total === undefined || total < 0 || redeem === undefined || redeem < 0) {
-    return { ok: false, msg: INVALID_AMOUNT_TEXT };
-  }
-  if (redeem > due.wallet) return { ok: false, msg: NOT_ENOUGH_CREDITS_TEXT };
+  if (total === undefined || total < 0) return { ok: false, msg: INVALID_AMOUNT_TEXT };
+  const credits = checkRedeem(sent.redeem, due.wallet);
+  if (!credits.ok) return credits;
+  const { redeem } = credits;
   let discounts: Fils[] = [0];
   if (due.coupon && due.coupon.category !== 'Wallet') {
     const base = toFils(sent.beforeCoupon);
@@ -181,7 +201,7 @@ export function checkFigures(due: Due, sent: SentFigures): FiguresCheck {
     }
     discounts = couponDiscounts(due.coupon, base);
   }
-  const discount = discounts.find((d) => due.bill - d - redeem === total);
+  const discount = discounts.find((d) => leftToPay(due.bill - d, redeem) === total);
   if (discount === undefined) return { ok: false, msg: FIGURES_DO_NOT_ADD_UP_TEXT };
   return { ok: true, total, redeem, discount };
 }

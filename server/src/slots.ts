@@ -1,4 +1,5 @@
-import { loadFixture, type BookingRow, type Db } from './db.js';
+import type { BookingRow, Db, SlotRules } from './db.js';
+import { dayOf } from './days.js';
 
 /** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
 export const SLOTS = [
@@ -26,21 +27,6 @@ export const MAX_UNPAID_HOLDS = 3;
 export const SLOT_TAKEN_TEXT = 'This time slot is not available. Please choose another time.';
 export const TOO_MANY_HOLDS_TEXT = `You already have ${MAX_UNPAID_HOLDS} unpaid bookings waiting for payment. Please pay for one of them first, or try again in 30 minutes.`;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The server's local day, "YYYY-MM-DD". */
-export function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-interface SlotRules {
-  teamsPerSlot: Record<string, number>;
-  defaultTeamsPerSlot: number;
-  closedSlots: { service: string; slots: string[] }[];
-}
-
 /** Paid by card, or confirmed for cash (paid at the job): the slot is the booking's for good. */
 export function settled(booking: BookingRow): boolean {
   return String(booking['payment'] ?? '') === '1' || booking['payment_method'] !== undefined;
@@ -58,14 +44,13 @@ export function holdsSlot(booking: BookingRow, now = Date.now()): boolean {
   return until === undefined || Number(until) > now;
 }
 
-// The teams per slot never change while the server runs: read once.
-let slotRules: SlotRules | undefined;
-
 /** The teams of each service and slot, and which bookings take them. */
 export class SlotBook {
-  private readonly rules = (slotRules ??= loadFixture<SlotRules>('slots.json'));
-
   constructor(private readonly db: Db) {}
+
+  private get rules(): SlotRules {
+    return this.db.slotRules;
+  }
 
   teamsFor(service: string): number {
     return this.rules.teamsPerSlot[service] ?? this.rules.defaultTeamsPerSlot;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from './app.js';
+import { apiGet, type TestQuery } from './test-stand-in.js';
 import { WELCOME_HOURS } from './welcome-credit.js';
 
 let server: StandInServer;
@@ -18,13 +19,8 @@ afterEach(async () => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = Record<string, any>;
 
-async function get(path: string, query: Record<string, string | number>, cookie = ''): Promise<Reply> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const reply = await server.app.inject({
-    method: 'GET',
-    url: `/mob/api/${path}?${search}`,
-    headers: cookie ? { cookie } : {},
-  });
+async function get(path: string, query: TestQuery, cookie = ''): Promise<Reply> {
+  const reply = await apiGet(server, path, query, cookie ? { cookie } : {});
   return Object.assign(reply.json() as Reply, { cookies: reply.cookies });
 }
 

@@ -1,13 +1,10 @@
 import type { UserRow } from './db.js';
-import type { WalletEntryRow } from './member-records.js';
+import type { MemberRecords, WalletEntryRow } from './member-records.js';
 import { filsValue, toFils, type Fils } from './money.js';
 
 /** Hours a new customer has to spend the welcome credit. */
 export const WELCOME_HOURS = 48;
 const HOUR_MS = 3600_000;
-
-/** The history row of each welcome credit granted while the server runs, so its end can take it out. */
-const grantRows = new WeakMap<UserRow, WalletEntryRow>();
 
 const fils = (amount: unknown): Fils => toFils(amount) ?? 0;
 
@@ -25,7 +22,8 @@ export function welcomeHoursLeft(user: UserRow, now = Date.now()): number {
  * Takes what is left of the welcome credit out of the wallet. Its history row keeps only the part
  * that was spent (the booking fees show where it went), and goes when none was.
  */
-function withdrawWelcomeCredit(user: UserRow, history: WalletEntryRow[]): void {
+function withdrawWelcomeCredit(user: UserRow, member: MemberRecords): void {
+  const { walletHistory: history, welcomeGrants: grantRows } = member;
   const left = Math.min(fils(user.welcome_credit), Math.max(0, fils(user.wallet)));
   user.wallet = filsValue(fils(user.wallet) - left);
   user.welcome_credit = 0;
@@ -39,8 +37,8 @@ function withdrawWelcomeCredit(user: UserRow, history: WalletEntryRow[]): void {
 }
 
 /** Once its hours have run, the welcome credit not spent is gone; until then nothing changes. */
-export function expireWelcomeCredit(user: UserRow, history: WalletEntryRow[], now = Date.now()): void {
-  if (user.welcome_expires_at !== 0 && user.welcome_expires_at <= now) withdrawWelcomeCredit(user, history);
+export function expireWelcomeCredit(user: UserRow, member: MemberRecords, now = Date.now()): void {
+  if (user.welcome_expires_at !== 0 && user.welcome_expires_at <= now) withdrawWelcomeCredit(user, member);
 }
 
 /**
@@ -50,11 +48,11 @@ export function expireWelcomeCredit(user: UserRow, history: WalletEntryRow[], no
 export function grantWelcomeCredit(
   user: UserRow,
   amount: unknown,
-  history: WalletEntryRow[],
+  member: MemberRecords,
   updatedAt: string,
   now = Date.now(),
 ): void {
-  if (user.welcome_expires_at !== 0) withdrawWelcomeCredit(user, history);
+  if (user.welcome_expires_at !== 0) withdrawWelcomeCredit(user, member);
   if (!(fils(amount) > 0)) return;
   user.wallet = filsValue(fils(user.wallet) + fils(amount));
   user.welcome_credit = filsValue(fils(amount));
@@ -67,8 +65,8 @@ export function grantWelcomeCredit(
     price_used: 0,
     updated_at: updatedAt,
   };
-  history.push(row);
-  grantRows.set(user, row);
+  member.walletHistory.push(row);
+  member.welcomeGrants.set(user, row);
 }
 
 /** Takes spent credits off the wallet; the welcome credit, which runs out, is spent first. */

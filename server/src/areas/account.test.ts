@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, StandInServer } from '../app.js';
+import { buildServer, type StandInServer } from '../app.js';
+import { MAX_FAILED_LOGINS, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_NUMBER } from '../account-records.js';
+import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
 import { verifyPassword } from '../passwords.js';
 import {
   BUSY_TEXT,
-  MAX_FAILED_LOGINS,
   MAX_PENDING_CODES,
   MISSING_PROFILE_TEXT,
   OTP_ATTEMPTS,
   OTP_COOKIE,
   OTP_LIFETIME_MS,
-  OTP_SEND_WINDOW_MS,
-  OTP_SENDS_PER_NUMBER,
   REGISTERED_NUMBER_TEXT,
   TOO_MANY_CODES_TEXT,
   TOO_MANY_LOGINS_TEXT,
@@ -26,18 +25,9 @@ type Reply = Record<string, any>;
 type Jar = Map<string, string>;
 let jar: Jar;
 
-async function get(
-  path: string,
-  query: Record<string, string | number> = {},
-  caller: Jar = jar,
-): Promise<Reply> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+async function get(path: string, query: TestQuery = {}, caller: Jar = jar): Promise<Reply> {
   const cookie = [...caller].map(([name, value]) => `${name}=${value}`).join('; ');
-  const reply = await server.app.inject({
-    method: 'GET',
-    url: `/mob/api/${path}?${search}`,
-    headers: cookie ? { cookie } : {},
-  });
+  const reply = await apiGet(server, path, query, cookie ? { cookie } : {});
   for (const set of reply.cookies as { name: string; value: string; maxAge?: number }[]) {
     if (set.maxAge === 0) caller.delete(set.name);
     else caller.set(set.name, set.value);
@@ -75,13 +65,12 @@ async function verifiedNewUser(mobile = '971551112233'): Promise<unknown> {
   return reply.id;
 }
 
-beforeEach(async () => {
+freshStandInEachTest((fresh) => (server = fresh), { devOtp: '1234' });
+beforeEach(() => {
   jar = new Map();
-  server = await buildServer({ devOtp: '1234' });
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await server.app.close();
 });
 
 describe('onboarding by mobile number and code', () => {

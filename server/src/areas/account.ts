@@ -5,18 +5,11 @@ import { walletHistoryTime } from '../member-records.js';
 import { grantWelcomeCredit } from '../welcome-credit.js';
 import { readCookie, setServerCookie } from '../cookies.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
-import { WindowCounter } from '../rate-limit.js';
 import { SLOT_FIELDS } from '../address-slots.js';
 
 /** How long a one-time code stays good, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
 export const OTP_ATTEMPTS = 5;
-/** Codes sent to one number (the first and its resends) within a window. */
-export const OTP_SENDS_PER_NUMBER = 4;
-export const OTP_SEND_WINDOW_MS = 10 * 60_000;
-/** Failed logins one e-mail address may have within a window before logins are refused. */
-export const MAX_FAILED_LOGINS = 5;
-export const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
 /** The cookie that ties a pending code to the caller who asked for it. */
 export const OTP_COOKIE = 'otp_caller';
 
@@ -31,13 +24,6 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 export const REGISTERED_NUMBER_TEXT =
   'This mobile number is already registered with us. Please log in with your email and password.';
-
-interface PendingCode {
-  mobile: string;
-  code: string;
-  expiresAt: number;
-  attemptsLeft: number;
-}
 
 /** A mobile number as the server keeps it: digits only, country code first. */
 function normaliseMobile(text: string | undefined): string | undefined {
@@ -131,12 +117,7 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
-  // Each caller's pending code, under the random value of the caller's cookie: two people
-  // onboarding at once never get each other's number. Every code lives as long, so the order of
-  // insertion is the order in which they expire.
-  const pending = new Map<string, PendingCode>();
-  const codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
-  const failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
+  const { pendingCodes: pending, codesSent, failedLogins } = db.account;
 
   const newCode = (): string =>
     options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
@@ -244,12 +225,7 @@ export const accountArea: Area = (api, db, options) => {
     }
     user.verified = true;
     const credit = db.site.timeDetail['price'];
-    grantWelcomeCredit(
-      user,
-      secondsLeft > 0 ? credit : 0,
-      db.member.walletHistory,
-      walletHistoryTime(new Date()),
-    );
+    grantWelcomeCredit(user, secondsLeft > 0 ? credit : 0, db.member, walletHistoryTime(new Date()));
     return { msg: 'verified', id: user.id, mobile: user.mobile };
   });
 

@@ -1,24 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../app.js';
-import { dayOf } from './checkout-payment.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
+import { dayOf } from '../days.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { CARD_ONLY } from './bookings.js';
 
 let server: StandInServer;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
+freshStandInEachTest((fresh) => (server = fresh));
+afterEach(() => {
   vi.useRealTimers();
-  await server.app.close();
 });
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+async function get(path: string, query: TestQuery = {}) {
+  return apiGet(server, path, query);
 }
-async function json(path: string, query: Record<string, string | number> = {}) {
+async function json(path: string, query: TestQuery = {}) {
   return (await get(path, query)).json() as Record<string, Record<string, unknown>>;
 }
 
@@ -342,7 +339,7 @@ describe('rescheduling an unpaid booking', () => {
   // One day for the group, as the clock moves on; one painting team per slot.
   const day = inDays(3);
   const TIMES = ['09:00 am', '10:00 am', '11:00 am', '12:00 pm', '01:00 pm'];
-  const newBooking = (fields: Record<string, string | number> = {}) => {
+  const newBooking = (fields: TestQuery = {}) => {
     const booking_id = server.db.newBookingId();
     server.db.bookings.push({
       booking_id,

@@ -1,22 +1,23 @@
 import type { Area, Query } from '../api.js';
-import { loadFixture, type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
+import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import {
   ALREADY_STARTED,
   FINISH_KEYS,
   PAYMENT_NOT_IDENTIFIED,
   attemptKey,
-  bookingRecordOf,
+  attemptToFinish,
   escapeHtml,
-  isDay,
-  ownBooking,
   payForm,
+  pendingUnlessKnown,
+  refuseAttemptPage,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
-import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
+} from '../card-pages.js';
+import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
-import { toFils, filsValue } from '../money.js';
+import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
@@ -24,28 +25,10 @@ const ALREADY_COMPLETED = 'Your Booking is already Completed!';
 const ALREADY_CANCELLED = 'This booking has been cancelled.';
 /** A request the company will take by card only. */
 export const CARD_ONLY = 'This payment can only be made by card.';
+const REQUEST_NOT_MATCHED_TEXT = 'The amount does not match the request.';
 const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
-
-interface FeedbackRow {
-  booking_id: number;
-  users_id: number;
-  value: string;
-  notes: string;
-}
-
-/** One card attempt of an additional payment, known from the moment its page opened. */
-interface CardAttempt {
-  user_id: string;
-  booking_id: number;
-  paydate: string;
-  paytime: string;
-  amount: string;
-  redeem: string;
-  discount_before_wallet: string;
-  payment_status: CardAttemptStatus;
-}
 
 /** What a customer may still change on a booking; the refusal text otherwise. */
 function changeRefusal(booking: BookingRow): string | undefined {
@@ -92,13 +75,13 @@ function additionalMoneyRefusal(
 ): string | undefined {
   const asked = toFils(request.amount);
   const amount = toFils(input.amount);
-  const redeem = input.redeem.trim() === '' ? 0 : toFils(input.redeem);
-  if (asked === undefined || amount === undefined || redeem === undefined || amount < 0 || redeem < 0)
-    return 'Invalid amount.';
-  if (redeem > (toFils(user.wallet) ?? 0)) return 'You do not have enough credits in your wallet.';
-  if (redeem === 0) return amount === asked ? undefined : 'The amount does not match the request.';
-  if (toFils(input.discount_before_wallet) !== asked || amount + redeem !== asked)
-    return 'The amount does not match the request.';
+  if (asked === undefined || amount === undefined || amount < 0) return INVALID_AMOUNT_TEXT;
+  const credits = checkRedeem(input.redeem, toFils(user.wallet) ?? 0);
+  if (!credits.ok) return credits.msg;
+  const { redeem } = credits;
+  if (redeem === 0) return amount === asked ? undefined : REQUEST_NOT_MATCHED_TEXT;
+  if (toFils(input.discount_before_wallet) !== asked || amount !== leftToPay(asked, redeem))
+    return REQUEST_NOT_MATCHED_TEXT;
   return undefined;
 }
 
@@ -129,9 +112,8 @@ function paymentInput(q: Query): AdditionalPaymentInput {
  * one made there is listed here.
  */
 export const bookingsArea: Area = (api, db) => {
-  db.bookings.push(...loadFixture<BookingRow[]>('bookings.json'));
-  const feedback = loadFixture<FeedbackRow[]>('booking-feedback.json');
-  const cardAttempts = new CardAttemptBook<CardAttempt>();
+  const feedback = db.bookingFeedback;
+  const cardAttempts = db.cardAttempts.additional;
   const slots = new SlotBook(db);
 
   api.get('v3/mybookinglistnew', (q) => {
@@ -306,19 +288,13 @@ export const bookingsArea: Area = (api, db) => {
   });
 
   api.get('v4/additional-payment-status', (q) => {
-    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
-    return status
-      ? { msg: 'Found', payment_status: status }
-      : { msg: 'Not found', payment_status: 'Pending' };
+    return pendingUnlessKnown(cardAttempts, q);
   });
 
   // The card page of additional payments, under the card host (this same server).
   api.get('v4/additional-mashraq-payment', (q, { reply }) => {
     const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => {
-      cardAttempts.refused(key);
-      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
-    };
+    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
     const open = openRequest(db, key.user, q.int('booking_id'));
     if ('refusal' in open) return refuse(open.refusal);
     if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
@@ -341,12 +317,8 @@ ${payForm(q, 'additional-mashraq-payment/finish', FINISH_KEYS)}`;
   });
 
   api.get('v4/additional-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(cardAttempts, q);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     // The request may have been settled another way while the page was open.
     const open = openRequest(db, attempt.user_id, attempt.booking_id);
     const refusal =

@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { PRICE_CHANGED_TEXT } from './service-bills.js';
+import { PRICE_CHANGED_TEXT } from '../catalogue/booking-pricing.js';
 
 let server: StandInServer;
 /** The bookings this test made; the server starts with the fixture bookings of its customers. */
 const madeBookings = () => server.db.bookings.filter((b) => b.booking_id > FIRST_NEW_BOOKING_ID);
 const FIRST_NEW_BOOKING_ID = 1200;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh));
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+async function get(path: string, query: TestQuery = {}) {
+  const response = await apiGet(server, path, query);
   return response.json() as Record<string, unknown> & { Booking?: Record<string, unknown> };
 }
 

@@ -1,6 +1,6 @@
 import type { Area } from '../api.js';
-import { loadFixture, type BookingRow } from '../db.js';
-import { bookingRefusal } from './service-bills.js';
+import type { BookingRow, PlaceRow } from '../db.js';
+import { bookingRefusal } from '../catalogue/booking-pricing.js';
 
 /** The keys of a new booking, in the order the app sends them; stored under the same names. */
 export const SAVE_BOOKING_KEYS = [
@@ -45,22 +45,6 @@ const LOCATION_KEYS = [
   'landmark',
 ] as const;
 
-export interface ServiceZoneRow {
-  id: number;
-  name: string;
-  lat: number;
-  lng: number;
-  /** Metres. */
-  radius: number;
-}
-
-export interface PlaceRow {
-  place_id: string;
-  description: string;
-  lat: number;
-  lng: number;
-}
-
 /** Every place the stand-in knows is in this country (ISO code, lower case). */
 const PLACES_COUNTRY = 'ae';
 /** Reverse geocoding names the nearest known place within this distance, else nothing. */
@@ -88,8 +72,7 @@ function geocodeResult(place: PlaceRow) {
  * service's places and geocoding (used by the app when it is built without a maps key).
  */
 export const checkoutAddressArea: Area = (api, db) => {
-  const zones = loadFixture<ServiceZoneRow[]>('service-zones.json');
-  const places = loadFixture<PlaceRow[]>('places.json');
+  const { serviceZones: zones, places } = db;
 
   api.get('v2/save-booking', (q) => {
     const user = db.userById(q.text('users_id'));

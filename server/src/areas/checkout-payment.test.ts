@@ -1,29 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../app.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
 import { FIGURES_DO_NOT_ADD_UP_TEXT, INVALID_AMOUNT_TEXT, NOT_ENOUGH_CREDITS_TEXT } from '../money.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, SLOT_TAKEN_TEXT, TOO_MANY_HOLDS_TEXT } from '../slots.js';
-import { COUPON_USED_TEXT, dayOf } from './checkout-payment.js';
+import { dayOf } from '../days.js';
+import { COUPON_USED_TEXT } from './checkout-payment.js';
 
 let server: StandInServer;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
+freshStandInEachTest((fresh) => (server = fresh));
+afterEach(() => {
   vi.useRealTimers();
-  await server.app.close();
 });
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
-  return response;
+async function get(path: string, query: TestQuery = {}) {
+  return apiGet(server, path, query);
 }
-async function json(path: string, query: Record<string, string | number> = {}) {
+async function json(path: string, query: TestQuery = {}) {
   return (await get(path, query)).json() as Record<string, unknown>;
 }
 
-function addBooking(fields: Record<string, string | number> = {}) {
+function addBooking(fields: TestQuery = {}) {
   const booking_id = server.db.newBookingId();
   server.db.bookings.push({
     booking_id,

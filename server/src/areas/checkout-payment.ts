@@ -1,86 +1,27 @@
-import { createHash } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
-import type { BookingRow, CouponRow, Db, UserRow } from '../db.js';
-import { CardAttemptBook, type AttemptKey, type CardAttemptStatus } from '../card-attempts.js';
+import type { BookingPaymentInput, BookingRow, CouponRow, Db, UserRow } from '../db.js';
+import { bookingRecordOf, ownBooking } from '../booking-records.js';
+import {
+  ALREADY_STARTED,
+  FINISH_KEYS,
+  PAYMENT_NOT_IDENTIFIED,
+  attemptKey,
+  attemptToFinish,
+  escapeHtml,
+  payForm,
+  pendingUnlessKnown,
+  refuseAttemptPage,
+  sendCardPage,
+  sendFinishPage,
+  sendRefusalPage,
+} from '../card-pages.js';
+import { dayOf, isDay } from '../days.js';
 import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
-import { NO_DATE, SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, dayOf, settled } from '../slots.js';
+import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, settled } from '../slots.js';
 import { spendCredits } from '../welcome-credit.js';
-
-export { SLOTS, NO_DATE, dayOf } from '../slots.js';
-
-export type { CouponRow } from '../db.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
 export const COUPON_USED_TEXT = 'You have already used this promo code.';
-
-export function isDay(text: string | undefined): text is string {
-  if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
-}
-
-/** The booking as the app reads it (`Booking_Details`, and each row of the bookings list). */
-export function bookingRecordOf(row: BookingRow) {
-  const text = (key: string, fallback: string | number = '') => {
-    const value = row[key];
-    return value === undefined ? fallback : value;
-  };
-  return {
-    id: row.booking_id,
-    users_id: row.users_id,
-    service_name: text('service_name'),
-    service_sub_name: text('service_sub_name'),
-    studio_type: text('studio_type'),
-    mans: text('mans'),
-    hours: text('hours'),
-    material: text('material'),
-    ironing: text('ironing'),
-    furniture_details: text('titlearray'),
-    size: text('size'),
-    pool_level: text('pool_level'),
-    problem: text('problem'),
-    painting_condition: text('painting_condition'),
-    total_bill: text('total_bill'),
-    date: text('date', NO_DATE),
-    time: text('time'),
-    area: text('area'),
-    area_type: text('area_type'),
-    latitude: text('latitude'),
-    longitude: text('longitude'),
-    city_name: text('city_name'),
-    flat_room_no: text('flat_room_no'),
-    building: text('building'),
-    street: text('street_no'),
-    landmark: text('landmark'),
-    notes: text('notes'),
-    wallet_redeem: text('wallet_redeem', 0),
-    booking_status: text('status', 'Pending'),
-    payment: text('payment', 0),
-  };
-}
-
-/** The booking of that id, only when it belongs to that customer. */
-export function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
-  const user = db.userById(userId);
-  const booking = db.bookingById(bookingId);
-  if (!user || !booking || booking.users_id !== user.id) return undefined;
-  return { user, booking };
-}
-
-/** The values a payment of a new booking carries, cash or card alike, amounts as sent. */
-export interface BookingPaymentInput {
-  userId: string | undefined;
-  bookingId: number | undefined;
-  totalText: string;
-  couponId: string;
-  notes: string;
-  /** An empty redeem means no credits were used. */
-  redeemText: string;
-  /** The total just before a discount coupon took effect. */
-  beforeCouponText: string;
-}
 
 function paymentInput(q: Query, userKey: 'users_id' | 'user_id'): BookingPaymentInput {
   return {
@@ -168,32 +109,6 @@ function settleBookingPayment(check: Extract<PaymentCheck, { ok: true }>, method
   booking['payment'] = method === 'card' ? 1 : 0;
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  );
-}
-
-/** What a card page's Pay and Cancel buttons send back: the customer and stamps of its attempt. */
-export const FINISH_KEYS = ['user_id', 'paydate', 'paytime'] as const;
-
-export const PAYMENT_NOT_IDENTIFIED = 'The payment could not be identified.';
-/** The stamps name the attempt: a second page with the same ones could not be told apart. */
-export const ALREADY_STARTED = 'This payment was already started. Please try again.';
-
-/** The customer and stamps a card page, its finish step or a status question names. */
-export function attemptKey(user: string, q: Query): AttemptKey {
-  return { user, paydate: q.str('paydate'), paytime: q.str('paytime') };
-}
-
-/** One opening of the new-booking card page, with the figures it showed. */
-interface BookingCardAttempt {
-  key: AttemptKey;
-  input: BookingPaymentInput;
-  payment_status: CardAttemptStatus;
-}
-
 /** Whether the booking was paid by this customer with the total this page asks. */
 function paidWith(db: Db, input: BookingPaymentInput): boolean {
   const own = ownBooking(db, input.userId, input.bookingId);
@@ -202,65 +117,10 @@ function paidWith(db: Db, input: BookingPaymentInput): boolean {
   return paid !== undefined && paid === toFils(input.totalText);
 }
 
-const CARD_PAGE_STYLE = `
-body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-align:center}
-h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
-li{list-style:none;margin:4px 0}ul{padding:0}
-button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
-.pay{background:#80c040}.cancel{background:#999}
-`;
-
-/**
- * A card page takes a card: no other site may frame it (a framed page can be overlaid to steer
- * the customer's taps), and it runs nothing and sends its form only back to this server.
- */
-const CARD_PAGE_POLICY = [
-  "default-src 'none'",
-  `style-src 'sha256-${createHash('sha256').update(CARD_PAGE_STYLE).digest('base64')}'`,
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-  "base-uri 'none'",
-].join('; ');
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${CARD_PAGE_STYLE}</style></head><body>${body}</body></html>`;
-}
-
-/** Sends a card page with the headers every card page carries. */
-export function sendCardPage(reply: FastifyReply, title: string, body: string): FastifyReply {
-  return reply
-    .header('content-security-policy', CARD_PAGE_POLICY)
-    .header('x-frame-options', 'DENY')
-    .type('text/html')
-    .send(page(title, body));
-}
-
-/** The page a finish step ends on. */
-export function sendFinishPage(reply: FastifyReply, text: string): FastifyReply {
-  return sendCardPage(
-    reply,
-    'Card payment',
-    `<h1>${escapeHtml(text)}</h1><p>You can now close this window.</p>`,
-  );
-}
-
-/** The card page's Pay and Cancel form: it sends `keys` of this request back with the outcome. */
-export function payForm(q: Query, action: string, keys: readonly string[]): string {
-  const hidden = keys
-    .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
-    .join('');
-  return `<form method="get" action="${action}">${hidden}
-<button class="pay" name="outcome" value="pay">Pay</button>
-<button class="cancel" name="outcome" value="cancel">Cancel</button></form>`;
-}
-
 /** Slot values, reading, saving, coupons, payments and the card page of a new booking. */
 export const checkoutPaymentArea: Area = (api, db) => {
   const slots = new SlotBook(db);
-  const cardAttempts = new CardAttemptBook<BookingCardAttempt>();
+  const cardAttempts = db.cardAttempts.booking;
 
   api.get('getbookingdetail', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
@@ -320,28 +180,22 @@ export const checkoutPaymentArea: Area = (api, db) => {
   });
 
   api.get('getpaymentstat', (q) => {
-    const status = cardAttempts.status(attemptKey(q.str('users_id'), q));
-    return status
-      ? { msg: 'Found', payment_status: status }
-      : { msg: 'Not found', payment_status: 'Pending' };
+    return pendingUnlessKnown(cardAttempts, q);
   });
 
   // The card page itself: served under the card host, which is this same server.
   api.get('new-mashraq-payment', (q, { reply }) => {
     const input = paymentInput(q, 'user_id');
     const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => {
-      cardAttempts.refused(key);
-      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
-    };
-    if (!key.paydate || !key.paytime) return refuse('The payment could not be identified.');
+    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
+    if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
     if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
     const check = checkBookingPayment(db, input);
     if (!check.ok) {
       // Paid in an earlier attempt: a page for the same figures reads as paid, any other as not.
       if (check.msg === ALREADY_PAID && paidWith(db, input)) {
         cardAttempts.opened(key, { key, input, payment_status: 'Completed' });
-        return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+        return sendRefusalPage(reply, check.msg);
       }
       return refuse(check.msg);
     }
@@ -354,12 +208,8 @@ ${payForm(q, 'new-mashraq-payment/finish', FINISH_KEYS)}`;
 
   // The figures paid are the ones the page showed: the finish step names its attempt, nothing more.
   api.get('new-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt) return sendFinishPage(reply, PAYMENT_NOT_IDENTIFIED);
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, 'Payment cancelled.');
-    }
+    const attempt = attemptToFinish(cardAttempts, q);
+    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkBookingPayment(db, attempt.input);
     if (!check.ok) {
       attempt.payment_status = 'Cancelled';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, StandInServer } from '../app.js';
-import { CLEANING_PRICE_PATHS } from './cleaning.js';
+import { priceListPaths } from '../catalogue/services.js';
 
 let server: StandInServer | undefined;
 afterEach(async () => {
@@ -19,12 +19,17 @@ const isPrice = (value: unknown) =>
   (typeof value === 'number' && value > 0) || (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value));
 
 describe('cleaning price lists', () => {
-  it.each(CLEANING_PRICE_PATHS)('%s answers prices in AED, as numbers or numeric text', async (path) => {
-    const reply = await get(path);
-    const values = Object.values(reply).flatMap((v) => (v && typeof v === 'object' ? Object.values(v) : [v]));
-    expect(values.length).toBeGreaterThan(2);
-    expect(values.filter((v) => !isPrice(v))).toEqual([]);
-  });
+  it.each(priceListPaths('cleaning'))(
+    '%s answers prices in AED, as numbers or numeric text',
+    async (path) => {
+      const reply = await get(path);
+      const values = Object.values(reply).flatMap((v) =>
+        v && typeof v === 'object' ? Object.values(v) : [v],
+      );
+      expect(values.length).toBeGreaterThan(2);
+      expect(values.filter((v) => !isPrice(v))).toEqual([]);
+    },
+  );
 
   it('sends some prices as text, as the company server does', async () => {
     expect((await get('normalprice'))['bnormal_without_tools']).toBe('40');

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, StandInServer } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { freshStandInEachTest } from '../test-stand-in.js';
 
 let server: StandInServer;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh));
 
 async function getJson(url: string): Promise<{ status: number; body: unknown }> {
   const reply = await server.app.inject({ method: 'GET', url, headers: { host: 'stand-in.test:8100' } });

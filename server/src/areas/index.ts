@@ -3,7 +3,7 @@ import { shellArea } from './shell.js';
 import { accountArea } from './account.js';
 import { checkoutAddressArea } from './checkout-address.js';
 import { checkoutPaymentArea } from './checkout-payment.js';
-import { cleaningArea } from './cleaning.js';
+import { serviceDetailsArea } from './service-details.js';
 import { pricesArea } from './prices.js';
 import { homeArea } from './home.js';
 import { monthlyArea } from './monthly.js';
@@ -16,7 +16,7 @@ export const areas: Area[] = [
   accountArea,
   checkoutAddressArea,
   checkoutPaymentArea,
-  cleaningArea,
+  serviceDetailsArea,
   pricesArea,
   homeArea,
   monthlyArea,

@@ -9,7 +9,8 @@ import {
   payForm,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
+  sendRefusalPage,
+} from '../card-pages.js';
 import { CardAttemptBook, type AttemptKey } from '../card-attempts.js';
 import { sameFils, toFils } from '../money.js';
 
@@ -109,9 +110,8 @@ function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttempt
  * services catalogue.
  */
 export const memberArea: Area = (api, db) => {
-  const cardAttempts = new CardAttemptBook<OfferAttemptRow>(db.member.offerAttempts);
-  // When the server first listed a redemption made through the checkout: its history keeps that time.
-  const redemptionSeenAt = new Map<number, string>();
+  const cardAttempts = db.cardAttempts.offer;
+  const { redemptionSeenAt } = db.member;
 
   api.get('v3/wallet-detail', (q) => {
     const user = db.userById(q.text('users_id'));
@@ -178,7 +178,7 @@ export const memberArea: Area = (api, db) => {
     const key = offerAttemptKey(db, q);
     if (!check.ok) {
       if (key) cardAttempts.refused(key);
-      return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(check.msg)}</h1>`);
+      return sendRefusalPage(reply, check.msg);
     }
     const attempt = cardAttempts.opened(
       { user: String(check.attempt.user_id), paydate: check.attempt.paydate, paytime: check.attempt.paytime },

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app.js';
-import { dayOf } from './checkout-payment.js';
-import { monthlyRecords, planPrice, type PlanLine } from './monthly.js';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
+import { dayOf } from '../days.js';
+import { planPrice } from '../monthly/plan-price.js';
+import { monthlyRecords, type PlanLine } from '../monthly/plan-records.js';
 
 let server: StandInServer;
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh));
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return server.app.inject({ method: 'GET', url: `/mob/api/${path}?${search}` });
+async function get(path: string, query: TestQuery = {}) {
+  return apiGet(server, path, query);
 }
-async function json(path: string, query: Record<string, string | number> = {}) {
+async function json(path: string, query: TestQuery = {}) {
   return (await get(path, query)).json() as unknown;
 }
 

@@ -1,315 +1,39 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
-import { loadFixture, type Db } from '../db.js';
+import { PLAIN_ADDRESS_KEYS } from '../address-slots.js';
 import {
-  ALREADY_STARTED,
-  PAYMENT_NOT_IDENTIFIED,
   attemptKey,
-  dayOf,
+  attemptToFinish,
+  refuseAttemptPage,
   escapeHtml,
   payForm,
   sendCardPage,
   sendFinishPage,
-} from './checkout-payment.js';
-import { CardAttemptBook, type CardAttemptStatus } from '../card-attempts.js';
-import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS } from '../address-slots.js';
-import { add, floorWhole, multiply, readAmount, sameFils, twoDecimalText, type Amount } from '../money.js';
-
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-export const PLAN_TIMES = [
-  '09:00 am',
-  '10:00 am',
-  '11:00 am',
-  '12:00 pm',
-  '01:00 pm',
-  '02:00 pm',
-  '03:00 pm',
-  '04:00 pm',
-  '05:00 pm',
-  '06:00 pm',
-  '07:00 pm',
-];
-/** A plan runs four weeks: one visit a week on each of its weekdays. */
-export const PLAN_WEEKS = 4;
-
-export interface PlanLine {
-  day: string;
-  time: string;
-  cleaners: number;
-  hours: number;
-  tools: 'Yes' | 'No';
-  session: number;
-}
-
-export interface PlanAddress {
-  area: string;
-  latitude: string;
-  longitude: string;
-  flat_room_no: string;
-  building: string;
-  street: string;
-  landmark: string;
-  address_type: number;
-}
-
-export interface PlanVisit {
-  id: number;
-  bmp_id: number;
-  date: string;
-  time: string;
-  day_name: string;
-  cleaners: number;
-  mans: number;
-  hours: number;
-  tools: string;
-  material: string;
-  booking_status: string;
-}
-
-export interface PlanRow {
-  id: number;
-  users_id: number;
-  /** The day the plan was bought, "YYYY-MM-DD". */
-  date: string;
-  /** AED with two decimals, as text. */
-  totalprice: string;
-  renewable: boolean;
-  address: PlanAddress;
-  lines: PlanLine[];
-  visits: PlanVisit[];
-}
-
-export interface CardAttempt {
-  kind: 'plan' | 'extension';
-  user_id: string;
-  paydate: string;
-  paytime: string;
-  payment_status: CardAttemptStatus;
-  /** The amount the page asked for, "0.00" form. */
-  amount: string;
-  bmp_id?: number;
-}
-
-export interface MonthlyRecords {
-  plans: PlanRow[];
-  attempts: CardAttempt[];
-}
-
-interface FixturePlan {
-  id: number;
-  users_id: number;
-  startsInDays: number;
-  renewable: boolean;
-  address: PlanAddress;
-  lines: PlanLine[];
-}
-
-const records = new WeakMap<Db, MonthlyRecords>();
-
-/** The monthly plans and card attempts of one server (tests read them through this). */
-export function monthlyRecords(db: Db): MonthlyRecords {
-  let found = records.get(db);
-  if (!found) {
-    found = { plans: [], attempts: [] };
-    records.set(db, found);
-  }
-  return found;
-}
-
-// ---- dates ----
-
-function parseDay(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
-}
-
-function addDays(date: Date, days: number): Date {
-  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  next.setDate(next.getDate() + days);
-  return next;
-}
-
-function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** The first date of that weekday on or after `from`. */
-function firstWeekday(from: Date, day: string): Date {
-  const wanted = WEEKDAYS.indexOf(day);
-  return addDays(from, (wanted - from.getDay() + 7) % 7);
-}
-
-/**
- * The visit dates of a plan on one weekday: a plan never starts on the day it is bought, so the
- * four weeks begin tomorrow, or a week later for the second start on offer.
- */
-export function planDates(day: string, offsetDays: number, from = today()): string[] {
-  if (!WEEKDAYS.includes(day)) return [];
-  const first = firstWeekday(addDays(from, 1 + offsetDays), day);
-  return Array.from({ length: PLAN_WEEKS }, (_, week) => dayOf(addDays(first, 7 * week)));
-}
-
-// ---- money ----
-
-const TIERS = ['normal', 'bnormal', 'cnormal', 'dnormal'];
-
-/**
- * The package price of these lines on this price list, "0.00": each line's cleaner-hours at its
- * tier's rate, counted in whole dirhams, then the package factor of the month's cleaner-hours,
- * rounded once. Undefined when the list lacks a value.
- */
-export function planPrice(prices: Record<string, unknown>, lines: PlanLine[]): string | undefined {
-  const subtotals: Amount[] = [];
-  let cleanerHours = 0;
-  for (const line of lines) {
-    const perVisit = line.cleaners * line.hours;
-    cleanerHours += perVisit * line.session;
-    if (perVisit < 2) continue;
-    const tier = TIERS[Math.min(perVisit, 5) - 2];
-    const rate = readAmount(prices[`${tier}_${line.tools === 'Yes' ? 'with_tools' : 'without_tools'}`]);
-    if (!rate || rate.isNegative()) return undefined;
-    subtotals.push(floorWhole(multiply(rate, perVisit * line.session)));
-  }
-  const band = cleanerHours <= 40 ? '40_less' : cleanerHours < 50 ? '40' : cleanerHours < 90 ? '50' : '90';
-  const factor = readAmount(prices[`pckg_discount_${band}`]);
-  if (!factor || factor.isNegative()) return undefined;
-  return twoDecimalText(multiply(add(...subtotals), factor));
-}
-
-function addMoney(a: string, b: string): string {
-  return twoDecimalText(add(...[a, b].flatMap((text) => readAmount(text) ?? [])));
-}
-
-// ---- the package the card page carries ----
-
-/** The 27 keys of the plan's card page, in their order. */
-export const PLAN_PAGE_KEYS = [
-  'user_id',
-  'paydate',
-  'paytime',
-  'price',
-  ...CARD_PAGE_SLOT_KEYS,
-  'address_type',
-  'titlearray',
-] as const;
-
-const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
-
-/**
- * The counts of one weekly session. The app's picker starts at 1 cleaner and 2 hours and steps up
- * without a limit of its own, so the upper bounds are the company's: a team of at most 10 cleaners,
- * for at most the 10 hours of its working day (09:00 am to 07:00 pm); and no more visits than the
- * dates the server offers for a weekday.
- */
-const LINE_BOUNDS = {
-  cleaners: { min: 1, max: 10 },
-  hours: { min: 2, max: 10 },
-  session: { min: 0, max: PLAN_WEEKS },
-} as const;
-
-const wholeNumber = (value: unknown, bounds: { min: number; max: number }) => {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= bounds.min && n <= bounds.max ? n : undefined;
-};
-
-type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
-
-/** The package lines of `titlearray`, each checked against the dates the server offers. */
-export function packageLines(text: string | undefined): Checked<PlanLine[]> {
-  const refused = { ok: false, msg: 'Please check your booking details!' } as const;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text ?? '');
-  } catch {
-    return refused;
-  }
-  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > WEEKDAYS.length) return refused;
-  const lines: PlanLine[] = [];
-  const tomorrow = addDays(today(), 1);
-  for (const item of parsed as Record<string, unknown>[]) {
-    const cleaners = wholeNumber(item?.['cleaners'], LINE_BOUNDS.cleaners);
-    const hours = wholeNumber(item?.['hours'], LINE_BOUNDS.hours);
-    const session = wholeNumber(item?.['session'], LINE_BOUNDS.session);
-    const day = item?.['day'];
-    const time = item?.['time'];
-    const tools = item?.['tools'];
-    if (cleaners === undefined || hours === undefined || session === undefined) return refused;
-    if (typeof day !== 'string' || !WEEKDAYS.includes(day) || lines.some((l) => l.day === day))
-      return refused;
-    if (typeof time !== 'string' || !PLAN_TIMES.includes(time)) return refused;
-    if (tools !== 'Yes' && tools !== 'No') return refused;
-    if (session > 0) {
-      const first = parseDay(String(item['firstDate'] ?? ''));
-      if (!first || first < tomorrow || WEEKDAYS[first.getDay()] !== day) return refused;
-      if (String(item['lastDate'] ?? '') !== dayOf(addDays(first, 7 * (session - 1)))) return refused;
-    }
-    lines.push({ day, time, cleaners, hours, tools, session });
-  }
-  if (!lines.some((line) => line.session > 0)) return refused;
-  return { ok: true, value: lines };
-}
-
-function visitsFor(plan: PlanRow, firstDates: Map<string, Date>, nextId: () => number): PlanVisit[] {
-  const visits: PlanVisit[] = [];
-  const now = dayOf(today());
-  for (const line of plan.lines) {
-    const first = firstDates.get(line.day);
-    if (!first) continue;
-    for (let week = 0; week < line.session; week++) {
-      const date = dayOf(addDays(first, 7 * week));
-      visits.push({
-        id: nextId(),
-        bmp_id: plan.id,
-        date,
-        time: line.time,
-        day_name: line.day,
-        cleaners: line.cleaners,
-        mans: line.cleaners,
-        hours: line.hours,
-        tools: line.tools,
-        material: line.tools,
-        booking_status: date < now ? 'Completed' : 'Pending',
-      });
-    }
-  }
-  return visits.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-}
-
-/** The weekday after the plan's last visit, or tomorrow when the plan has ended. */
-function renewalStart(plan: PlanRow): Date {
-  const last = plan.visits.reduce((latest, v) => (v.date > latest ? v.date : latest), '');
-  const afterLast = last ? addDays(parseDay(last) ?? today(), 1) : today();
-  const tomorrow = addDays(today(), 1);
-  return afterLast > tomorrow ? afterLast : tomorrow;
-}
+} from '../card-pages.js';
+import { priceListOf } from '../catalogue/booking-pricing.js';
+import { REGULAR_CLEANING } from '../catalogue/services.js';
+import { addDays, dayOf, parseDay, today } from '../days.js';
+import { sameFils } from '../money.js';
+import { packageLines, type Checked } from '../monthly/package-lines.js';
+import { PLAN_WEEKS, firstWeekday, planDates, renewalStart, visitsFor } from '../monthly/plan-calendar.js';
+import {
+  EXTENSION_PAGE_KEYS,
+  PLAN_PAGE_KEYS,
+  completePlanAttempt,
+  openPlanAttempt,
+} from '../monthly/plan-card-pages.js';
+import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
+import type { PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
 
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
 export const monthlyArea: Area = (api, db) => {
-  const store = monthlyRecords(db);
-  const cardAttempts = new CardAttemptBook<CardAttempt>(store.attempts);
-  let nextVisitId = 9000;
-  const nextId = () => ++nextVisitId;
-  const prices = () => db.cleaningPrices['normalprice'] ?? {};
-
-  for (const fixture of loadFixture<{ plans: FixturePlan[] }>('monthly-plans.json').plans) {
-    const start = addDays(today(), fixture.startsInDays);
-    const plan: PlanRow = {
-      id: fixture.id,
-      users_id: fixture.users_id,
-      date: dayOf(addDays(start, -3)),
-      totalprice: planPrice(prices(), fixture.lines) ?? '0.00',
-      renewable: fixture.renewable,
-      address: fixture.address,
-      lines: fixture.lines,
-      visits: [],
-    };
-    const firsts = new Map(fixture.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
-    plan.visits = visitsFor(plan, firsts, nextId);
-    store.plans.push(plan);
-  }
+  const store = db.monthly;
+  const cardAttempts = db.cardAttempts.monthly;
+  const nextId = store.nextVisitId;
+  const refusePage = (reply: FastifyReply, q: Query, text: string) =>
+    refuseAttemptPage(cardAttempts, attemptKey(q.str('user_id'), q), reply, text);
+  // Plans are priced from the regular cleaning's list, read at each use: a changed price counts.
+  const prices = () => priceListOf(db, REGULAR_CLEANING) ?? {};
 
   const planById = (id: number | undefined) => store.plans.find((plan) => plan.id === id);
   const sessionsOf = (plan: PlanRow) => plan.visits.length;
@@ -407,58 +131,10 @@ export const monthlyArea: Area = (api, db) => {
     };
   }
 
-  /** A page that offers no Pay is recorded too, as an attempt that was never paid. */
-  function refusePage(reply: FastifyReply, q: Query, text: string) {
-    cardAttempts.refused(attemptKey(q.str('user_id'), q));
-    return sendCardPage(reply, 'Payment', `<h1>${escapeHtml(text)}</h1>`);
-  }
-
-  /** The attempt of a page that offers Pay, or the text of its refusal. */
-  function openAttempt(q: Query, kind: CardAttempt['kind'], amount: string, bmp_id?: number) {
-    const key = attemptKey(q.str('user_id'), q);
-    if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
-    if (cardAttempts.started(key)) return ALREADY_STARTED;
-    return cardAttempts.opened(key, {
-      kind,
-      user_id: key.user,
-      paydate: key.paydate,
-      paytime: key.paytime,
-      payment_status: 'Pending',
-      amount,
-      bmp_id,
-    });
-  }
-
-  /** The open attempt of this page that a finish step closes, or the text that ends it. */
-  function attemptToFinish(q: Query, kind: CardAttempt['kind']): CardAttempt | string {
-    const attempt = cardAttempts.open(attemptKey(q.str('user_id'), q));
-    if (!attempt || attempt.kind !== kind) return PAYMENT_NOT_IDENTIFIED;
-    if (q.text('outcome') !== 'pay') {
-      attempt.payment_status = 'Cancelled';
-      return 'Payment cancelled.';
-    }
-    return attempt;
-  }
-
-  /** A paid attempt is over, and its card payment is on the plan's record. */
-  function completeAttempt(attempt: CardAttempt, userId: string, amount: string, planId: number) {
-    attempt.payment_status = 'Completed';
-    db.payments.push({
-      kind: 'monthly',
-      method: 'card',
-      user_id: userId,
-      paydate: attempt.paydate,
-      paytime: attempt.paytime,
-      payment_status: 'Completed',
-      amount,
-      booking_id: String(planId),
-    });
-  }
-
   api.get('v4/monthly-mashraq', (q, { reply }) => {
     const check = checkPlanPayment(q);
     if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openAttempt(q, 'plan', check.value.price);
+    const opened = openPlanAttempt(db, q, 'plan', check.value.price);
     if (typeof opened === 'string') return refusePage(reply, q, opened);
     const lines = check.value.lines
       .map(
@@ -473,7 +149,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
   });
 
   api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(q, 'plan');
+    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'plan');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkPlanPayment(q);
     if (!check.ok || check.value.price !== attempt.amount) {
@@ -500,7 +176,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
     plan.visits = visitsFor(plan, firsts, nextId);
     store.plans.push(plan);
     attempt.bmp_id = plan.id;
-    completeAttempt(attempt, String(user_id), price, plan.id);
+    completePlanAttempt(db, attempt, String(user_id), price, plan.id);
     return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 
@@ -519,7 +195,7 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
   api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
     const check = checkExtension(q);
     if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openAttempt(q, 'extension', check.value.price, check.value.plan.id);
+    const opened = openPlanAttempt(db, q, 'extension', check.value.price, check.value.plan.id);
     if (typeof opened === 'string') return refusePage(reply, q, opened);
     const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
 <div class="amount">AED ${escapeHtml(check.value.price)}</div>
@@ -528,7 +204,7 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
   });
 
   api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(q, 'extension');
+    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'extension');
     if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
     const check = checkExtension(q);
     if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
@@ -540,8 +216,8 @@ ${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
     const firsts = new Map(plan.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
     const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
     plan.visits = [...plan.visits, ...added];
-    plan.totalprice = addMoney(plan.totalprice, price);
-    completeAttempt(attempt, attempt.user_id, price, plan.id);
+    plan.totalprice = addPlanPrices(plan.totalprice, price);
+    completePlanAttempt(db, attempt, attempt.user_id, price, plan.id);
     return sendFinishPage(reply, 'Payment successful. Thank you!');
   });
 };

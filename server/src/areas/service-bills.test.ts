@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from '../app.js';
+import { apiGet, freshStandInEachTest } from '../test-stand-in.js';
 import { SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { CHECK_DETAILS_TEXT } from './bill-lists.js';
-import { PEST_CONTROL_CLOSED_TEXT, PRICE_CHANGED_TEXT, UNKNOWN_SERVICE_TEXT } from './service-bills.js';
+import { CHECK_DETAILS_TEXT } from '../catalogue/bill-lists.js';
+import { PEST_CONTROL_CLOSED_TEXT } from '../catalogue/maintenance-bills.js';
+import { PRICE_CHANGED_TEXT, UNKNOWN_SERVICE_TEXT } from '../catalogue/booking-pricing.js';
 
 let server: StandInServer;
 /** The bookings this test made; the server starts with the fixture bookings of its customers. */
 const madeBookings = () => server.db.bookings.filter((b) => b.booking_id > 1200);
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent' });
-});
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh));
 
 const ADDRESS = {
   users_id: '45',
@@ -34,8 +31,7 @@ function booking(fields: Record<string, string>): Record<string, string> {
 }
 
 async function save(query: Record<string, string>) {
-  const search = new URLSearchParams(Object.entries(query));
-  const response = await server.app.inject({ method: 'GET', url: `/mob/api/v2/save-booking?${search}` });
+  const response = await apiGet(server, 'v2/save-booking', query);
   return (response.json() as { Booking: Record<string, unknown> }).Booking;
 }
 

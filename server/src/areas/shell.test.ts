@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, StandInServer } from '../app.js';
-import { MAINTENANCE_PRICE_PATHS } from './prices.js';
+import { buildServer, type StandInServer } from '../app.js';
+import { freshStandInEachTest } from '../test-stand-in.js';
+import { priceListPaths } from '../catalogue/services.js';
 
 let server: StandInServer;
 
@@ -14,12 +15,7 @@ async function get(url: string): Promise<Reply> {
   return (await server.app.inject({ method: 'GET', url: '/mob/api/' + url })).json();
 }
 
-beforeEach(async () => {
-  server = await buildServer({ appDir: '/nonexistent', recordRequests: true });
-});
-afterEach(async () => {
-  await server.app.close();
-});
+freshStandInEachTest((fresh) => (server = fresh), { appDir: '/nonexistent', recordRequests: true });
 
 describe('shell endpoints', () => {
   it('answers the time details and the app version', async () => {
@@ -60,7 +56,7 @@ describe('shell endpoints', () => {
 });
 
 describe('maintenance and annual-contract price lists', () => {
-  it.each(MAINTENANCE_PRICE_PATHS)('%s answers a price list of AED amounts', async (path) => {
+  it.each(priceListPaths('maintenance'))('%s answers a price list of AED amounts', async (path) => {
     const reply = await get(path);
     const amounts = Object.entries(reply).flatMap(([key, value]) =>
       value && typeof value === 'object' ? Object.values(value) : key === 'whatsappno' ? [] : [value],

@@ -1,5 +1,4 @@
 import type { Query } from '../api.js';
-import type { Db } from '../db.js';
 import { multiply, type Amount } from '../money.js';
 import {
   HOME_TYPES,
@@ -27,7 +26,7 @@ function regularTier(cleanerHours: number): string {
 }
 
 /** Every cleaner-hour at the tier's rate, and ironing once per hour of the visit at the same tier. */
-function regularPricing(prices: unknown, q: Query): Pricing {
+export function regularCleaningBill(prices: unknown, q: Query): Pricing {
   const cleaners = count(q, 'mans', 1, 4);
   const hours = count(q, 'hours', 2, 9);
   const tools = q.str('material');
@@ -45,7 +44,6 @@ function regularPricing(prices: unknown, q: Query): Pricing {
   return sumPricing(parts);
 }
 
-/** Deep cleaning and home sanitizing: the list's one price for the home type. */
 function homeTypePricing(prices: unknown, prefix: string, q: Query): Pricing {
   const home = own(HOME_TYPES, q.str('studio_type'));
   return home ? pricing(listPrice(prices, prefix + home.piece)) : NOT_OFFERED;
@@ -101,7 +99,7 @@ const POOL_SIZES: Record<string, string> = {
 };
 const POOL_LEVELS: Record<string, string> = { Soft: 'soft', Deep: 'deep' };
 
-function poolPricing(prices: unknown, q: Query): Pricing {
+export function poolCleaningBill(prices: unknown, q: Query): Pricing {
   const size = own(POOL_SIZES, q.str('size'));
   const level = own(POOL_LEVELS, q.str('pool_level'));
   return size && level ? pricing(listPrice(prices, `pool_${level}_${size}`)) : NOT_OFFERED;
@@ -117,7 +115,7 @@ const MARBLE_SURFACES: Record<string, { key: string; digits: number }> = {
 const MARBLE_LINE = /^(\w+) - ([1-9]\d*)Sqm - (Basic|Medium|Intense)$/;
 
 /** Each surface's rate per square metre at its intensity, times its area; each surface at most once. */
-function marblePricing(prices: unknown, q: Query): Pricing {
+export function marblePolishingBill(prices: unknown, q: Query): Pricing {
   const lines = listEntries(q);
   const surfaces: string[] = [];
   const parts: (Amount | undefined)[] = [];
@@ -132,30 +130,17 @@ function marblePricing(prices: unknown, q: Query): Pricing {
   return unique(surfaces) ? sumPricing(parts) : NOT_OFFERED;
 }
 
-type CleaningRule = (prices: unknown, q: Query) => Pricing;
+/** A deep cleaning: the list's one price for the home type. */
+export const deepCleaningBill = (prices: unknown, q: Query) => homeTypePricing(prices, 'deep_', q);
 
-/** The cleaning forms by sub-name, each with the price list it is priced from. */
-const CLEANING: Record<string, { list: string; rule: CleaningRule }> = {
-  Regular: { list: 'normalprice', rule: regularPricing },
-  Deep: { list: 'deepprice', rule: (prices, q) => homeTypePricing(prices, 'deep_', q) },
-  Furniture: {
-    list: 'furnitureprice',
-    rule: (prices, q) => itemLinesPricing(listEntries(q), FURNITURE_ITEMS, prices),
-  },
-  Steam: { list: 'steamprice', rule: (prices, q) => itemLinesPricing(listEntries(q), STEAM_ITEMS, prices) },
-  Tank: { list: 'tankprice', rule: (prices, q) => itemLinesPricing(listEntries(q), TANK_ITEMS, prices) },
-  Pool: { list: 'poolprice', rule: poolPricing },
-  'Marble Polishing': { list: 'v3/marbleprice', rule: marblePricing },
-};
+export const furnitureCleaningBill = (prices: unknown, q: Query) =>
+  itemLinesPricing(listEntries(q), FURNITURE_ITEMS, prices);
 
-/** The price of a cleaning booking; undefined for a sub-name that is no cleaning service. */
-export function cleaningPricing(db: Db, q: Query): Pricing | undefined {
-  const form = own(CLEANING, q.str('service_sub_name'));
-  return form && form.rule(db.cleaningPrices[form.list], q);
-}
+export const steamCleaningBill = (prices: unknown, q: Query) =>
+  itemLinesPricing(listEntries(q), STEAM_ITEMS, prices);
 
-/** The price of a home sanitizing; undefined for a sub-name that is no sanitizing service. */
-export function sanitizingPricing(db: Db, q: Query): Pricing | undefined {
-  if (q.str('service_sub_name') !== 'Home') return undefined;
-  return homeTypePricing(db.cleaningPrices['sanitizeprice'], 'san_home_', q);
-}
+export const tankCleaningBill = (prices: unknown, q: Query) =>
+  itemLinesPricing(listEntries(q), TANK_ITEMS, prices);
+
+/** A home sanitizing: the list's one price for the home type. */
+export const sanitizingBill = (prices: unknown, q: Query) => homeTypePricing(prices, 'san_home_', q);

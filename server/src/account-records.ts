@@ -1,0 +1,28 @@
+import { WindowCounter } from './rate-limit.js';
+
+/** Codes sent to one number (the first and its resends) within a window. */
+export const OTP_SENDS_PER_NUMBER = 4;
+export const OTP_SEND_WINDOW_MS = 10 * 60_000;
+/** Failed logins one e-mail address may have within a window before logins are refused. */
+export const MAX_FAILED_LOGINS = 5;
+export const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
+
+/** A one-time code sent to a number, waiting for the caller who asked for it. */
+export interface PendingCode {
+  mobile: string;
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** What onboarding and login keep while the server runs: pending codes and the counts that limit them. */
+export class AccountRecords {
+  /**
+   * Each caller's pending code, under the random value of the caller's cookie: two people
+   * onboarding at once never get each other's number. Every code lives as long, so the order of
+   * insertion is the order in which they expire.
+   */
+  readonly pendingCodes = new Map<string, PendingCode>();
+  readonly codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
+  readonly failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
+}

@@ -1,0 +1,144 @@
+import type { BookingRow, PaymentRow, UserRow, Value } from './db.js';
+
+/**
+ * Lookups of the bookings by id, by customer and by service and day, kept beside `Db.bookings` so
+ * that a slot query reads one day's bookings of one service, not all of them. Rows pushed onto the
+ * list are taken in at the next lookup, and the list then holds a watched stand-in of each row (a
+ * proxy), so code that moves a booking by assigning `booking['date']` keeps the lookups right.
+ */
+export class BookingIndex {
+  private readonly byId = new Map<number, BookingRow>();
+  private readonly byUser = new Map<number, BookingRow[]>();
+  private readonly bySlotDay = new Map<string, Set<BookingRow>>();
+  private taken = 0;
+  private readonly watcher: ProxyHandler<BookingRow> = {
+    set: (target, field, value: Value, receiver: BookingRow) => {
+      if (field !== 'service_name' && field !== 'date') return Reflect.set(target, field, value);
+      const from = BookingIndex.key(target['service_name'], target['date']);
+      target[field] = value;
+      this.move(receiver, from, BookingIndex.key(target['service_name'], target['date']));
+      return true;
+    },
+  };
+
+  constructor(private readonly rows: BookingRow[]) {}
+
+  private static key(service: Value | undefined, day: Value | undefined): string {
+    return `${service ?? ''}\u0000${day ?? ''}`;
+  }
+
+  private place(row: BookingRow, key: string): void {
+    let bucket = this.bySlotDay.get(key);
+    if (!bucket) this.bySlotDay.set(key, (bucket = new Set()));
+    bucket.add(row);
+  }
+
+  private move(row: BookingRow, from: string, to: string): void {
+    if (from === to) return;
+    const bucket = this.bySlotDay.get(from);
+    bucket?.delete(row);
+    if (bucket?.size === 0) this.bySlotDay.delete(from);
+    this.place(row, to);
+  }
+
+  /** Takes in the rows pushed since the last lookup. */
+  private sync(): void {
+    while (this.taken < this.rows.length) {
+      const row = new Proxy(this.rows[this.taken], this.watcher);
+      this.rows[this.taken++] = row;
+      this.byId.set(row.booking_id, row);
+      let mine = this.byUser.get(row.users_id);
+      if (!mine) this.byUser.set(row.users_id, (mine = []));
+      mine.push(row);
+      this.place(row, BookingIndex.key(row['service_name'], row['date']));
+    }
+  }
+
+  byBookingId(id: number): BookingRow | undefined {
+    this.sync();
+    return this.byId.get(id);
+  }
+
+  ofUser(userId: number): readonly BookingRow[] {
+    this.sync();
+    return this.byUser.get(userId) ?? [];
+  }
+
+  on(service: string, day: string): readonly BookingRow[] {
+    this.sync();
+    return [...(this.bySlotDay.get(BookingIndex.key(service, day)) ?? [])];
+  }
+}
+
+/** A mobile number as the lookups hold it: the digits, without a leading "+". */
+export function mobileKey(text: string): string {
+  return text.trim().replace(/^\+/, '');
+}
+
+/**
+ * Lookups of the customers by id and by mobile number, kept beside `Db.users`. Rows pushed onto
+ * the list are taken in at the next lookup; neither the id nor the number of a customer changes.
+ */
+export class UserIndex {
+  private readonly byId = new Map<number, UserRow>();
+  private readonly byMobile = new Map<string, UserRow[]>();
+  private taken = 0;
+
+  constructor(private readonly rows: UserRow[]) {}
+
+  private sync(): void {
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      if (!this.byId.has(row.id)) this.byId.set(row.id, row);
+      const key = mobileKey(row.mobile);
+      let same = this.byMobile.get(key);
+      if (!same) this.byMobile.set(key, (same = []));
+      same.push(row);
+    }
+  }
+
+  byUserId(id: number): UserRow | undefined {
+    this.sync();
+    return this.byId.get(id);
+  }
+
+  withMobile(digits: string): readonly UserRow[] {
+    this.sync();
+    return this.byMobile.get(digits) ?? [];
+  }
+}
+
+/** The payment records by customer, taken in from `Db.payments` at each lookup like the others. */
+export class PaymentIndex {
+  private readonly byUser = new Map<string, PaymentRow[]>();
+  private taken = 0;
+
+  constructor(private readonly rows: PaymentRow[]) {}
+
+  ofUser(userId: string): readonly PaymentRow[] {
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      let mine = this.byUser.get(row.user_id);
+      if (!mine) this.byUser.set(row.user_id, (mine = []));
+      mine.push(row);
+    }
+    return this.byUser.get(userId) ?? [];
+  }
+}
+
+/** Ids count milliseconds from here, which keeps them shorter than the clock's own figure. */
+const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
+
+/**
+ * Hands out ids that never repeat one of an earlier run of the server: each id is at least the
+ * time it is handed out, so a run started later begins past every id of the runs before it (unless
+ * one of those handed out more ids than milliseconds went by, or the clock was set back).
+ */
+export class IdCounter {
+  constructor(private last: number) {}
+
+  next(): number {
+    this.last = Math.max(this.last + 1, Date.now() - ID_EPOCH_MS);
+    return this.last;
+  }
+}

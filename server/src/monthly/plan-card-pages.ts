@@ -1,0 +1,63 @@
+import type { Query } from '../api.js';
+import { CARD_PAGE_SLOT_KEYS } from '../address-slots.js';
+import { ALREADY_STARTED, PAYMENT_NOT_IDENTIFIED, attemptKey } from '../card-pages.js';
+import type { Db } from '../db.js';
+import type { MonthlyCardAttempt } from './plan-records.js';
+
+/** The card pages of a plan and of its extension: what they send back, and the steps of an attempt. */
+
+/** The 27 keys of the plan's card page, in their order. */
+export const PLAN_PAGE_KEYS = [
+  'user_id',
+  'paydate',
+  'paytime',
+  'price',
+  ...CARD_PAGE_SLOT_KEYS,
+  'address_type',
+  'titlearray',
+] as const;
+
+export const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
+
+/** The attempt of a page that offers Pay, or the text of its refusal. */
+export function openPlanAttempt(
+  db: Db,
+  q: Query,
+  kind: MonthlyCardAttempt['kind'],
+  amount: string,
+  bmp_id?: number,
+) {
+  const key = attemptKey(q.str('user_id'), q);
+  if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
+  if (db.cardAttempts.monthly.started(key)) return ALREADY_STARTED;
+  return db.cardAttempts.monthly.opened(key, {
+    kind,
+    user_id: key.user,
+    paydate: key.paydate,
+    paytime: key.paytime,
+    payment_status: 'Pending',
+    amount,
+    bmp_id,
+  });
+}
+
+/** A paid attempt is over, and its card payment is on the plan's record. */
+export function completePlanAttempt(
+  db: Db,
+  attempt: MonthlyCardAttempt,
+  userId: string,
+  amount: string,
+  planId: number,
+) {
+  attempt.payment_status = 'Completed';
+  db.payments.push({
+    kind: 'monthly',
+    method: 'card',
+    user_id: userId,
+    paydate: attempt.paydate,
+    paytime: attempt.paytime,
+    payment_status: 'Completed',
+    amount,
+    booking_id: String(planId),
+  });
+}
