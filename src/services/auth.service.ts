@@ -21,7 +21,7 @@ import type {
   UserDashboard,
   WalletInfo,
 } from './records';
-import { STORE_KEYS, userIdOf } from '../shared/user-session';
+import { STORE_KEYS, userIdOf } from './user-session';
 
 type V = QueryValue;
 

@@ -1,6 +1,6 @@
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
-import { EMPTY_ADDRESS, type AddressRecord } from '../checkout/address-book';
+import { EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
 
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';

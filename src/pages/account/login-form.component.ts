@@ -10,7 +10,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
 

@@ -5,7 +5,7 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { BooknowPage } from '../home/booknow.page';
 import { forgetPasswordPage, onboardingStep2Page } from '../../app/screens';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { LoginForm } from './login-form.component';
 
 /** E-mail and password login; a customer already signed in goes straight on to the home screen. */

@@ -8,12 +8,12 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventBus } from '../../platform/event-bus';
 import type { ServerValue } from '../../services/records';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { BooknowPage } from '../home/booknow.page';
 import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
-import { STORE_KEYS, UserSession } from '../../shared/user-session';
+import { STORE_KEYS, UserSession } from '../../services/user-session';
 import { EmailField, PasswordField } from './account-fields';
 
 /** Onboarding step 4: names, e-mail, password and one address complete the new account. */

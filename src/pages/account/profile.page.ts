@@ -10,15 +10,15 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue, UserDashboard } from '../../services/records';
-import { AddressChooser } from '../checkout/address-chooser.component';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import {
   EMPTY_SLOTS,
   profileFieldsFromSlots,
   slotsFromProfile,
   type AddressSlots,
-} from '../checkout/address-book';
+} from '../../services/address-book';
 import { BooknowPage } from '../home/booknow.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 
 /** The signed-in customer's names and three saved addresses, written back in one request. */

@@ -12,14 +12,14 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { EventBus } from '../../platform/event-bus';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { BooknowPage } from '../home/booknow.page';
 import { loginPage } from '../../app/screens';
 import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** A whole account on one screen: name, e-mail, password, mobile and one address of a kind. */
 @Component({

@@ -6,7 +6,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { WalletInfo } from '../../services/records';
 import { DashboardPage } from '../member/dashboard.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** Tells a new customer how much welcome credit waits in the wallet and for how long. */
 @Component({

@@ -7,8 +7,11 @@ import { rescheduleLocationPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService, BACKGROUND } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
-import { bookingDetailsOf } from '../checkout/booking-details';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import { bookingDetailsOf } from '../../components/booking-details/booking-details';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { similarBooking } from './similar-booking';

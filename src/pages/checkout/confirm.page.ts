@@ -9,7 +9,7 @@ import { PushRegistration } from '../../services/push-registration';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { BookingPage } from '../bookings/my-bookings.page';
 import { BooknowPage } from '../home/booknow.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** The end of the checkout: the booking is made. The same for every booking. */
 @Component({

@@ -8,20 +8,20 @@ import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { DateTimeStep } from './datetime-step.component';
+import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
   hasBookingIds,
-} from './booking-details';
-import { DAY_FORMAT, TIME_SLOTS } from './time-slot-grid.component';
+} from '../../components/booking-details/booking-details';
+import { DAY_FORMAT, TIME_SLOTS } from '../../components/schedule/time-slot-grid.component';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
 /** The server's date of a booking that has no day yet. */

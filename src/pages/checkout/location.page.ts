@@ -7,11 +7,14 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { EventBus } from '../../platform/event-bus';
-import { logInThroughModal } from '../account/log-in-through-modal';
+import { logInThroughModal } from '../../app/log-in-through-modal';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { AddressChooser } from './address-chooser.component';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
-import type { BookingDetails } from './booking-details';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import type { BookingDetails } from '../../components/booking-details/booking-details';
 import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
@@ -20,7 +23,7 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from './address-book';
+} from '../../services/address-book';
 import {
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
@@ -30,11 +33,11 @@ import {
   type BookingFields,
 } from './booking-fields';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
-import { AddressChooserHost } from './address-chooser-host';
+import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */

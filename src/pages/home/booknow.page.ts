@@ -48,7 +48,7 @@ import { diag } from '../../platform/diagnostics';
 import { alertController } from '../../platform/alerts';
 import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/swiper';
 import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
-import { STORE_KEYS, UserSession } from '../../shared/user-session';
+import { STORE_KEYS, UserSession } from '../../services/user-session';
 import { injectPopovers } from '../../platform/overlays';
 import { picturesOnScreen } from '../../shared/after-next-paint';
 import { HomeAdverts } from './home-adverts';

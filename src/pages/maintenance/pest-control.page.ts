@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { ProjectService } from '../../services/project.service';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
-import { PAYMENT_CLOCK } from '../checkout/card-payment-flow';
-import type { AddressRecord } from '../checkout/address-book';
+import { PAYMENT_CLOCK } from '../../payments/card-payment-flow';
+import type { AddressRecord } from '../../services/address-book';
 import { settle, setUpKit } from '../../testing/test-kit';
 import { CleaningMonthlyPaymentPage } from './monthly-payment.page';
 import type { MonthlyPackageItem } from './monthly.pricing';

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList } from '../../services/records';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';

@@ -1,6 +1,6 @@
 import { Money, ZERO, add, multiply, readAmount, toNumber } from '../../shared/money';
 import type { QuantityChoice } from './quantity-choice';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { isPayableBill } from '../../shared/money';
 
 /** One priced item of an item form: a furniture piece, a steam-cleaned room, a tank size. */

@@ -5,7 +5,7 @@ import { BackButton } from '../../platform/back-button';
 import { diag } from '../../platform/diagnostics';
 import { PendingAction } from '../../shared/pending-action';
 import { LocationPage } from '../checkout/location.page';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import type { PriceList } from '../../services/records';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';

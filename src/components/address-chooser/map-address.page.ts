@@ -15,7 +15,7 @@ import { APP_SETTINGS } from '../../shared/settings';
 import { Feedback } from '../../shared/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { PhonePosition } from '../../platform/phone-position';
-import { Maps } from '../../platform/maps/maps.service';
+import { Maps } from '../../services/maps.service';
 import {
   boundsContain,
   type LatLng,
@@ -25,8 +25,8 @@ import {
   type PlacePrediction,
 } from '../../platform/maps/maps';
 import { diag } from '../../platform/diagnostics';
-import { ADDRESS_FIELDS, type AddressRecord } from './address-book';
-import { parseServiceZones, type ServiceZone } from './service-zones';
+import { ADDRESS_FIELDS, type AddressRecord } from '../../services/address-book';
+import { parseServiceZones, type ServiceZone } from '../../pages/checkout/service-zones';
 import { injectModals } from '../../platform/overlays';
 
 /** What the picker is opened with: the address to edit; any field may be empty or absent. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
-import type { ServerValue } from '../services/records';
+import type { ServerValue } from './records';
 
 /** Every key the app keeps in the phone's store, under the names earlier versions wrote. */
 export const STORE_KEYS = {
