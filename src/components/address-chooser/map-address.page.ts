@@ -26,7 +26,7 @@ import {
 } from '../../platform/maps/maps';
 import { diag } from '../../platform/diagnostics';
 import { ADDRESS_FIELDS, type AddressRecord } from '../../services/address-book';
-import { parseServiceZones, type ServiceZone } from '../../pages/checkout/service-zones';
+import { parseServiceZones, type ServiceZone } from './service-zones';
 import { injectModals } from '../../platform/overlays';
 
 /** What the picker is opened with: the address to edit; any field may be empty or absent. */
