@@ -15,7 +15,7 @@ import {
 } from './card-payment-flow';
 import { FakeStore, type Kit, heldReply, settle, setUpKit } from '../testing/test-kit';
 import { PendingAction } from '../shared/pending-action';
-import { STORE_KEYS } from '../services/user-session';
+import { STORE_KEYS } from '../shared/store-keys';
 import {
   INITIAL_PAYMENT_STATE,
   applyCoupon,

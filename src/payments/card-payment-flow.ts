@@ -8,7 +8,7 @@ import type { CardPaymentStatus } from '../services/records';
 import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../services/api-client';
 import type { PendingAction } from '../shared/pending-action';
 import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
-import { STORE_KEYS } from '../services/user-session';
+import { STORE_KEYS } from '../shared/store-keys';
 
 /** The in-app browser's look for every card page, in this order. */
 export const PAYMENT_BROWSER_OPTIONS: InAppBrowserOptions = {

@@ -21,7 +21,8 @@ import type {
   UserDashboard,
   WalletInfo,
 } from './records';
-import { STORE_KEYS, userIdOf } from './user-session';
+import { userIdOf } from './user-session';
+import { STORE_KEYS } from '../shared/store-keys';
 
 type V = QueryValue;
 

@@ -1,22 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import type { ServerValue } from './records';
-
-/** Every key the app keeps in the phone's store, under the names earlier versions wrote. */
-export const STORE_KEYS = {
-  /** The signed-in customer's user id; absent for a guest. */
-  userId: 'token_id',
-  hasLoggedIn: 'hasLoggedIn',
-  firstIntro: 'firstIntro',
-  firstRegPage: 'firstRegpage',
-  introShown: 'introShown',
-  /** Seconds left on the welcome countdown. */
-  timeVal: 'timeVal',
-  regPrice: 'regPrice',
-  pushPlayerId: 'pushPlayerId',
-  /** The card payment stamps handed out today (JSON): none may be handed out twice. */
-  issuedPayStamps: 'issuedPayStamps',
-} as const;
+import { STORE_KEYS } from '../shared/store-keys';
 
 /**
  * The one rule for a stored user id: a number or a non-empty text is a customer; a key never

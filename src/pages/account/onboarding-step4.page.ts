@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppNavigator } from '../../app/navigator.service';
+import { homePage } from '../../app/home-screen';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -11,9 +12,9 @@ import type { ServerValue } from '../../services/records';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
-import { BooknowPage } from '../home/booknow.page';
 import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
-import { STORE_KEYS, UserSession } from '../../services/user-session';
+import { UserSession } from '../../services/user-session';
+import { STORE_KEYS } from '../../shared/store-keys';
 import { EmailField, PasswordField } from './account-fields';
 
 /** Onboarding step 4: names, e-mail, password and one address complete the new account. */
@@ -88,7 +89,7 @@ export class Firsttimeregistrationstep4Page {
     void this.presentToast('Account registered. Welcome to Dorvanta!');
     void this.session.storeUserId(uid);
     this.events.publish('user', uid);
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
+import { homePage } from '../../app/home-screen';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { StoredValue } from '../../platform/key-value-store';
@@ -17,7 +18,6 @@ import {
   slotsFromProfile,
   type AddressSlots,
 } from '../../services/address-book';
-import { BooknowPage } from '../home/booknow.page';
 import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 
@@ -112,7 +112,7 @@ export class ProfilePage {
     );
     await loader.dismiss();
     if (reply?.msg) void this.presentToast(reply.msg);
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -15,8 +15,8 @@ import { EventBus } from '../../platform/event-bus';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
-import { BooknowPage } from '../home/booknow.page';
 import { loginPage } from '../../app/screens';
+import { homePage } from '../../app/home-screen';
 import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
 import { UserSession } from '../../services/user-session';
@@ -104,7 +104,7 @@ export class RegistrationPage {
     void this.presentToast('Created Account Successfully.');
     void this.session.storeUserId(userId);
     this.events.publish('user', userId);
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 
   backToLogin(): void {

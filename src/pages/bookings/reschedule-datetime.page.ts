@@ -15,7 +15,7 @@ import {
   bookingDetailsOf,
   hasBookingIds,
 } from '../../components/booking-details/booking-details';
-import { slotValues } from '../checkout/datetime.page';
+import { slotValues } from '../../components/schedule/slot-reply';
 import { isBlank } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';

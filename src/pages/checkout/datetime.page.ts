@@ -16,7 +16,8 @@ import {
   bookingDetailsOf,
   hasBookingIds,
 } from '../../components/booking-details/booking-details';
-import { DAY_FORMAT, TIME_SLOTS } from '../../components/schedule/time-slot-grid.component';
+import { DAY_FORMAT } from '../../components/schedule/time-slot-grid.component';
+import { openingDay, slotValues } from '../../components/schedule/slot-reply';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -24,20 +25,6 @@ import { PendingAction } from '../../shared/pending-action';
 import { UserSession } from '../../services/user-session';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
-/** The server's date of a booking that has no day yet. */
-const NO_DATE = '0000-00-00';
-
-/** The twelve slot values of a reply; a key the reply lacks stays unset, which reads as free. */
-export function slotValues(reply: SlotAvailability | undefined): SlotAvailability {
-  return Object.fromEntries(TIME_SLOTS.map(({ key }) => [key, reply?.[key]]));
-}
-
-/** The day the step opens on: the booking's own, or today when the booking has none. */
-export function openingDay(bookingDate: unknown, today: string): string {
-  const day = bookingDate === undefined || bookingDate === null ? '' : String(bookingDate);
-  return day === '' || day === NO_DATE ? today : day;
-}
-
 /** The checkout's date and time-slot step: a day and an hourly start for an existing booking. */
 @Component({
   selector: 'app-datetime-page',

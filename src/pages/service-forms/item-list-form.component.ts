@@ -12,7 +12,8 @@ import { ServiceFormFrame } from './service-form-frame';
 import type { ServiceFormConfig } from './service-form-frame';
 import { ServiceFormBody } from './service-form-body.component';
 import { ItemQuantityPicker } from './item-quantity-picker';
-import { ItemDef, ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
+import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
+import { ItemDef } from '../../shared/item-def';
 
 /** A form whose job is a list of items, each with a quantity, as data. */
 export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {

@@ -1,5 +1,4 @@
 import {
-  ItemDef,
   addChoice,
   cancelChoice,
   emptyItemList,
@@ -8,6 +7,7 @@ import {
   removeItem,
   unitPrice,
 } from './item-list-state';
+import { ItemDef } from '../../shared/item-def';
 import { itemLine, pickQuantity } from './quantity-choice';
 
 const sofa: ItemDef = {
