@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { EventBus } from '../platform/event-bus';
+import { isBlank } from './address-book';
 import type { ServerValue } from './records';
 import { STORE_KEYS } from '../shared/store-keys';
 
@@ -20,6 +22,7 @@ export function userIdOf(stored: StoredValue | undefined): ServerValue | null {
 @Injectable({ providedIn: 'root' })
 export class UserSession {
   private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
 
   /** The stored user id, or null for a guest. */
   async storedUserId(): Promise<ServerValue | null> {
@@ -33,6 +36,16 @@ export class UserSession {
   /** Not awaited by the screens: the store runs operations in order, so the next read sees it. */
   storeUserId(id: ServerValue | null | undefined): Promise<void> {
     return this.store.set(STORE_KEYS.userId, id ?? null);
+  }
+
+  /**
+   * The one way a sign-in, a registration or a booking made as a guest records the customer: their
+   * id is stored and announced as 'user'. A blank id keeps the stored one, since clearing it would
+   * sign the customer out.
+   */
+  signIn(id: ServerValue | null | undefined): void {
+    if (!isBlank(id)) void this.storeUserId(id);
+    this.events.publish('user', id);
   }
 
   forgetUserId(): Promise<void> {

@@ -7,7 +7,6 @@ import { homePage } from '../../app/home-screen';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { EventBus } from '../../platform/event-bus';
 import type { ServerValue } from '../../services/records';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
@@ -30,7 +29,6 @@ export class Firsttimeregistrationstep4Page {
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
 
   /** The new customer's user id, from the verified code. */
   readonly id = input<ServerValue>();
@@ -87,8 +85,7 @@ export class Firsttimeregistrationstep4Page {
       return;
     }
     void this.presentToast('Account registered. Welcome to Dorvanta!');
-    void this.session.storeUserId(uid);
-    this.events.publish('user', uid);
+    this.session.signIn(uid);
     await this.navigator.setRoot(homePage);
   }
 

@@ -11,7 +11,6 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { EventBus } from '../../platform/event-bus';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
@@ -45,7 +44,6 @@ export class RegistrationPage {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
 
   protected readonly firstname = signal('');
   protected readonly email = signal('');
@@ -102,8 +100,7 @@ export class RegistrationPage {
       return;
     }
     void this.presentToast('Created Account Successfully.');
-    void this.session.storeUserId(userId);
-    this.events.publish('user', userId);
+    this.session.signIn(userId);
     await this.navigator.setRoot(homePage);
   }
 

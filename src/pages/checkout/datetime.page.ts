@@ -6,7 +6,6 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { EventBus } from '../../platform/event-bus';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
@@ -34,7 +33,6 @@ export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
 export class DatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -125,9 +123,7 @@ export class DatetimePage implements OnInit {
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      // Without an id to hand on, the stored one stays: clearing it would sign the customer out.
-      if (isSet(userId)) void this.session.storeUserId(userId);
-      this.events.publish('user', userId);
+      this.session.signIn(userId);
       this.authService.login(userId);
       void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });
     } else if (reply?.msg) {
@@ -139,10 +135,6 @@ export class DatetimePage implements OnInit {
     this.screen.leave();
     void this.navigator.setRoot(LocationeditPage, { booking_id: this.booking_id(), user_id: this.user_id() });
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The booking's own service names; a name the booking lacks travels empty. */

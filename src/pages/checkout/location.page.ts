@@ -6,7 +6,6 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { EventBus } from '../../platform/event-bus';
 import { logInThroughModal } from '../../app/log-in-through-modal';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
@@ -66,7 +65,6 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
   private readonly modals = injectModals();
 
   // The ServiceSelection: which keys a form sends depends on its service.
@@ -202,8 +200,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       this.screen.leave();
       // A reply without a user id keeps the customer signed in as they were.
       const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
-      if (!isBlank(userId)) void this.session.storeUserId(userId as ServerValue);
-      this.events.publish('user', userId);
+      this.session.signIn(userId as ServerValue);
       this.authService.login(userId as ServerValue);
       void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: userId });
     } else if (reply?.msg !== undefined) {
