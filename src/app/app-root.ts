@@ -76,7 +76,7 @@ export class AppRoot {
       .then(() => this.onPlatformReady());
     this.backButton.register(0, () => void this.onBackButton());
     this.backButton.bridgeBrowserHistory();
-    void this.authService.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
+    void this.session.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
     this.enableMenu(true);
     this.listenToLoginEvents();
   }
@@ -100,7 +100,7 @@ export class AppRoot {
   openPage(row: MenuRow | ''): void {
     if (row === '') {
       void this.session.forgetUserId();
-      this.authService.logout();
+      this.session.markLoggedOut();
       void this.navigator.setRoot(BooknowPage);
       return;
     }

@@ -48,6 +48,21 @@ export class UserSession {
     this.events.publish('user', id);
   }
 
+  /** Kept for the menus of the next start; the user id alone says who is signed in now. */
+  markLoggedIn(): void {
+    void this.store.set(STORE_KEYS.hasLoggedIn, true);
+    this.events.publish('user:login');
+  }
+
+  markLoggedOut(): void {
+    void this.store.remove(STORE_KEYS.hasLoggedIn);
+    this.events.publish('user:logout');
+  }
+
+  async hasLoggedIn(): Promise<boolean> {
+    return (await this.store.get(STORE_KEYS.hasLoggedIn)) === true;
+  }
+
   forgetUserId(): Promise<void> {
     return this.store.remove(STORE_KEYS.userId);
   }

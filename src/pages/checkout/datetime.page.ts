@@ -124,7 +124,7 @@ export class DatetimePage implements OnInit {
     if (reply?.msg === 'Added') {
       this.screen.leave();
       this.session.signIn(userId);
-      this.authService.login(userId);
+      this.session.markLoggedIn();
       void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });
     } else if (reply?.msg) {
       void this.feedback.presentToast(reply.msg);

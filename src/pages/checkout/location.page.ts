@@ -152,7 +152,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     const profile = await this.authService.dashBoard(userId as string | number);
     if (this.screen.alive()) {
       this.chooser().fill(profile);
-      this.authService.login(userId as string | number);
+      this.session.markLoggedIn();
       // The slot tapped before signing in, else the one the form named, else Home.
       const chosen = this.addressType();
       this.chooser().select(addressTypeOf(chosen === '' ? this.startType : chosen));
@@ -201,7 +201,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       // A reply without a user id keeps the customer signed in as they were.
       const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
       this.session.signIn(userId as ServerValue);
-      this.authService.login(userId as ServerValue);
+      this.session.markLoggedIn();
       void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: userId });
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);

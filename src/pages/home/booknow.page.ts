@@ -112,7 +112,7 @@ export class BooknowPage {
       if (token === null) return;
       const userId = String(token);
       this.myAdditionalPayment(userId);
-      this.authService.login(userId);
+      this.session.markLoggedIn();
       this.user_id = userId;
       this.getRegistrationWallet(userId);
       this.getDashboard(userId);

@@ -133,7 +133,7 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
       this.profileSlots.set(slots);
       // Into the chooser itself: it selects from its own slots, before the binding has run.
       this.chooser().slots.set(slots);
-      this.authService.login(userId as string | number);
+      this.session.markLoggedIn();
       // The slide tapped as a guest, else Home.
       this.chooser().select(addressTypeOf(this.addressType()));
     }
