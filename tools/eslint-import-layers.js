@@ -9,8 +9,9 @@ const SRC = path.resolve('src');
 const ORDER = ['shared', 'platform', 'services', 'payments', 'components', 'service-forms', 'feature', 'app'];
 
 /**
- * The way into src/app/ that screens use: the navigator, the names of the screens, and the login
- * modal that a flow opens over itself. The rest of src/app/ is the shell, and only main.ts uses it.
+ * The way into src/app/ that screens use: the navigator, the names of the screens (the home screen's
+ * in a file of its own) and the login modal that a flow opens over itself. The rest of src/app/ is
+ * the shell.
  */
 const NAVIGATION = [
   'app/navigator.service.ts',
