@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import layers from './tools/eslint-import-layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -58,6 +59,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The layers of the README's architecture paragraph. Tests may reach across them to check that
+    // the pieces work together.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    plugins: { layers },
+    rules: { 'layers/import-layers': 'error' },
   },
   {
     // The testing kit provides fakes in the controllers' places.

@@ -11,15 +11,16 @@ import { BackButton } from '../platform/back-button';
 import { AppExit } from '../platform/app-exit';
 import { Analytics } from '../platform/analytics';
 import { DeviceChrome } from '../platform/device-chrome';
-import { StoreShare } from '../shared/store-share';
-import { StoreRating } from '../shared/store-rating';
+import { StoreShare } from '../platform/store-share';
+import { StoreRating } from '../platform/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
 import { BooknowPage } from '../pages/home/booknow.page';
 import { HomeAdverts } from '../pages/home/home-adverts';
 import { SideMenuContent } from './side-menu-content.component';
 import { loginPage } from './screens';
-import { STORE_KEYS, UserSession } from '../shared/user-session';
+import { UserSession } from '../services/user-session';
+import { STORE_KEYS } from '../shared/store-keys';
 import { FirstScreen } from '../shared/first-screen';
 import { nextTask } from '../shared/after-next-paint';
 import { startAfterFirstScreen } from './after-first-screen';
@@ -75,7 +76,7 @@ export class AppRoot {
       .then(() => this.onPlatformReady());
     this.backButton.register(0, () => void this.onBackButton());
     this.backButton.bridgeBrowserHistory();
-    void this.authService.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
+    void this.session.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
     this.enableMenu(true);
     this.listenToLoginEvents();
   }
@@ -99,7 +100,7 @@ export class AppRoot {
   openPage(row: MenuRow | ''): void {
     if (row === '') {
       void this.session.forgetUserId();
-      this.authService.logout();
+      this.session.markLoggedOut();
       void this.navigator.setRoot(BooknowPage);
       return;
     }

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { GroupHeading } from './choice-buttons.component';
-import { tileName, type ItemDef } from '../pages/service-forms/item-list-state';
+import { tileName, type ItemDef } from '../shared/item-def';
 
 /** One group of item tiles, three to a row unless told; a tile that is on shows the close mark. */
 @Component({

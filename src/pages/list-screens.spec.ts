@@ -4,7 +4,7 @@ import type { Type } from '@angular/core';
 import { AuthService } from '../services/auth.service';
 import { ProjectService } from '../services/project.service';
 import { settle, setUpKit } from '../testing/test-kit';
-import { CardPaymentFlow } from './checkout/card-payment-flow';
+import { CardPaymentFlow } from '../payments/card-payment-flow';
 import { BookingPage } from './bookings/my-bookings.page';
 import { PaymentadditionalPage } from './bookings/additional-payments.page';
 import { MymonthlycleaningPage } from './monthly/my-monthly-plans.page';

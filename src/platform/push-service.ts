@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
 import { diag } from './diagnostics';
-import { STORE_KEYS } from '../shared/user-session';
+import { STORE_KEYS } from '../shared/store-keys';
 
 export interface PushIds {
   userId: string;

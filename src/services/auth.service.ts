@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
-import { EventBus } from '../platform/event-bus';
 import { ApiClient, type RequestFailed, type RequestOptions } from './api-client';
 import { QueryValue, QueryValues, dashboardPath } from './query';
 import type {
@@ -21,7 +19,6 @@ import type {
   UserDashboard,
   WalletInfo,
 } from './records';
-import { STORE_KEYS, userIdOf } from '../shared/user-session';
 
 type V = QueryValue;
 
@@ -34,39 +31,12 @@ function pairs(keys: readonly string[], values: readonly V[]): [string, V][] {
 }
 
 /**
- * The company's accounts, bookings, payments, wallet, offers and monthly plans, plus the login state
- * kept on the phone. Each method sends one GET with its keys in the server's order.
+ * The company's accounts, bookings, payments, wallet, offers and monthly plans. Each method sends one
+ * GET with its keys in the server's order.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiClient);
-  private readonly store = inject(KeyValueStore);
-  private readonly events = inject(EventBus);
-
-  // ---- login state (no requests) ----
-
-  login(_id?: V): void {
-    void this.store.set(STORE_KEYS.hasLoggedIn, true);
-    this.events.publish('user:login');
-  }
-
-  signup(_id?: V): void {
-    void this.store.set(STORE_KEYS.hasLoggedIn, true);
-    this.events.publish('user:signup');
-  }
-
-  logout(): void {
-    void this.store.remove(STORE_KEYS.hasLoggedIn);
-    this.events.publish('user:logout');
-  }
-
-  async hasLoggedIn(): Promise<boolean> {
-    return (await this.store.get(STORE_KEYS.hasLoggedIn)) === true;
-  }
-
-  async isLoggedIn(): Promise<boolean> {
-    return userIdOf(await this.store.get(STORE_KEYS.userId)) !== null;
-  }
 
   // ---- app, device and adverts ----
 

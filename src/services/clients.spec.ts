@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
+import { UserSession } from './user-session';
 import { AuthService, BACKGROUND } from './auth.service';
 import { PendingAction } from '../shared/pending-action';
 import { ProjectService } from './project.service';
@@ -30,6 +31,7 @@ function setUp() {
   });
   return {
     auth: TestBed.inject(AuthService),
+    session: TestBed.inject(UserSession),
     project: TestBed.inject(ProjectService),
     http: TestBed.inject(HttpTestingController),
     events: TestBed.inject(EventBus),
@@ -293,7 +295,7 @@ describe('login state', () => {
   ])('hasLoggedIn with %s', async (_name, stored, expected) => {
     const c = setUp();
     if (stored !== undefined) c.store.values.set('hasLoggedIn', stored);
-    await expect(c.auth.hasLoggedIn()).resolves.toBe(expected);
+    await expect(c.session.hasLoggedIn()).resolves.toBe(expected);
   });
 
   it('login publishes every time and sends nothing; logout leaves the user id', async () => {
@@ -301,11 +303,11 @@ describe('login state', () => {
     const seen: string[] = [];
     for (const topic of ['user:login', 'user:logout']) c.events.subscribe(topic, () => seen.push(topic));
     c.store.values.set('token_id', '45');
-    c.auth.login(45);
-    c.auth.login(45);
+    c.session.markLoggedIn();
+    c.session.markLoggedIn();
     await settle();
     expect(c.store.values.get('hasLoggedIn')).toBe(true);
-    c.auth.logout();
+    c.session.markLoggedOut();
     await settle();
     expect(seen).toEqual(['user:login', 'user:login', 'user:logout']);
     expect(c.store.values.has('hasLoggedIn')).toBe(false);

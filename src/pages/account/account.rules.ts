@@ -1,6 +1,6 @@
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
-import { EMPTY_ADDRESS, type AddressRecord } from '../checkout/address-book';
+import { EMPTY_ADDRESS, isBlank, type AddressRecord } from '../../services/address-book';
 
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';
@@ -61,13 +61,9 @@ export function joinedCode(boxes: readonly (string | undefined)[]): { touched: b
   return { touched: boxes.every((box) => box !== undefined), code: boxes.map((box) => box ?? '').join('') };
 }
 
-function blank(value: ServerValue | undefined): boolean {
-  return value === undefined || value === null || String(value) === '';
-}
-
 /** The picker hands back an address only with these filled; anything less is no address yet. */
 export function addressMissing(address: AddressFields): boolean {
-  return [address.latitude, address.longitude, address.area, address.flat_room_no].some(blank);
+  return [address.latitude, address.longitude, address.area, address.flat_room_no].some(isBlank);
 }
 
 /** Step 4's checks, in order; the first failure's text, or undefined when the details may go. */

@@ -9,8 +9,7 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { EventBus } from '../../platform/event-bus';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
 
@@ -55,7 +54,6 @@ export class LoginForm {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
 
   readonly loggedIn = output<ServerValue>();
 
@@ -82,8 +80,7 @@ export class LoginForm {
       await this.feedback.presentToast(refusalText(reply, 'Found'));
       return;
     }
-    void this.session.storeUserId(userId);
-    this.events.publish('user', userId);
+    this.session.signIn(userId);
     this.loggedIn.emit(userId);
   }
 }

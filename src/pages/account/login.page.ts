@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { BooknowPage } from '../home/booknow.page';
 import { forgetPasswordPage, onboardingStep2Page } from '../../app/screens';
-import { UserSession } from '../../shared/user-session';
+import { homePage } from '../../app/home-screen';
+import { UserSession } from '../../services/user-session';
 import { LoginForm } from './login-form.component';
 
 /** E-mail and password login; a customer already signed in goes straight on to the home screen. */
@@ -24,12 +24,12 @@ export class LoginPage {
   }
 
   private async leaveWhenSignedIn(): Promise<void> {
-    if (await this.session.isSignedIn()) await this.navigator.setRoot(BooknowPage);
+    if (await this.session.isSignedIn()) await this.navigator.setRoot(homePage);
   }
 
   /** After a login the home screen becomes the only screen. */
   async openHome(): Promise<void> {
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 
   openRegistration(): void {

@@ -14,7 +14,7 @@ import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { onboardingStep2Page } from '../../app/screens';
 import { countdownOver } from './account.rules';
-import { STORE_KEYS } from '../../shared/user-session';
+import { STORE_KEYS } from '../../shared/store-keys';
 
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
 @Component({

@@ -15,7 +15,7 @@ import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { loginPage, onboardingStep3Page } from '../../app/screens';
 import { NO_COUNTDOWN, countdownOver, joinedMobile, refusalText, storedSeconds } from './account.rules';
-import { STORE_KEYS } from '../../shared/user-session';
+import { STORE_KEYS } from '../../shared/store-keys';
 import { PhoneField } from './account-fields';
 import { alertController } from '../../platform/alerts';
 import { PendingAction } from '../../shared/pending-action';

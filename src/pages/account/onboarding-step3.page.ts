@@ -29,7 +29,7 @@ import {
   secondsToSend,
   storedSeconds,
 } from './account.rules';
-import { STORE_KEYS } from '../../shared/user-session';
+import { STORE_KEYS } from '../../shared/store-keys';
 import { PendingAction } from '../../shared/pending-action';
 
 /** Onboarding step 3: the four-digit code sent to the customer's mobile number. */

@@ -3,17 +3,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppNavigator } from '../../app/navigator.service';
+import { homePage } from '../../app/home-screen';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { EventBus } from '../../platform/event-bus';
 import type { ServerValue } from '../../services/records';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
-import { BooknowPage } from '../home/booknow.page';
 import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
-import { STORE_KEYS, UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
+import { STORE_KEYS } from '../../shared/store-keys';
 import { EmailField, PasswordField } from './account-fields';
 
 /** Onboarding step 4: names, e-mail, password and one address complete the new account. */
@@ -29,7 +29,6 @@ export class Firsttimeregistrationstep4Page {
   private readonly authService = inject(AuthService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
 
   /** The new customer's user id, from the verified code. */
   readonly id = input<ServerValue>();
@@ -86,9 +85,8 @@ export class Firsttimeregistrationstep4Page {
       return;
     }
     void this.presentToast('Account registered. Welcome to Dorvanta!');
-    void this.session.storeUserId(uid);
-    this.events.publish('user', uid);
-    await this.navigator.setRoot(BooknowPage);
+    this.session.signIn(uid);
+    await this.navigator.setRoot(homePage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -6,19 +6,19 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
+import { homePage } from '../../app/home-screen';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue, UserDashboard } from '../../services/records';
-import { AddressChooser } from '../checkout/address-chooser.component';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import {
   EMPTY_SLOTS,
   profileFieldsFromSlots,
   slotsFromProfile,
   type AddressSlots,
-} from '../checkout/address-book';
-import { BooknowPage } from '../home/booknow.page';
-import { UserSession } from '../../shared/user-session';
+} from '../../services/address-book';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 
 /** The signed-in customer's names and three saved addresses, written back in one request. */
@@ -112,7 +112,7 @@ export class ProfilePage {
     );
     await loader.dismiss();
     if (reply?.msg) void this.presentToast(reply.msg);
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 
   private presentToast(text: string): Promise<void> {

@@ -11,15 +11,14 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import { EventBus } from '../../platform/event-bus';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../checkout/address-book';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
-import { BooknowPage } from '../home/booknow.page';
 import { loginPage } from '../../app/screens';
+import { homePage } from '../../app/home-screen';
 import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** A whole account on one screen: name, e-mail, password, mobile and one address of a kind. */
 @Component({
@@ -45,7 +44,6 @@ export class RegistrationPage {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
 
   protected readonly firstname = signal('');
   protected readonly email = signal('');
@@ -102,9 +100,8 @@ export class RegistrationPage {
       return;
     }
     void this.presentToast('Created Account Successfully.');
-    void this.session.storeUserId(userId);
-    this.events.publish('user', userId);
-    await this.navigator.setRoot(BooknowPage);
+    this.session.signIn(userId);
+    await this.navigator.setRoot(homePage);
   }
 
   backToLogin(): void {

@@ -5,8 +5,10 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { WalletInfo } from '../../services/records';
+// Opened by its class, in this screen's chunk: the dashboard follows the credit at once.
+// eslint-disable-next-line layers/import-layers
 import { DashboardPage } from '../member/dashboard.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** Tells a new customer how much welcome credit waits in the wallet and for how long. */
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { ConfirmPage } from '../checkout/confirm.page';
-import { PAYMENT_NOT_TAKEN } from '../checkout/cash-payment';
+import { PAYMENT_NOT_TAKEN } from '../../payments/cash-payment';
 import { PaymentadditionalconfirmPage } from './additional-payment-checkout.page';
 
 const REQUEST = { booking_id: 1101, users_id: 45, amount: 60, cardonly: 0, total_bill: 140 };

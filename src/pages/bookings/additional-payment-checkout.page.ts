@@ -14,9 +14,12 @@ import { additionalPaymentsPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
-import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
+import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
+// Opened by its class, in this screen's chunk: once the payment is taken, the confirmation must not
+// wait on (or fail to load) a screen's code.
+// eslint-disable-next-line layers/import-layers
 import { ConfirmPage } from '../checkout/confirm.page';
-import { cashRefusal } from '../checkout/cash-payment';
+import { cashRefusal } from '../../payments/cash-payment';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import {

@@ -7,7 +7,7 @@ import { additionalPaymentCheckoutPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { NO_BOOKINGS, sameWord, shown } from './booking-rules';

@@ -3,12 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { rescheduleLocationPage } from '../../app/screens';
+import { rescheduleLocationPage, bookingsPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService, BACKGROUND } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
-import { bookingDetailsOf } from '../checkout/booking-details';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import { bookingDetailsOf } from '../../components/booking-details/booking-details';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { similarBooking } from './similar-booking';
@@ -23,7 +26,6 @@ import {
   shown,
 } from './booking-rules';
 import { StatusIcon } from './status-icon.directive';
-import { BookingPage } from './my-bookings.page';
 
 interface ModifiedPayment {
   details: string;
@@ -99,7 +101,7 @@ export class BookingdetailPage implements OnInit {
       const reply = await this.authService.cancelMyBooking(this.userId(), this.bookingId());
       if (this.screen.alive() && sameWord(reply?.msg, 'Cancel')) {
         this.screen.leave();
-        await this.navigator.setRoot(BookingPage);
+        await this.navigator.setRoot(bookingsPage);
       } else if (this.screen.alive() && reply?.msg !== undefined) {
         this.presentToast(String(reply.msg));
       }

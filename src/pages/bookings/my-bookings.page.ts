@@ -6,7 +6,7 @@ import { bookingDetailPage, bookingFeedbackPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { similarBooking } from './similar-booking';

@@ -6,17 +6,17 @@ import { rescheduleConfirmPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
-import { DateTimeStep } from '../checkout/datetime-step.component';
+import { UserSession } from '../../services/user-session';
+import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
   hasBookingIds,
-} from '../checkout/booking-details';
-import { slotValues } from '../checkout/datetime.page';
-import { isBlank } from '../checkout/address-book';
+} from '../../components/booking-details/booking-details';
+import { slotValues } from '../../components/schedule/slot-reply';
+import { isBlank } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';

@@ -7,11 +7,14 @@ import { rescheduleDatetimePage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { AddressChooserHost } from '../checkout/address-chooser-host';
-import { BookingDetailsPanel, DetailLine } from '../checkout/booking-details-panel.component';
-import { bookingDetailsOf } from '../checkout/booking-details';
+import { UserSession } from '../../services/user-session';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import { bookingDetailsOf } from '../../components/booking-details/booking-details';
 import {
   EMPTY_SLOTS,
   addressTypeOf,
@@ -20,7 +23,7 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from '../checkout/address-book';
+} from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';

@@ -2,6 +2,9 @@ import { inject } from '@angular/core';
 import { AppNavigator } from '../../app/navigator.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
+// Opened by its class, in this chunk: the booking exists on the server once the copy is made, so its
+// date step must not wait on (or fail to load) a screen's code.
+// eslint-disable-next-line layers/import-layers
 import { DatetimePage } from '../checkout/datetime.page';
 import { sameWord } from './booking-rules';
 

@@ -1,5 +1,5 @@
 import { bookingFieldsFromSelection, hasFiniteBill, saveBookingValues } from './booking-fields';
-import type { AddressRecord } from './address-book';
+import type { AddressRecord } from '../../services/address-book';
 
 const KEYS = [
   'users_id',

@@ -1,6 +1,6 @@
 import type { QueryValue, QueryValues } from '../../services/query';
-import type { AddressRecord } from './address-book';
-import type { ServiceSelection } from './service-selection';
+import type { AddressRecord } from '../../services/address-book';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { isNumericAmount } from '../../shared/money';
 
 /** The ten service fields of a booking; each is empty text unless the service fills it. */

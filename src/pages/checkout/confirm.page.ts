@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator } from '../../app/navigator.service';
+import { bookingsPage } from '../../app/screens';
+import { homePage } from '../../app/home-screen';
 import type { ServerValue } from '../../services/records';
 import { PushRegistration } from '../../services/push-registration';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { BookingPage } from '../bookings/my-bookings.page';
-import { BooknowPage } from '../home/booknow.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 /** The end of the checkout: the booking is made. The same for every booking. */
 @Component({
@@ -67,10 +67,10 @@ export class ConfirmPage implements OnInit {
   }
 
   openBooking(): void {
-    void this.navigator.push(BookingPage, {});
+    void this.navigator.push(bookingsPage, {});
   }
 
   openOtherBooking(): void {
-    void this.navigator.setRoot(BooknowPage);
+    void this.navigator.setRoot(homePage);
   }
 }

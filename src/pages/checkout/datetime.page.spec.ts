@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+import { UserSession } from '../../services/user-session';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { AuthService } from '../../services/auth.service';
@@ -44,11 +46,12 @@ function setUp(
           saves.push({ args, answer: reply.release });
           return reply.promise;
         },
-        login: () => undefined,
       },
     },
   ]);
   TestBed.configureTestingModule({ imports: [DatetimePage] });
+  // The login flag of the next start is not what these tests are about.
+  vi.spyOn(TestBed.inject(UserSession), 'markLoggedIn').mockReturnValue(undefined);
   const fixture = TestBed.createComponent(DatetimePage);
   for (const [key, value] of Object.entries(ids)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();

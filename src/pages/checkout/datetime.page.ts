@@ -6,38 +6,24 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { EventBus } from '../../platform/event-bus';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { DateTimeStep } from './datetime-step.component';
+import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
   hasBookingIds,
-} from './booking-details';
-import { DAY_FORMAT, TIME_SLOTS } from './time-slot-grid.component';
+} from '../../components/booking-details/booking-details';
+import { DAY_FORMAT } from '../../components/schedule/time-slot-grid.component';
+import { openingDay, slotValues } from '../../components/schedule/slot-reply';
 import { LocationeditPage } from './location-edit.page';
 import { PaymentPage } from './payment.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 
 export const SET_DATE_AND_TIME = 'Set your preferred date & time.';
-/** The server's date of a booking that has no day yet. */
-const NO_DATE = '0000-00-00';
-
-/** The twelve slot values of a reply; a key the reply lacks stays unset, which reads as free. */
-export function slotValues(reply: SlotAvailability | undefined): SlotAvailability {
-  return Object.fromEntries(TIME_SLOTS.map(({ key }) => [key, reply?.[key]]));
-}
-
-/** The day the step opens on: the booking's own, or today when the booking has none. */
-export function openingDay(bookingDate: unknown, today: string): string {
-  const day = bookingDate === undefined || bookingDate === null ? '' : String(bookingDate);
-  return day === '' || day === NO_DATE ? today : day;
-}
-
 /** The checkout's date and time-slot step: a day and an hourly start for an existing booking. */
 @Component({
   selector: 'app-datetime-page',
@@ -47,7 +33,6 @@ export function openingDay(bookingDate: unknown, today: string): string {
 export class DatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
@@ -138,10 +123,8 @@ export class DatetimePage implements OnInit {
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      // Without an id to hand on, the stored one stays: clearing it would sign the customer out.
-      if (isSet(userId)) void this.session.storeUserId(userId);
-      this.events.publish('user', userId);
-      this.authService.login(userId);
+      this.session.signIn(userId);
+      this.session.markLoggedIn();
       void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });
     } else if (reply?.msg) {
       void this.feedback.presentToast(reply.msg);
@@ -152,10 +135,6 @@ export class DatetimePage implements OnInit {
     this.screen.leave();
     void this.navigator.setRoot(LocationeditPage, { booking_id: this.booking_id(), user_id: this.user_id() });
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The booking's own service names; a name the booking lacks travels empty. */

@@ -7,9 +7,16 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { AddressChooser } from './address-chooser.component';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
-import { NO_BOOKING_DETAILS, bookingDetailsOf, type BookingDetails } from './booking-details';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import {
+  NO_BOOKING_DETAILS,
+  bookingDetailsOf,
+  type BookingDetails,
+} from '../../components/booking-details/booking-details';
 import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
@@ -18,8 +25,8 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from './address-book';
-import { AddressChooserHost } from './address-chooser-host';
+} from '../../services/address-book';
+import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';

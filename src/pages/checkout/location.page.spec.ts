@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+import { UserSession } from '../../services/user-session';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import type { SaveBookingReply, UserDashboard } from '../../services/records';
@@ -40,7 +42,6 @@ function setUp(options: { stored?: string | null; selection?: Record<string, unk
       provide: AuthService,
       useValue: {
         dashBoard: async () => PROFILE,
-        login: () => undefined,
         saveBookingData: (...values: unknown[]) => {
           bookings.push(values);
           const reply = heldReply<SaveBookingReply | undefined>();
@@ -51,6 +52,8 @@ function setUp(options: { stored?: string | null; selection?: Record<string, unk
     },
   ]);
   TestBed.configureTestingModule({ imports: [LocationPage] });
+  // The login flag of the next start is not what these tests are about.
+  vi.spyOn(TestBed.inject(UserSession), 'markLoggedIn').mockReturnValue(undefined);
   const fixture = TestBed.createComponent(LocationPage);
   for (const [key, value] of Object.entries(options.selection ?? REGULAR))
     fixture.componentRef.setInput(key, value);

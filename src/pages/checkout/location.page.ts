@@ -6,12 +6,14 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { EventBus } from '../../platform/event-bus';
-import { logInThroughModal } from '../account/log-in-through-modal';
+import { logInThroughModal } from '../../app/log-in-through-modal';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { AddressChooser } from './address-chooser.component';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
-import type { BookingDetails } from './booking-details';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
+import type { BookingDetails } from '../../components/booking-details/booking-details';
 import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
@@ -20,7 +22,7 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from './address-book';
+} from '../../services/address-book';
 import {
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
@@ -30,11 +32,11 @@ import {
   type BookingFields,
 } from './booking-fields';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
-import { AddressChooserHost } from './address-chooser-host';
+import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */
@@ -63,7 +65,6 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
-  private readonly events = inject(EventBus);
   private readonly modals = injectModals();
 
   // The ServiceSelection: which keys a form sends depends on its service.
@@ -151,7 +152,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     const profile = await this.authService.dashBoard(userId as string | number);
     if (this.screen.alive()) {
       this.chooser().fill(profile);
-      this.authService.login(userId as string | number);
+      this.session.markLoggedIn();
       // The slot tapped before signing in, else the one the form named, else Home.
       const chosen = this.addressType();
       this.chooser().select(addressTypeOf(chosen === '' ? this.startType : chosen));
@@ -199,9 +200,8 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       this.screen.leave();
       // A reply without a user id keeps the customer signed in as they were.
       const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
-      if (!isBlank(userId)) void this.session.storeUserId(userId as ServerValue);
-      this.events.publish('user', userId);
-      this.authService.login(userId as ServerValue);
+      this.session.signIn(userId as ServerValue);
+      this.session.markLoggedIn();
       void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: userId });
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import type { BookingDetailReply } from '../../services/records';
 import { settle, setUpKit } from '../../testing/test-kit';
-import { PAYMENT_NOT_TAKEN } from './cash-payment';
+import { PAYMENT_NOT_TAKEN } from '../../payments/cash-payment';
 import { PaymentPage } from './payment.page';
 import { ConfirmPage } from './confirm.page';
 

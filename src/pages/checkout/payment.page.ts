@@ -7,14 +7,17 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
+import {
+  BookingDetailsPanel,
+  DetailLine,
+} from '../../components/booking-details/booking-details-panel.component';
 import {
   BOOKING_NOT_FOUND,
   type BookingDetails,
   NO_BOOKING_DETAILS,
   bookingDetailsOf,
-} from './booking-details';
-import { CardPaymentFlow, type CardPaymentRun } from './card-payment-flow';
+} from '../../components/booking-details/booking-details';
+import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
 import {
   type CouponValue,
   INITIAL_PAYMENT_STATE,
@@ -30,11 +33,11 @@ import {
   withWallet,
 } from './payment.money';
 import { ConfirmPage } from './confirm.page';
-import { cashRefusal } from './cash-payment';
+import { cashRefusal } from '../../payments/cash-payment';
 import { LocationeditPage } from './location-edit.page';
 import { DatetimePage } from './datetime.page';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';
 
 export const ENTER_PROMO_CODE = 'Please enter a valid promo code.';

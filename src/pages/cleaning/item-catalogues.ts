@@ -1,5 +1,6 @@
 /** The item forms' catalogues: which items each cleaning form offers and where their prices sit. */
-import type { ItemDef, ItemGroup } from '../service-forms/item-list-state';
+import type { ItemGroup } from '../service-forms/item-list-state';
+import type { ItemDef } from '../../shared/item-def';
 import type { ItemListFormConfig } from '../service-forms/item-list-form.component';
 
 const item = (key: string, name: string, tile: string[], price: string[]): ItemDef => ({

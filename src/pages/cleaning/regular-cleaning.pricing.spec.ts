@@ -1,4 +1,5 @@
-import { regularCleaningBill, regularTier, RegularJob } from './regular-cleaning.pricing';
+import { regularCleaningBill, RegularJob } from './regular-cleaning.pricing';
+import { regularTier } from '../../shared/cleaner-hour-rates';
 
 // Distinct rates per tier, so a wrong tier or a wrong multiplier shows in the bill.
 const prices = {

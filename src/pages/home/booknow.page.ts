@@ -15,24 +15,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator, type PageLoader } from '../../app/navigator.service';
-import {
-  additionalPaymentsPage,
-  airConditioningPage,
-  annualPage,
-  cleaningPage,
-  dashboardPage,
-  electricalPage,
-  handymanPage,
-  offersPage,
-  paintingPage,
-  pestControlPage,
-  plumbingPage,
-  sanitizingPage,
-} from '../../app/screens';
-import { Feedback, LoaderHandle } from '../../shared/feedback.service';
-import { AuthService, BACKGROUND } from '../../services/auth.service';
+import { additionalPaymentsPage, dashboardPage } from '../../app/screens';
+import { AuthService } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
 import type {
   AdvertSlide,
@@ -41,32 +26,17 @@ import type {
   UserDashboard,
   WalletInfo,
 } from '../../services/records';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { AppVersion } from '../../platform/app-version';
-import { ExternalLinks } from '../../platform/external-links';
 import { diag } from '../../platform/diagnostics';
-import { alertController } from '../../platform/alerts';
-import { SwiperContainer, preloadSwiper, startSwiper } from '../../components/swiper';
-import { advertSlidesOf, isSameVersion, membershipBadgePath } from './home.rules';
-import { STORE_KEYS, UserSession } from '../../shared/user-session';
-import { injectPopovers } from '../../platform/overlays';
-import { picturesOnScreen } from '../../shared/after-next-paint';
+import type { SwiperContainer } from '../../components/swiper';
+import { advertSlidesOf, membershipBadgePath } from './home.rules';
+import { UserSession } from '../../services/user-session';
 import { HomeAdverts } from './home-adverts';
 import { FirstScreen } from '../../shared/first-screen';
-import { listOf } from '../../shared/server-lists';
-
-const ADVERTS_IN_VIEW = 2;
-
-/** The link words of the adverts and the screens they open; matched exactly, case and all. */
-const ADVERT_PAGES = new Map<string, PageLoader>([
-  ['Cleaning', cleaningPage],
-  ['Airconditioning', airConditioningPage],
-  ['Electrical', electricalPage],
-  ['Plumbing', plumbingPage],
-  ['Painting', paintingPage],
-  ['Handyman', handymanPage],
-  ['Offers', offersPage],
-]);
+import { ADVERTS_IN_VIEW, startAdvertSlider } from './advert-slider';
+import { ADVERT_PAGES, HOME_TILES } from './home-tiles';
+import { HomeIntro } from './home-intro';
+import { UpdateCheck } from './update-check';
+import { PaymentRequestNotice } from './payment-request-notice';
 
 interface Tile {
   label: string;
@@ -84,18 +54,15 @@ interface Tile {
 })
 export class BooknowPage {
   private readonly navigator = inject(AppNavigator);
-  private readonly store = inject(KeyValueStore);
   private readonly session = inject(UserSession);
   private readonly authService = inject(AuthService);
   private readonly pushRegistration = inject(PushRegistration);
-  private readonly appVersion = inject(AppVersion);
-  private readonly popovers = injectPopovers();
-  private readonly feedback = inject(Feedback);
-  private readonly links = inject(ExternalLinks);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly injector = inject(Injector);
   private readonly homeAdverts = inject(HomeAdverts);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly intro = inject(HomeIntro);
+  private readonly updateCheck = inject(UpdateCheck);
+  private readonly paymentRequests = inject(PaymentRequestNotice);
 
   private readonly advertsEl = viewChild<ElementRef<SwiperContainer>>('adverts');
 
@@ -117,36 +84,20 @@ export class BooknowPage {
 
   booking_items: ServerRecord[] = [];
   user_dashboard?: UserDashboard;
-  show_intro?: ServerValue;
-  app_id?: ServerValue;
   user_id?: string;
-  loading?: LoaderHandle;
 
   protected readonly badgeImage = computed(() => membershipBadgePath(this.membership_icon()));
   protected readonly welcomeCard = computed(() => this.register_wallet()?.msg === 'Found');
 
-  protected readonly tiles: Tile[] = [
-    { label: 'Cleaning', image: 'cleaning-white.png', open: () => this.openCleaning() },
-    {
-      label: 'Air Conditioning',
-      image: 'air-conditioning-white.png',
-      open: () => this.openAirconditioning(),
-    },
-    { label: 'Plumbing', image: 'plumbing-white.png', open: () => this.openPlumbing() },
-    { label: 'Electrical', image: 'electric-white.png', open: () => this.openElectrical() },
-    { label: 'Handyman', image: 'handyman-white.png', open: () => this.openHandyman() },
-    { label: 'Painting', image: 'painting-white.png', open: () => this.openPainting() },
-    { label: 'Pest Control', image: 'Pest-Control.png', open: () => this.openPest() },
-    { label: 'Sanitizing', image: 'Sanitize.png', open: () => this.openSanitizePage() },
-    { label: 'Offers & Gifts', image: 'rewards-white.png', open: () => this.openOffersPage() },
-    { label: 'Annual Maintenance', image: 'Annual-Maintenance.png', open: () => this.annualMaintenance() },
-  ];
+  protected readonly tiles: Tile[] = HOME_TILES.map(({ label, image, page }) => ({
+    label,
+    image,
+    open: () => void this.pushPage(page),
+  }));
 
   constructor() {
     this.firstScreen.holdUntil(new Promise<void>((settled) => (this.advertsSettled = settled)));
-    void this.store.get(STORE_KEYS.firstIntro).then((firstIntro) => {
-      if (firstIntro === true) void this.getTimeDetail();
-    });
+    void this.intro.showOnFirstStart();
     this.homeAdverts
       .adverts()
       .pipe(takeUntilDestroyed())
@@ -161,7 +112,7 @@ export class BooknowPage {
       if (token === null) return;
       const userId = String(token);
       this.myAdditionalPayment(userId);
-      this.authService.login(userId);
+      this.session.markLoggedIn();
       this.user_id = userId;
       this.getRegistrationWallet(userId);
       this.getDashboard(userId);
@@ -176,40 +127,14 @@ export class BooknowPage {
 
   // ---- start-up work ----
 
-  async getTimeDetail(): Promise<void> {
-    this.loading = await this.feedback.showLoader({ spinner: 'bubbles' });
-    const reply = await this.authService.timeDetailAPI();
-    await this.loading.dismiss();
-    if (reply?.msg !== 'Found') return;
-    this.show_intro = reply.show_intro;
-    if (Number(reply.show_intro) > 0) {
-      void this.store.set(STORE_KEYS.firstIntro, false);
-      const { IntroPage } = await import('./intro.page');
-      const popover = await this.popovers.create({
-        component: IntroPage,
-        componentProps: {},
-        label: 'Adverts',
-        cssClass: 'custom-popover',
-      });
-      await popover.present();
-    }
-  }
-
   myAdditionalPayment(userId: string): void {
-    void this.authService.myBookingAdditional(userId, BACKGROUND).then((reply) => {
-      if (!Array.isArray(reply)) return;
-      const list = listOf<ServerRecord>(reply);
-      this.booking_items = list;
-      if (list.length === 0) return;
-      this.addtional_payment.set(list.length);
-      // This notice outlives the screen: "View" works from whatever screen the customer is on.
-      void this.feedback.presentToast('Payment request received', {
-        duration: 10000,
-        position: 'bottom',
-        keepOnScreenChange: true,
-        closeButton: { text: 'View', handler: () => void this.openAdditionalPage() },
+    void this.paymentRequests
+      .check(userId, () => void this.openAdditionalPage())
+      .then((list) => {
+        if (!list) return;
+        this.booking_items = list;
+        if (list.length > 0) this.addtional_payment.set(list.length);
       });
-    });
   }
 
   getRegistrationWallet(userId: string): void {
@@ -232,29 +157,8 @@ export class BooknowPage {
     void this.pushRegistration.signalApp(userId);
   }
 
-  /** A background check: on a start on this screen it waits until the screen has been shown. */
-  async checkForUpdate(): Promise<void> {
-    await this.firstScreen.afterShown();
-    const installed = await this.appVersion.getVersionNumber();
-    const reply = await this.getAppID();
-    if (!isSameVersion(installed, reply?.android)) void this.presentAlert();
-  }
-
-  async getAppID(): Promise<{ android?: ServerValue } | undefined> {
-    const reply = await this.authService.appIDProvider();
-    this.app_id = reply?.android;
-    return reply;
-  }
-
-  async presentAlert(): Promise<void> {
-    const alerts = await alertController(this.injector);
-    const alert = await alerts.create({
-      header: 'Update Available',
-      subHeader: 'Stay up-to-date with our latest version of Dorvanta',
-      cssClass: 'alertCustomCss',
-      buttons: [{ text: 'Update', handler: () => this.links.open(this.settings.storeUpdateUrl) }],
-    });
-    await alert.present();
+  checkForUpdate(): Promise<void> {
+    return this.updateCheck.checkForUpdate();
   }
 
   // ---- adverts ----
@@ -271,27 +175,7 @@ export class BooknowPage {
       return;
     }
     this.sliderStarted = true;
-    // The slider's code is fetched once the pictures in view are on the screen: fetched and
-    // started earlier, it competes with them for the network and the main thread, and they show
-    // later.
-    await picturesOnScreen([...container.querySelectorAll('img')].slice(0, ADVERTS_IN_VIEW));
-    this.advertsSettled();
-    const loaded = await preloadSwiper().then(
-      () => true,
-      () => false,
-    );
-    if (!loaded) {
-      diag('home', 'slider not loaded: the adverts stay as pictures');
-      return;
-    }
-    await startSwiper(container, ['Autoplay'], {
-      slidesPerView: ADVERTS_IN_VIEW,
-      spaceBetween: 1,
-      loop: true,
-      autoplay: { delay: 1000, disableOnInteraction: false },
-    });
-    // Only now that the slider has laid the slides out: a frame between would draw them stacked.
-    container.classList.remove('advert-row');
+    await startAdvertSlider(container, () => this.advertsSettled());
   }
 
   openSlides(link: string): void {
@@ -301,16 +185,6 @@ export class BooknowPage {
 
   // ---- tiles and badges ----
 
-  openCleaning = () => this.pushPage(cleaningPage);
-  openAirconditioning = () => this.pushPage(airConditioningPage);
-  openPlumbing = () => this.pushPage(plumbingPage);
-  openElectrical = () => this.pushPage(electricalPage);
-  openHandyman = () => this.pushPage(handymanPage);
-  openPainting = () => this.pushPage(paintingPage);
-  openPest = () => this.pushPage(pestControlPage);
-  openSanitizePage = () => this.pushPage(sanitizingPage);
-  openOffersPage = () => this.pushPage(offersPage);
-  annualMaintenance = () => this.pushPage(annualPage);
   goToMemshipDetail = () => this.pushPage(dashboardPage);
 
   async openAdditionalPage(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ItemDef } from '../service-forms/item-list-state';
+import type { ItemDef } from '../../shared/item-def';
 
 const item = (key: string, name: string, tile: string[], field: string): ItemDef => ({
   key,

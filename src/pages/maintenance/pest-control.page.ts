@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { ProjectService } from '../../services/project.service';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
@@ -12,7 +12,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ItemTiles } from '../../components/item-tiles.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import type { ItemDef } from '../service-forms/item-list-state';
+import type { ItemDef } from '../../shared/item-def';
 import { isPayableBill } from '../../shared/money';
 import { HOME_TYPE_ROWS, HomeType } from '../service-forms/home-types';
 import {

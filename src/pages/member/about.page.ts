@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { APP_SETTINGS } from '../../shared/settings';
 import { versionNumberOf } from '../../platform/app-version';
-import { StoreShare } from '../../shared/store-share';
-import { StoreRating } from '../../shared/store-rating';
+import { StoreShare } from '../../platform/store-share';
+import { StoreRating } from '../../platform/store-rating';
 
 /** The app's version, sharing and rating it, and the company's description of itself. */
 @Component({

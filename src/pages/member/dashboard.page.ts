@@ -10,7 +10,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { bookingsPage, dashboardDetailPage, profilePage, walletDetailPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, UserDashboard, WalletInfo } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { FacebookEvents } from '../../platform/facebook-events';
 import { ReferFriendForm } from './refer-friend-form.component';
 import { type MembershipDetailParams, showsExpiryLine, showsLoyaltyCard } from './dashboard.rules';

@@ -14,10 +14,15 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { EMPTY_SLOTS, slotsFromProfile, type AddressSlots, type AddressType } from '../checkout/address-book';
-import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
+import { UserSession } from '../../services/user-session';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import {
+  EMPTY_SLOTS,
+  slotsFromProfile,
+  type AddressSlots,
+  type AddressType,
+} from '../../services/address-book';
+import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
 import { canBuy, type OfferItem } from './offers.rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildRequestUrl } from '../../services/query';
-import { EMPTY_ADDRESS, type AddressSlots } from '../checkout/address-book';
+import { EMPTY_ADDRESS, type AddressSlots } from '../../services/address-book';
 import {
   MOBILE_EMPTY,
   NAME_EMPTY,

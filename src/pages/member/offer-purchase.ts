@@ -1,7 +1,7 @@
 import type { QueryPairs, QueryValue } from '../../services/query';
 import type { ServerValue } from '../../services/records';
-import type { PayStamps } from '../checkout/card-payment-flow';
-import type { AddressRecord, AddressSlots, AddressType } from '../checkout/address-book';
+import type { PayStamps } from '../../payments/card-payment-flow';
+import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
 import type { OfferItem } from './offers.rules';
 
 export type OfferType = 'deal' | 'gift';

@@ -7,7 +7,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { loginPage, offerDetailPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { hasRowId, listOf } from '../../shared/server-lists';
 import {
   NO_OFFERS,

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import type { ServerValue } from '../../services/records';
 import { ReferFriendForm } from './refer-friend-form.component';
 

@@ -4,7 +4,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { listOf } from '../../shared/server-lists';
 import { type WalletEntry, walletRow } from './wallet-rows';
 

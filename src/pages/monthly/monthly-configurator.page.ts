@@ -10,7 +10,7 @@ import { ProjectService } from '../../services/project.service';
 import type { PriceList, ServerRecord, ServerValue } from '../../services/records';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
-import type { RegularCleaningPrices } from '../cleaning/regular-cleaning.pricing';
+import type { RegularCleaningPrices } from '../../shared/cleaner-hour-rates';
 import { type MonthlyPackageItem, lineSubtotal, packageTotal } from './monthly.pricing';
 import {
   FIXED_SESSION_DEFAULTS,

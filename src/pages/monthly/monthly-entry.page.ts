@@ -7,7 +7,7 @@ import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { listOf } from '../../shared/server-lists';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { FormTitleBar } from '../../components/form-title-bar.component';

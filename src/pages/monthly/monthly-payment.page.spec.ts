@@ -1,7 +1,9 @@
+import { vi } from 'vitest';
+import { UserSession } from '../../services/user-session';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
-import { PAYMENT_CLOCK } from '../checkout/card-payment-flow';
-import type { AddressRecord } from '../checkout/address-book';
+import { PAYMENT_CLOCK } from '../../payments/card-payment-flow';
+import type { AddressRecord } from '../../services/address-book';
 import { settle, setUpKit } from '../../testing/test-kit';
 import { CleaningMonthlyPaymentPage } from './monthly-payment.page';
 import type { MonthlyPackageItem } from './monthly.pricing';
@@ -57,7 +59,6 @@ function setUp(storedUserId: string | null) {
         provide: AuthService,
         useValue: {
           dashBoard: async () => PROFILE,
-          login: () => undefined,
           monthlyCheckPaymentStatusAPI: async (...args: unknown[]) => {
             statuses.push(args);
             return { msg: 'Found', payment_status: 'Pending' };
@@ -66,6 +67,8 @@ function setUp(storedUserId: string | null) {
       },
     ],
   );
+  // The login flag of the next start is not what these tests are about.
+  vi.spyOn(TestBed.inject(UserSession), 'markLoggedIn').mockReturnValue(undefined);
   const fixture = TestBed.createComponent(CleaningMonthlyPaymentPage);
   fixture.componentRef.setInput('tainju', ITEMS);
   fixture.componentRef.setInput('total_bill', '360.00');

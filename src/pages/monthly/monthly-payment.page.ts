@@ -7,11 +7,11 @@ import { Feedback } from '../../shared/feedback.service';
 import { monthlyPlansPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { UserAddressBook } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
-import { logInThroughModal } from '../account/log-in-through-modal';
-import { AddressChooser } from '../checkout/address-chooser.component';
-import { AddressChooserHost } from '../checkout/address-chooser-host';
+import { logInThroughModal } from '../../app/log-in-through-modal';
+import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
+import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
@@ -21,8 +21,8 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from '../checkout/address-book';
-import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
+} from '../../services/address-book';
+import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import type { MonthlyPackageItem } from './monthly.pricing';
 import { monthlyCardPageQuery, paymentAddressError } from './monthly-payment.rules';
@@ -133,7 +133,7 @@ export class CleaningMonthlyPaymentPage extends AddressChooserHost implements On
       this.profileSlots.set(slots);
       // Into the chooser itself: it selects from its own slots, before the binding has run.
       this.chooser().slots.set(slots);
-      this.authService.login(userId as string | number);
+      this.session.markLoggedIn();
       // The slide tapped as a guest, else Home.
       this.chooser().select(addressTypeOf(this.addressType()));
     }

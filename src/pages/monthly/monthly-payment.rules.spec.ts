@@ -1,6 +1,6 @@
 import { buildRequestUrl } from '../../services/query';
 import type { UserAddressBook } from '../../services/records';
-import { copyAddress, slotsFromProfile, withSlot, type AddressRecord } from '../checkout/address-book';
+import { copyAddress, slotsFromProfile, withSlot, type AddressRecord } from '../../services/address-book';
 import {
   GUEST_ADDRESS_TEXT,
   SELECT_ADDRESS_TEXT,

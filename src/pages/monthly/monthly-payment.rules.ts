@@ -1,7 +1,7 @@
 import type { QueryPairs, QueryValue } from '../../services/query';
 import type { UserAddressBook } from '../../services/records';
-import type { AddressRecord, AddressSlots, AddressType } from '../checkout/address-book';
-import type { PayStamps } from '../checkout/card-payment-flow';
+import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
+import type { PayStamps } from '../../payments/card-payment-flow';
 import type { MonthlyPackageItem } from './monthly.pricing';
 
 export const GUEST_ADDRESS_TEXT = 'Please input the selected address details.';

@@ -8,11 +8,7 @@ import {
   toNumber,
   twoDecimalText,
 } from '../../shared/money';
-import {
-  cleanerHourRate,
-  regularTier,
-  type RegularCleaningPrices,
-} from '../cleaning/regular-cleaning.pricing';
+import { cleanerHourRate, regularTier, type RegularCleaningPrices } from '../../shared/cleaner-hour-rates';
 import type { ServerValue } from '../../services/records';
 
 /** One weekly session of a package; the keys and their order are what the card page receives. */

@@ -7,9 +7,9 @@ import { Feedback } from '../../shared/feedback.service';
 import { monthlyConfiguratorPage, monthlyVisitsPage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { UserSession } from '../../shared/user-session';
+import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
-import { CardPaymentFlow, type CardPaymentRun } from '../checkout/card-payment-flow';
+import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { hasRowId, listOf } from '../../shared/server-lists';
 import {

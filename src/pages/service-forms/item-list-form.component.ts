@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList } from '../../services/records';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
@@ -12,7 +12,8 @@ import { ServiceFormFrame } from './service-form-frame';
 import type { ServiceFormConfig } from './service-form-frame';
 import { ServiceFormBody } from './service-form-body.component';
 import { ItemQuantityPicker } from './item-quantity-picker';
-import { ItemDef, ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
+import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
+import { ItemDef } from '../../shared/item-def';
 
 /** A form whose job is a list of items, each with a quantity, as data. */
 export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {

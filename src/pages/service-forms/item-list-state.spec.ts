@@ -1,14 +1,13 @@
 import {
-  ItemDef,
   addChoice,
   cancelChoice,
   emptyItemList,
   itemListBill,
   markOn,
   removeItem,
-  tileName,
   unitPrice,
 } from './item-list-state';
+import { ItemDef, tileName } from '../../shared/item-def';
 import { itemLine, pickQuantity } from './quantity-choice';
 
 const sofa: ItemDef = {

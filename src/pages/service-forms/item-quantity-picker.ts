@@ -4,7 +4,6 @@ import { ServiceFormFrame } from './service-form-frame';
 import { QuantityModelPage } from './quantity-model.page';
 import type { QuantityChoice } from './quantity-choice';
 import {
-  ItemDef,
   ItemListState,
   addChoice,
   cancelChoice,
@@ -14,6 +13,7 @@ import {
   removeItem,
   unitPrice,
 } from './item-list-state';
+import { ItemDef } from '../../shared/item-def';
 import { injectPopovers } from '../../platform/overlays';
 
 function isQuantityChoice(value: unknown): value is QuantityChoice {

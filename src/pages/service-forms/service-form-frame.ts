@@ -4,8 +4,11 @@ import { Feedback, LoaderHandle } from '../../shared/feedback.service';
 import { BackButton } from '../../platform/back-button';
 import { diag } from '../../platform/diagnostics';
 import { PendingAction } from '../../shared/pending-action';
+// Opened by its class: the address step comes in the forms' chunk, so Proceed never waits on a
+// screen's code.
+// eslint-disable-next-line layers/import-layers
 import { LocationPage } from '../checkout/location.page';
-import type { ServiceSelection } from '../checkout/service-selection';
+import type { ServiceSelection } from '../../shared/service-selection';
 import type { PriceList } from '../../services/records';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';

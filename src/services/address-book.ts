@@ -1,4 +1,4 @@
-import type { ServerValue, UserAddressBook } from '../../services/records';
+import type { ServerValue, UserAddressBook } from './records';
 
 /** One address as the map picker takes and hands it back. */
 export interface AddressRecord {

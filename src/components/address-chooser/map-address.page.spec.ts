@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ProjectService } from '../../services/project.service';
 import { PhonePosition } from '../../platform/phone-position';
-import { Maps } from '../../platform/maps/maps.service';
+import { Maps } from '../../services/maps.service';
 import { circleBounds, type GeocodeReply, type LatLng, type PinOptions } from '../../platform/maps/maps';
 import { MapaddressPage, OUT_OF_COVERAGE_TEXT, ZONES_UNAVAILABLE_TEXT } from './map-address.page';
 import { heldReply, settle as settleKit, setUpKit } from '../../testing/test-kit';

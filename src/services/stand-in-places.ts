@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../services/api-client';
-import type { GeocodeReply, LatLng, PlaceLookup, PlacePrediction } from './maps';
+import type { ApiClient } from './api-client';
+import type { GeocodeReply, LatLng, PlaceLookup, PlacePrediction } from '../platform/maps/maps';
 
 interface PredictionsReply {
   predictions?: PlacePrediction[];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../../shared/settings';
-import type { CardPaymentStatus } from '../../services/records';
-import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
+import { APP_SETTINGS, APP_SETTINGS_VALUES } from '../shared/settings';
+import type { CardPaymentStatus } from '../services/records';
+import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../services/api-client';
 import {
   CARD_PAYMENT_FAILED,
   CARD_STATUS_UNKNOWN,
@@ -13,10 +13,15 @@ import {
   StampSource,
   payStamps,
 } from './card-payment-flow';
-import { FakeStore, type Kit, heldReply, settle, setUpKit } from '../../testing/test-kit';
-import { PendingAction } from '../../shared/pending-action';
-import { STORE_KEYS } from '../../shared/user-session';
-import { INITIAL_PAYMENT_STATE, applyCoupon, bookingCardPageQuery, withBookingTotal } from './payment.money';
+import { FakeStore, type Kit, heldReply, settle, setUpKit } from '../testing/test-kit';
+import { PendingAction } from '../shared/pending-action';
+import { STORE_KEYS } from '../shared/store-keys';
+import {
+  INITIAL_PAYMENT_STATE,
+  applyCoupon,
+  bookingCardPageQuery,
+  withBookingTotal,
+} from '../pages/checkout/payment.money';
 
 describe('payStamps', () => {
   it.each([

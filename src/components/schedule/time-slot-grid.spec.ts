@@ -1,6 +1,6 @@
 import { isPickableDay, isSlotFull } from './time-slot-grid.component';
 import { monthWeeks, shiftMonth } from './month-calendar';
-import { openingDay, slotValues } from './datetime.page';
+import { openingDay, slotValues } from './slot-reply';
 
 describe('slot availability', () => {
   it.each([

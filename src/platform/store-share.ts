@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from './settings';
-import { Feedback, type LoaderOptions } from './feedback.service';
-import { ShareSheet } from '../platform/share-sheet';
+import { APP_SETTINGS } from '../shared/settings';
+import { Feedback, type LoaderOptions } from '../shared/feedback.service';
+import { ShareSheet } from './share-sheet';
 
 /** The share sheet leaves no trace in the app, so the indicator only covers its opening. */
 export const SHARE_LOADER_MS = 3000;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../shared/settings';
-import { ApiClient } from '../../services/api-client';
-import { GoogleMapView, GooglePlaceLookup, loadedGoogleMaps } from './google-maps';
-import type { MapOptions, MapView, PlaceLookup } from './maps';
-import { StandInMapView } from './stand-in-map';
+import { APP_SETTINGS } from '../shared/settings';
+import { ApiClient } from './api-client';
+import { GoogleMapView, GooglePlaceLookup, loadedGoogleMaps } from '../platform/maps/google-maps';
+import type { MapOptions, MapView, PlaceLookup } from '../platform/maps/maps';
+import { StandInMapView } from '../platform/maps/stand-in-map';
 import { StandInPlaceLookup } from './stand-in-places';
 
 /**

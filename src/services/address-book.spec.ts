@@ -5,7 +5,7 @@ import {
   slotsFromProfile,
   withSlot,
 } from './address-book';
-import type { UserAddressBook } from '../../services/records';
+import type { UserAddressBook } from './records';
 
 const PROFILE: UserAddressBook = {
   area: 'JLT',

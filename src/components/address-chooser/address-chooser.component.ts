@@ -14,7 +14,7 @@ import {
   type AddressRecord,
   type AddressSlots,
   type AddressType,
-} from './address-book';
+} from '../../services/address-book';
 import { injectModals } from '../../platform/overlays';
 
 /**

@@ -1,14 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { APP_SETTINGS } from '../../shared/settings';
-import { Feedback } from '../../shared/feedback.service';
-import { InAppBrowser, type InAppBrowserOptions } from '../../platform/in-app-browser';
-import { type QueryPairs, type QueryValue, buildRequestUrl } from '../../services/query';
-import type { CardPaymentStatus } from '../../services/records';
-import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../../services/api-client';
-import type { PendingAction } from '../../shared/pending-action';
-import { KeyValueStore, type StoredValue } from '../../platform/key-value-store';
-import { STORE_KEYS } from '../../shared/user-session';
+import { APP_SETTINGS } from '../shared/settings';
+import { Feedback } from '../shared/feedback.service';
+import { InAppBrowser, type InAppBrowserOptions } from '../platform/in-app-browser';
+import { type QueryPairs, type QueryValue, buildRequestUrl } from '../services/query';
+import type { CardPaymentStatus } from '../services/records';
+import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../services/api-client';
+import type { PendingAction } from '../shared/pending-action';
+import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
+import { STORE_KEYS } from '../shared/store-keys';
 
 /** The in-app browser's look for every card page, in this order. */
 export const PAYMENT_BROWSER_OPTIONS: InAppBrowserOptions = {

@@ -1,7 +1,7 @@
-import type { ServerValue } from '../../services/records';
-import type { injectModals } from '../../platform/overlays';
-import { isBlank } from '../checkout/address-book';
-import type { LoginModalResult } from './login-modal.page';
+import type { ServerValue } from '../services/records';
+import type { injectModals } from '../platform/overlays';
+import { isBlank } from '../services/address-book';
+import type { LoginModalResult } from '../pages/account/login-modal.page';
 
 /**
  * Opens the login modal over a flow; resolves with the user id of the login, or with undefined when
@@ -10,7 +10,7 @@ import type { LoginModalResult } from './login-modal.page';
 export async function logInThroughModal(
   modals: ReturnType<typeof injectModals>,
 ): Promise<ServerValue | undefined> {
-  const { LoginmodelPage } = await import('./login-modal.page');
+  const { LoginmodelPage } = await import('../pages/account/login-modal.page');
   const modal = await modals.create({ component: LoginmodelPage, label: 'Log in' });
   await modal.present();
   const { data } = await modal.onWillDismiss<LoginModalResult>();

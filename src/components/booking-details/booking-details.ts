@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../services/records';
-import { isBlank } from './address-book';
+import { isBlank } from '../../services/address-book';
 
 /** Every step that reloads the booking says so when the server does not know it. */
 export const BOOKING_NOT_FOUND = 'Booking not found!';

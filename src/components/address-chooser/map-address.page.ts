@@ -15,7 +15,7 @@ import { APP_SETTINGS } from '../../shared/settings';
 import { Feedback } from '../../shared/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { PhonePosition } from '../../platform/phone-position';
-import { Maps } from '../../platform/maps/maps.service';
+import { Maps } from '../../services/maps.service';
 import {
   boundsContain,
   type LatLng,
@@ -25,7 +25,7 @@ import {
   type PlacePrediction,
 } from '../../platform/maps/maps';
 import { diag } from '../../platform/diagnostics';
-import { ADDRESS_FIELDS, type AddressRecord } from './address-book';
+import { ADDRESS_FIELDS, EMPTY_ADDRESS, isBlank, type AddressRecord } from '../../services/address-book';
 import { parseServiceZones, type ServiceZone } from './service-zones';
 import { injectModals } from '../../platform/overlays';
 
@@ -51,8 +51,6 @@ function workingFrom(data: MapaddressParams['data']): WorkingAddress {
   }
   return working;
 }
-
-const isEmpty = (value: unknown) => value === undefined || value === null || String(value) === '';
 
 /**
  * The map picker: one address placed on the map, tested against the service zones and completed
@@ -113,7 +111,7 @@ export class MapaddressPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const data = this.data();
     this.working.set(workingFrom(data));
-    this.searchText.set(isEmpty(data?.area) ? '' : String(data?.area));
+    this.searchText.set(isBlank(data?.area) ? '' : String(data?.area));
   }
 
   ngOnDestroy(): void {
@@ -247,9 +245,9 @@ export class MapaddressPage implements OnInit, OnDestroy {
     const w = this.working();
     if (w.latitude === undefined || String(w.latitude) === 'undefined') {
       this.presentToast('Please Change your Location!');
-    } else if (isEmpty(w.latitude) || isEmpty(w.longitude) || isEmpty(w.area)) {
+    } else if (isBlank(w.latitude) || isBlank(w.longitude) || isBlank(w.area)) {
       this.presentToast('We dont cater to this location. Please check back later.');
-    } else if (isEmpty(w.flat_room_no) || isEmpty(w.building)) {
+    } else if (isBlank(w.flat_room_no) || isBlank(w.building)) {
       this.presentToast('Please fill the missing details.');
     } else {
       const record = {} as AddressRecord;
@@ -259,15 +257,7 @@ export class MapaddressPage implements OnInit, OnDestroy {
   }
 
   resetAll(): void {
-    this.working.set({
-      area: '',
-      latitude: '',
-      longitude: '',
-      flat_room_no: '',
-      building: '',
-      street: '',
-      landmark: '',
-    });
+    this.working.set({ ...EMPTY_ADDRESS });
   }
 
   clearMarkers(): void {

@@ -1,22 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
-import type { ServerValue } from '../services/records';
-
-/** Every key the app keeps in the phone's store, under the names earlier versions wrote. */
-export const STORE_KEYS = {
-  /** The signed-in customer's user id; absent for a guest. */
-  userId: 'token_id',
-  hasLoggedIn: 'hasLoggedIn',
-  firstIntro: 'firstIntro',
-  firstRegPage: 'firstRegpage',
-  introShown: 'introShown',
-  /** Seconds left on the welcome countdown. */
-  timeVal: 'timeVal',
-  regPrice: 'regPrice',
-  pushPlayerId: 'pushPlayerId',
-  /** The card payment stamps handed out today (JSON): none may be handed out twice. */
-  issuedPayStamps: 'issuedPayStamps',
-} as const;
+import { EventBus } from '../platform/event-bus';
+import { isBlank } from './address-book';
+import type { ServerValue } from './records';
+import { STORE_KEYS } from '../shared/store-keys';
 
 /**
  * The one rule for a stored user id: a number or a non-empty text is a customer; a key never
@@ -35,6 +22,7 @@ export function userIdOf(stored: StoredValue | undefined): ServerValue | null {
 @Injectable({ providedIn: 'root' })
 export class UserSession {
   private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
 
   /** The stored user id, or null for a guest. */
   async storedUserId(): Promise<ServerValue | null> {
@@ -48,6 +36,31 @@ export class UserSession {
   /** Not awaited by the screens: the store runs operations in order, so the next read sees it. */
   storeUserId(id: ServerValue | null | undefined): Promise<void> {
     return this.store.set(STORE_KEYS.userId, id ?? null);
+  }
+
+  /**
+   * The one way a sign-in, a registration or a booking made as a guest records the customer: their
+   * id is stored and announced as 'user'. A blank id keeps the stored one, since clearing it would
+   * sign the customer out.
+   */
+  signIn(id: ServerValue | null | undefined): void {
+    if (!isBlank(id)) void this.storeUserId(id);
+    this.events.publish('user', id);
+  }
+
+  /** Kept for the menus of the next start; the user id alone says who is signed in now. */
+  markLoggedIn(): void {
+    void this.store.set(STORE_KEYS.hasLoggedIn, true);
+    this.events.publish('user:login');
+  }
+
+  markLoggedOut(): void {
+    void this.store.remove(STORE_KEYS.hasLoggedIn);
+    this.events.publish('user:logout');
+  }
+
+  async hasLoggedIn(): Promise<boolean> {
+    return (await this.store.get(STORE_KEYS.hasLoggedIn)) === true;
   }
 
   forgetUserId(): Promise<void> {

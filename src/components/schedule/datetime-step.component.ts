@@ -1,8 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { ServerValue, SlotAvailability } from '../../services/records';
-import { BookingDetailsPanel, DetailLine } from './booking-details-panel.component';
-import type { BookingDetails } from './booking-details';
+import { BookingDetailsPanel, DetailLine } from '../booking-details/booking-details-panel.component';
+import type { BookingDetails } from '../booking-details/booking-details';
 import { TimeSlotGrid } from './time-slot-grid.component';
 
 /**

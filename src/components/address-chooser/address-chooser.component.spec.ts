@@ -6,7 +6,7 @@ import {
   profileFieldsFromSlots,
   type AddressRecord,
   type AddressSlots,
-} from './address-book';
+} from '../../services/address-book';
 import { type Kit, settle as settleKit, setUpKit } from '../../testing/test-kit';
 
 const HOME = copyAddress({

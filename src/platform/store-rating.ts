@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from './settings';
-import { RatePrompt } from '../platform/rating-prompt';
+import { APP_SETTINGS } from '../shared/settings';
+import { RatePrompt } from './rating-prompt';
 
 /** `ratePlugin`: the store-rating prompt with the app's texts, shown at once. */
 @Injectable({ providedIn: 'root' })
