@@ -11,6 +11,7 @@ import { EventBus } from '../platform/event-bus';
 import { InAppBrowser, InAppBrowserOptions, InAppBrowserSession } from '../platform/in-app-browser';
 import { ProjectService } from '../services/project.service';
 import { AuthService } from '../services/auth.service';
+import { priceListMethods, type PriceListMethods } from '../services/catalogue/price-list-methods';
 
 /**
  * The one testing kit of the unit tests.
@@ -160,7 +161,7 @@ export class FakeBackButton {
 }
 
 /** Answers every price list from one record; requests to it are counted by method. */
-export class FakeProjectService {
+export class FakeProjectService extends (class {} as new () => PriceListMethods) {
   prices: Record<string, unknown> = {};
   description: unknown = '';
   readonly requested: string[] = [];
@@ -168,21 +169,13 @@ export class FakeProjectService {
     this.requested.push(name);
     return Promise.resolve(this.prices);
   };
-  normalPrice = () => this.answer('normalPrice');
-  deepPrice = () => this.answer('deepPrice');
-  furniturePrice = () => this.answer('furniturePrice');
-  steamPrice = () => this.answer('steamPrice');
-  tankPrice = () => this.answer('tankPrice');
-  poolPrice = () => this.answer('poolPrice');
-  marblePriceAPI = () => this.answer('marblePriceAPI');
-  sanitizePrice = () => this.answer('sanitizePrice');
-  acPrice = () => this.answer('acPrice');
-  electricalPrice = () => this.answer('electricalPrice');
-  plumbingPrice = () => this.answer('plumbingPrice');
-  paintingPrice = () => this.answer('paintingPrice');
-  handymanPrice = () => this.answer('handymanPrice');
-  PestControlPrice = () => this.answer('PestControlPrice');
-  amcPrice = () => this.answer('amcPrice');
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      priceListMethods((entry) => this.answer(entry.priceList.method)),
+    );
+  }
   getServiceDetailAPI = (name: unknown) => {
     this.requested.push('getServiceDetailAPI:' + String(name));
     return Promise.resolve({ description: this.description });
