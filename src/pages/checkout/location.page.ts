@@ -56,7 +56,9 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
     BookingDetailsPanel,
     DetailLine,
   ],
-  // Every key a service form may hand over is an input, so none is dropped on the way in.
+  // Every key a service form may hand over is an input, so none is dropped on the way in; the
+  // list is the catalogue's, which one `@Input` per key would copy.
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [...SELECTION_KEYS],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
