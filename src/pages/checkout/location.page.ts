@@ -29,7 +29,7 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
-import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
+import { CHECK_BOOKING_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { AddressChooserHost } from './address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -158,7 +158,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       missing(address.area) ||
       isBlank(address.building)
     ) {
-      this.presentToast('Please select your address!');
+      this.presentToast(SELECT_YOUR_ADDRESS);
     } else {
       void this.saveBooking();
     }
