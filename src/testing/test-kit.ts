@@ -249,6 +249,34 @@ export async function settle<T>(fixture?: ComponentFixture<T>): Promise<void> {
   fixture.detectChanges();
 }
 
+/**
+ * Opens a service form with `prices` as its price list. `tap(text, group)` taps a button (within
+ * the choice group whose heading holds `group`), `bill()` reads the summary's total and `proceed()`
+ * taps the form's continue button.
+ */
+export async function openServiceForm<T>(kit: Kit, page: Type<T>, prices: Record<string, unknown>) {
+  kit.project.prices = prices;
+  const fixture = TestBed.createComponent(page);
+  await settle(fixture);
+  const root = fixture.nativeElement as HTMLElement;
+  const tap = async (text: string, group?: string) => {
+    const scope = group
+      ? [...root.querySelectorAll<HTMLElement>('app-choice-buttons')].find((g) =>
+          g.querySelector('.group-heading')?.textContent?.includes(group),
+        )!
+      : root;
+    buttonByText(scope, text).click();
+    await settle(fixture);
+  };
+  const bill = () => root.querySelector('.total-line .bill')?.textContent ?? '';
+  const proceed = async () => {
+    const label = root.querySelector('ion-button.continue')!.textContent!.trim();
+    buttonByText(root, label, 'ion-button').click();
+    await settle(fixture);
+  };
+  return { fixture, root, tap, bill, proceed };
+}
+
 export function buttonByText(root: HTMLElement, text: string, within = 'button'): HTMLElement {
   const button = [...root.querySelectorAll<HTMLElement>(within)].find((b) => b.textContent?.trim() === text);
   if (!button) throw new Error(`no button "${text}"`);
