@@ -49,8 +49,9 @@ export interface FormService {
  * until that list is in, the continue step and the back-button block. Each form provides its own instance, so the block, the loader and the price
  * list belong to that one screen.
  *
- * A new form: provide `ServiceFormFrame` on the page, call `start(config)` in its constructor,
- * wrap the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
+ * A new form: give its service an entry in the catalogue (src/services/catalogue), provide
+ * `ServiceFormFrame` on the page, call `start(config)` with that entry in its constructor, wrap
+ * the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
  */
 @Injectable()
 export class ServiceFormFrame {
