@@ -163,8 +163,8 @@ export const SERVICES = {
     serviceName: 'Cleaning',
     subName: 'Pool',
     fields: { size: 'cleaning_pool_type', pool_level: 'softdeep' },
-    // The pool form was the first cleaning form with a free sub-name; the server still books any
-    // cleaning kind it does not know as a pool job.
+    // A cleaning kind that no entry names is booked with the pool's fields, so that an older or
+    // newer form's kind still reaches the server with its size and level instead of nothing.
     booksOtherSubNames: true,
     priceList: { method: 'poolPrice', path: 'poolprice' },
     section: 'POOL CLEANING',
