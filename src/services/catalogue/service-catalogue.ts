@@ -163,8 +163,7 @@ export const SERVICES = {
     serviceName: 'Cleaning',
     subName: 'Pool',
     fields: { size: 'cleaning_pool_type', pool_level: 'softdeep' },
-    // A cleaning kind that no entry names is booked with the pool's fields, so that an older or
-    // newer form's kind still reaches the server with its size and level instead of nothing.
+    // Any other cleaning kind is the pool form's: it is booked with the pool's size and level.
     booksOtherSubNames: true,
     priceList: { method: 'poolPrice', path: 'poolprice' },
     section: 'POOL CLEANING',
