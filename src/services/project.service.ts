@@ -2,27 +2,31 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
 import type { QueryValue } from './query';
 import type { PriceList, ServerRecord } from './records';
+import { priceListMethods, type PriceListMethods } from './price-list-methods';
+
+/**
+ * The price list methods of the catalogue's services as members of the client, so that a form
+ * calls `project.acPrice()` and a new service's list needs no method written here.
+ */
+const PriceListClient = class {
+  constructor() {
+    const api = inject(ApiClient);
+    Object.assign(
+      this,
+      priceListMethods((entry) => api.get<PriceList>(entry.priceList.path)),
+    );
+  }
+} as new () => PriceListMethods;
 
 /** What the company publishes: price lists, service texts, service zones and plan dates. */
 @Injectable({ providedIn: 'root' })
-export class ProjectService {
+export class ProjectService extends PriceListClient {
   private readonly api = inject(ApiClient);
 
-  normalPrice = () => this.api.get<PriceList>('normalprice');
-  deepPrice = () => this.api.get<PriceList>('deepprice');
-  furniturePrice = () => this.api.get<PriceList>('furnitureprice');
-  steamPrice = () => this.api.get<PriceList>('steamprice');
-  tankPrice = () => this.api.get<PriceList>('tankprice');
-  poolPrice = () => this.api.get<PriceList>('poolprice');
-  marblePriceAPI = () => this.api.get<PriceList>('v3/marbleprice');
-  sanitizePrice = () => this.api.get<PriceList>('sanitizeprice');
-  acPrice = () => this.api.get<PriceList>('acprice');
-  electricalPrice = () => this.api.get<PriceList>('electricalprice');
-  plumbingPrice = () => this.api.get<PriceList>('plumbingprice');
-  paintingPrice = () => this.api.get<PriceList>('paintingprice');
-  handymanPrice = () => this.api.get<PriceList>('handymanprice');
-  PestControlPrice = () => this.api.get<PriceList>('v4/pest-control-price');
-  amcPrice = () => this.api.get<PriceList>('amcprice');
+  // The price lists' methods come from the catalogue's entries.
+  constructor() {
+    super();
+  }
 
   getServiceDetailAPI(serviceId: QueryValue): Promise<ServerRecord> {
     return this.api.get('v4/getservicedetail', [['service_id', serviceId]]);

@@ -6,3 +6,6 @@ export const CHECK_BOOKING_DETAILS = 'Please check your booking details!';
 
 /** Shown when a customer-only action is tried without a stored user id (address pencils, invites). */
 export const LOGIN_FIRST = 'Please Login first to continue!';
+
+/** Shown when the chosen address lacks what the company needs to find it (its place, area or building). */
+export const SELECT_YOUR_ADDRESS = 'Please select your address!';

@@ -11,6 +11,7 @@ import { EventBus } from '../platform/event-bus';
 import { InAppBrowser, InAppBrowserOptions, InAppBrowserSession } from '../platform/in-app-browser';
 import { ProjectService } from '../services/project.service';
 import { AuthService } from '../services/auth.service';
+import { priceListMethods, type PriceListMethods } from '../services/price-list-methods';
 
 /**
  * The one testing kit of the unit tests.
@@ -160,7 +161,7 @@ export class FakeBackButton {
 }
 
 /** Answers every price list from one record; requests to it are counted by method. */
-export class FakeProjectService {
+export class FakeProjectService extends (class {} as new () => PriceListMethods) {
   prices: Record<string, unknown> = {};
   description: unknown = '';
   readonly requested: string[] = [];
@@ -168,21 +169,13 @@ export class FakeProjectService {
     this.requested.push(name);
     return Promise.resolve(this.prices);
   };
-  normalPrice = () => this.answer('normalPrice');
-  deepPrice = () => this.answer('deepPrice');
-  furniturePrice = () => this.answer('furniturePrice');
-  steamPrice = () => this.answer('steamPrice');
-  tankPrice = () => this.answer('tankPrice');
-  poolPrice = () => this.answer('poolPrice');
-  marblePriceAPI = () => this.answer('marblePriceAPI');
-  sanitizePrice = () => this.answer('sanitizePrice');
-  acPrice = () => this.answer('acPrice');
-  electricalPrice = () => this.answer('electricalPrice');
-  plumbingPrice = () => this.answer('plumbingPrice');
-  paintingPrice = () => this.answer('paintingPrice');
-  handymanPrice = () => this.answer('handymanPrice');
-  PestControlPrice = () => this.answer('PestControlPrice');
-  amcPrice = () => this.answer('amcPrice');
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      priceListMethods((entry) => this.answer(entry.priceList.method)),
+    );
+  }
   getServiceDetailAPI = (name: unknown) => {
     this.requested.push('getServiceDetailAPI:' + String(name));
     return Promise.resolve({ description: this.description });
@@ -254,6 +247,34 @@ export async function settle<T>(fixture?: ComponentFixture<T>): Promise<void> {
   if (!fixture) return;
   await fixture.whenStable();
   fixture.detectChanges();
+}
+
+/**
+ * Opens a service form with `prices` as its price list. `tap(text, group)` taps a button (within
+ * the choice group whose heading holds `group`), `bill()` reads the summary's total and `proceed()`
+ * taps the form's continue button.
+ */
+export async function openServiceForm<T>(kit: Kit, page: Type<T>, prices: Record<string, unknown>) {
+  kit.project.prices = prices;
+  const fixture = TestBed.createComponent(page);
+  await settle(fixture);
+  const root = fixture.nativeElement as HTMLElement;
+  const tap = async (text: string, group?: string) => {
+    const scope = group
+      ? [...root.querySelectorAll<HTMLElement>('app-choice-buttons')].find((g) =>
+          g.querySelector('.group-heading')?.textContent?.includes(group),
+        )!
+      : root;
+    buttonByText(scope, text).click();
+    await settle(fixture);
+  };
+  const bill = () => root.querySelector('.total-line .bill')?.textContent ?? '';
+  const proceed = async () => {
+    const label = root.querySelector('ion-button.continue')!.textContent!.trim();
+    buttonByText(root, label, 'ion-button').click();
+    await settle(fixture);
+  };
+  return { fixture, root, tap, bill, proceed };
 }
 
 export function buttonByText(root: HTMLElement, text: string, within = 'button'): HTMLElement {

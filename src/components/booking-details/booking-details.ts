@@ -1,5 +1,6 @@
 import type { BookingRecord } from '../../services/records';
 import { isBlank } from '../../services/address-book';
+import { hasKinds, serviceEntryOf } from '../../services/catalogue/service-catalogue';
 
 /** Every step that reloads the booking says so when the server does not know it. */
 export const BOOKING_NOT_FOUND = 'Booking not found!';
@@ -100,79 +101,16 @@ export function detailsBlock(
   variant: DetailsVariant = 'all',
 ): DetailsBlock | undefined {
   const name = text(details.service_name);
-  if (variant === 'booking-detail' && (name === 'AMC' || name === 'Pest Control')) return undefined;
   const sub = text(details.service_sub_name);
-  const items = (details.titlearray ?? []).map(text);
-  const line = (label: string, value: Shown): [string, string] => [label, text(value)];
-  const block = (lines: [string, string][], withItems = false, header = name): DetailsBlock => ({
-    header,
-    lines,
-    items: withItems ? items : [],
-  });
-  switch (name) {
-    case 'Sanitizing':
-      return block(
-        [line('Home Type :', details.studio_type)],
-        false,
-        variant === 'booking-detail' ? name : `${name} (${sub})`,
-      );
-    case 'Cleaning':
-      return cleaningBlock(details, `${name} (${sub})`, items, line);
-    case 'AC':
-      return block([], true);
-    case 'Handyman':
-      return block([line('Handymen :', details.mans), line('Hours :', details.hours)]);
-    case 'Painting':
-      return block([
-        line('Apply to :', details.service_sub_name),
-        line('Condition :', details.painting_condition),
-        line('Unit Type :', details.studio_type),
-      ]);
-    case 'Electrical':
-      return block([line('Electricians :', details.mans), line('Hours :', details.hours)]);
-    case 'Plumbing':
-      return block([
-        line('Service Type :', details.problem),
-        line('Hours :', details.hours),
-        line('Material :', details.material),
-      ]);
-    case 'AMC':
-      return block([line('AMC Plan :', details.service_sub_name), line('Size :', details.size)], true);
-    case 'Pest Control':
-      return block([line('Home Type :', details.studio_type)], true);
-    default:
-      return undefined;
-  }
-}
-
-function cleaningBlock(
-  details: BookingDetails,
-  header: string,
-  items: string[],
-  line: (label: string, value: Shown) => [string, string],
-): DetailsBlock {
-  switch (text(details.service_sub_name)) {
-    case 'Deep':
-      return { header, lines: [line('Home Type :', details.studio_type)], items: [] };
-    case 'Regular':
-      return {
-        header,
-        lines: [
-          line('Cleaners :', details.mans),
-          line('Hours :', details.hours),
-          line('Cleaning Tools :', details.material),
-          line('Ironing :', details.ironing),
-        ],
-        items: [],
-      };
-    case 'Furniture':
-    case 'Steam':
-    case 'Tank':
-    case 'Marble Polishing':
-      return { header, lines: [], items };
-    case 'Pool':
-      return { header, lines: [line('Pool Size :', details.size)], items: [] };
-    default:
-      return { header, lines: [], items: [] };
-  }
+  const entry = serviceEntryOf(name, sub);
+  // A kind of cleaning the app has no form for still shows which service it is.
+  if (!entry) return hasKinds(name) ? { header: `${name} (${sub})`, lines: [], items: [] } : undefined;
+  const shown = variant === 'booking-detail' ? (entry.details.onBookingDetail ?? 'same') : 'same';
+  if (shown === 'hidden') return undefined;
+  const withSub = entry.details.header === 'name (sub)' && shown !== 'name only';
+  return {
+    header: withSub ? `${name} (${sub})` : name,
+    lines: entry.details.lines.map(([label, field]) => [label, text(details[field])]),
+    items: entry.details.items ? (details.titlearray ?? []).map(text) : [],
+  };
 }

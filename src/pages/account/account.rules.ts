@@ -1,6 +1,7 @@
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { EMPTY_ADDRESS, isBlank, type AddressRecord } from '../../services/address-book';
+import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';
@@ -72,7 +73,7 @@ export function accountDetailsProblem(
   email: string,
   password: string,
 ): string | undefined {
-  if (addressMissing(address)) return 'Please select your address!';
+  if (addressMissing(address)) return SELECT_YOUR_ADDRESS;
   if (email.length < 10) return 'Please enter correct email address!';
   if (password.length < 8) return 'Password should be 8 characters at least!';
   return undefined;
@@ -83,7 +84,7 @@ export function registrationProblem(
   address: AddressFields,
   details: { firstname: string; email: string; password: string; mobile: string },
 ): string | undefined {
-  if (addressMissing(address)) return 'Please select your address!';
+  if (addressMissing(address)) return SELECT_YOUR_ADDRESS;
   const missing = (text: string) => text === '' || text === 'undefined';
   if (
     missing(details.email) ||

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
@@ -110,7 +110,6 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
   `,
 })
 export class Bookingamc3Page implements OnInit {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
 
   readonly service_sub_name = input<string>('');
@@ -128,9 +127,9 @@ export class Bookingamc3Page implements OnInit {
 
   ngOnInit(): void {
     this.frame.start({
+      service: SERVICES.amc,
       blockBackButton: false,
       replaceStack: true,
-      prices: () => this.projectservice.amcPrice(),
     });
   }
 

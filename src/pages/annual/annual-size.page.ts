@@ -5,7 +5,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { annualAddOnsPage } from '../../app/screens';
 import { ExternalLinks } from '../../platform/external-links';
 import { PendingAction } from '../../shared/pending-action';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { GroupHeading } from '../../components/choice-buttons.component';
@@ -123,7 +123,6 @@ import {
   `,
 })
 export class Bookingamc2Page implements OnInit {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
   private readonly navigator = inject(AppNavigator);
   private readonly links = inject(ExternalLinks);
@@ -151,9 +150,9 @@ export class Bookingamc2Page implements OnInit {
   ngOnInit(): void {
     this.selectCategory(this.service_sub_name());
     this.frame.start({
+      service: SERVICES.amc,
       section: this.plan().category === 'Villa' ? 'Villa' : 'Apartment',
       blockBackButton: false,
-      prices: () => this.projectservice.amcPrice(),
     });
   }
 

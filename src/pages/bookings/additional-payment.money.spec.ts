@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  NO_CREDITS,
   cardPageQuery,
   cashValues,
   initialState,
@@ -9,6 +8,7 @@ import {
   resetWallet,
   withWallet,
 } from './additional-payment.money';
+import { NO_CREDITS } from '../../shared/wallet-credit';
 
 type Amount = string | number;
 

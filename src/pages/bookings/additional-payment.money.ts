@@ -1,11 +1,10 @@
-import { type Money, ZERO, add, readAmount, subtract, toNumber, twoDecimalText } from '../../shared/money';
+import { type Money, ZERO, readAmount, toNumber, twoDecimalText } from '../../shared/money';
 import type { QueryPairs } from '../../services/query';
 import type { ServerValue } from '../../services/records';
+import { NO_CREDITS, applyWalletCredit, dueWithCreditBack } from '../../shared/wallet-credit';
 
 /** An amount in one of its written forms: as the server sent it, two-decimal ("50.00") or plain ("150"). */
 export type Amount = ServerValue;
-
-export const NO_CREDITS = 'No credits to redeem.';
 
 /** An amount the server sent, or zero for a blank or broken one (an empty wallet, no credits). */
 function amountOf(amount: Amount | undefined | null): Money {
@@ -60,20 +59,17 @@ export function withWallet(
 
 /** REDEEM: credits against the amount due, never more than either holds, in exact decimals. */
 export function redeemCalculate(state: AdditionalPaymentState): Outcome {
-  const amount = amountOf(state.amount);
-  const wallet = amountOf(state.total_wallet);
   if (state.is_wallet_disable === '1') return { state };
-  if (!(amount.greaterThan(0) && wallet.greaterThan(0)))
-    return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  const redeem = amount.greaterThan(wallet) ? (state.total_wallet ?? '') : state.amount;
+  const credit = applyWalletCredit(state.amount, state.total_wallet);
+  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
   return {
     state: {
       ...state,
       is_wallet_disable: '1',
-      redeem,
+      redeem: credit.redeem,
       discount_before_wallet: state.amount,
-      total_wallet: toNumber(subtract(wallet, amountOf(redeem))),
-      amount: twoDecimalText(subtract(amount, amountOf(redeem))),
+      total_wallet: toNumber(credit.walletLeft),
+      amount: twoDecimalText(credit.dueLeft),
     },
   };
 }
@@ -83,7 +79,7 @@ export function resetWallet(state: AdditionalPaymentState): AdditionalPaymentSta
   if (state.is_wallet_disable !== '1') return state;
   return {
     ...state,
-    amount: toNumber(add(amountOf(state.amount), amountOf(state.redeem))),
+    amount: toNumber(dueWithCreditBack(state.amount, state.redeem)),
     redeem: '',
     discount_before_wallet: '',
     is_wallet_disable: '',

@@ -26,9 +26,8 @@ import {
 } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { sameWord, shown } from './booking-rules';
-
-export const SELECT_ADDRESS = 'Please select your address!';
 
 /** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
 function markedType(value: unknown): AddressType | '' {
@@ -118,7 +117,7 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
       isBlank(address.area) ||
       isBlank(address.building)
     ) {
-      void this.feedback.presentToast(SELECT_ADDRESS);
+      void this.feedback.presentToast(SELECT_YOUR_ADDRESS);
       return;
     }
     void this.saveMyBook();

@@ -2,21 +2,10 @@ import type { QueryValue, QueryValues } from '../../services/query';
 import type { AddressRecord } from '../../services/address-book';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { isNumericAmount } from '../../shared/money';
+import { bookingEntryOf, type ServiceField } from '../../services/catalogue/service-catalogue';
 
 /** The ten service fields of a booking; each is empty text unless the service fills it. */
-export interface ServiceFields {
-  painting_condition: unknown;
-  studio_type: unknown;
-  mans: unknown;
-  hours: unknown;
-  material: unknown;
-  ironing: unknown;
-  /** The form's item list as it came (a list of item lines), or empty text. */
-  titlearray: unknown;
-  size: unknown;
-  pool_level: unknown;
-  problem: unknown;
-}
+export type ServiceFields = Record<ServiceField, unknown>;
 
 /** What the address step books: the service, its sub-name, the bill and the service fields. */
 export interface BookingFields extends ServiceFields {
@@ -38,53 +27,6 @@ export const EMPTY_SERVICE_FIELDS: Readonly<ServiceFields> = {
   problem: '',
 };
 
-type FieldMap = Partial<Record<keyof ServiceFields, string>>;
-
-interface Variant {
-  matches(serviceName: unknown, subName: unknown): boolean;
-  /** Booking field ← selection key. */
-  fields: FieldMap;
-  /** AC and pest control are booked without a sub-name. */
-  dropsSubName?: boolean;
-}
-
-const service = (name: string) => (serviceName: unknown) => serviceName === name;
-const cleaning = (sub: string) => (serviceName: unknown, subName: unknown) =>
-  serviceName === 'Cleaning' && subName === sub;
-
-/** Checked in this order; the first match wins. */
-const VARIANTS: readonly Variant[] = [
-  { matches: service('AMC'), fields: { size: 'size', titlearray: 'amctitlein' } },
-  {
-    matches: service('Pest Control'),
-    fields: { studio_type: 'studio_type', titlearray: 'pesttitlein' },
-    dropsSubName: true,
-  },
-  {
-    matches: service('Painting'),
-    fields: { studio_type: 'painting_title', painting_condition: 'painting_condition' },
-  },
-  { matches: service('Sanitizing'), fields: { studio_type: 'san_home_type' } },
-  { matches: cleaning('Deep'), fields: { studio_type: 'cleaning_deep_type' } },
-  {
-    matches: cleaning('Regular'),
-    fields: { mans: 'mans', hours: 'hours', material: 'material', ironing: 'ironing' },
-  },
-  { matches: cleaning('Furniture'), fields: { titlearray: 'titlein' } },
-  { matches: cleaning('Tank'), fields: { titlearray: 'tanktitlein' } },
-  { matches: cleaning('Marble Polishing'), fields: { titlearray: 'marbletitlein' } },
-  { matches: cleaning('Steam'), fields: { titlearray: 'titlein_steam' } },
-  // Any other cleaning kind is the pool form's.
-  { matches: service('Cleaning'), fields: { size: 'cleaning_pool_type', pool_level: 'softdeep' } },
-  { matches: service('Electrical'), fields: { mans: 'electrian', hours: 'electrians_hours' } },
-  { matches: service('Handyman'), fields: { mans: 'handyman', hours: 'handyman_hours' } },
-  {
-    matches: service('Plumbing'),
-    fields: { problem: 'problem', material: 'material', hours: 'plumber_hours' },
-  },
-  { matches: service('AC'), fields: { titlearray: 'titlein_ac' }, dropsSubName: true },
-];
-
 /** A bill the server can book: a finite number, or numeric text as the money module reads it. */
 export function hasFiniteBill(fields: Pick<BookingFields, 'total_bill'>): boolean {
   return isNumericAmount(fields.total_bill);
@@ -99,17 +41,17 @@ export interface SelectionReading {
 /** Copies a service form's selection into the booking fields of its service. */
 export function bookingFieldsFromSelection(selection: Partial<ServiceSelection>): SelectionReading {
   const { service_name, service_sub_name, total_bill } = selection;
-  const variant = VARIANTS.find((v) => v.matches(service_name, service_sub_name));
+  const entry = bookingEntryOf(service_name, service_sub_name);
   const fields: BookingFields = {
     service_name: service_name ?? '',
-    service_sub_name: variant?.dropsSubName ? '' : (service_sub_name ?? ''),
+    service_sub_name: entry?.dropsSubName ? '' : (service_sub_name ?? ''),
     total_bill: total_bill ?? '',
     ...EMPTY_SERVICE_FIELDS,
   };
-  for (const [field, key] of Object.entries(variant?.fields ?? {}) as [keyof ServiceFields, string][]) {
+  for (const [field, key] of Object.entries(entry?.fields ?? {}) as [ServiceField, string][]) {
     fields[field] = selection[key] ?? '';
   }
-  return { fields, known: variant !== undefined };
+  return { fields, known: entry !== undefined };
 }
 
 /** A form's item list as rows of the booking details: the list as it came, or one line of text. */

@@ -6,6 +6,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
+import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import {
@@ -140,7 +141,7 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
     if (isBlank(area) || isBlank(latitude) || isBlank(longitude) || isBlank(building)) {
       this.presentToast('Please input the selected address details.');
     } else if ([latitude, area, longitude].some((value) => String(value) === 'undefined')) {
-      this.presentToast('Please select your address!');
+      this.presentToast(SELECT_YOUR_ADDRESS);
     } else {
       void this.saveUpdateAddress();
     }

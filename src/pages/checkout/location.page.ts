@@ -31,13 +31,14 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
-import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
+import { CHECK_BOOKING_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { DatetimePage } from './datetime.page';
 import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
+import { SELECTION_KEYS, type SelectionKey } from '../../services/catalogue/service-catalogue';
 
 /** An address value the checkout cannot book: empty, or an unset value printed as text. */
 const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
@@ -57,6 +58,10 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
     BookingDetailsPanel,
     DetailLine,
   ],
+  // Every key a service form may hand over is an input, so none is dropped on the way in; the
+  // list is the catalogue's, which one `@Input` per key would copy.
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: [...SELECTION_KEYS],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })
@@ -67,36 +72,9 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly session = inject(UserSession);
   private readonly modals = injectModals();
 
-  // The ServiceSelection: which keys a form sends depends on its service.
-  readonly service_name = input<unknown>();
-  readonly service_sub_name = input<unknown>();
-  readonly total_bill = input<unknown>();
+  // The selection's keys arrive as plain inputs named by the catalogue (see `inputs` above); only
+  // the slot the form asked for is read on its own.
   readonly address_type = input<unknown>();
-  readonly size = input<unknown>();
-  readonly amctitlein = input<unknown>();
-  readonly studio_type = input<unknown>();
-  readonly pesttitlein = input<unknown>();
-  readonly painting_title = input<unknown>();
-  readonly painting_condition = input<unknown>();
-  readonly san_home_type = input<unknown>();
-  readonly cleaning_deep_type = input<unknown>();
-  readonly mans = input<unknown>();
-  readonly hours = input<unknown>();
-  readonly material = input<unknown>();
-  readonly ironing = input<unknown>();
-  readonly titlein = input<unknown>();
-  readonly tanktitlein = input<unknown>();
-  readonly marbletitlein = input<unknown>();
-  readonly titlein_steam = input<unknown>();
-  readonly cleaning_pool_type = input<unknown>();
-  readonly softdeep = input<unknown>();
-  readonly electrian = input<unknown>();
-  readonly electrians_hours = input<unknown>();
-  readonly handyman = input<unknown>();
-  readonly handyman_hours = input<unknown>();
-  readonly problem = input<unknown>();
-  readonly plumber_hours = input<unknown>();
-  readonly titlein_ac = input<unknown>();
 
   protected readonly chooser = viewChild.required(AddressChooser);
 
@@ -181,7 +159,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       missing(address.area) ||
       isBlank(address.building)
     ) {
-      this.presentToast('Please select your address!');
+      this.presentToast(SELECT_YOUR_ADDRESS);
     } else {
       void this.saveBooking();
     }
@@ -212,36 +190,12 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     void this.feedback.presentToast(message);
   }
 
+  /** The service form's selection as it arrived, one value per key of the catalogue. */
   private selection(): Record<string, unknown> {
-    return {
-      service_name: this.service_name(),
-      service_sub_name: this.service_sub_name(),
-      total_bill: this.total_bill(),
-      size: this.size(),
-      amctitlein: this.amctitlein(),
-      studio_type: this.studio_type(),
-      pesttitlein: this.pesttitlein(),
-      painting_title: this.painting_title(),
-      painting_condition: this.painting_condition(),
-      san_home_type: this.san_home_type(),
-      cleaning_deep_type: this.cleaning_deep_type(),
-      mans: this.mans(),
-      hours: this.hours(),
-      material: this.material(),
-      ironing: this.ironing(),
-      titlein: this.titlein(),
-      tanktitlein: this.tanktitlein(),
-      marbletitlein: this.marbletitlein(),
-      titlein_steam: this.titlein_steam(),
-      cleaning_pool_type: this.cleaning_pool_type(),
-      softdeep: this.softdeep(),
-      electrian: this.electrian(),
-      electrians_hours: this.electrians_hours(),
-      handyman: this.handyman(),
-      handyman_hours: this.handyman_hours(),
-      problem: this.problem(),
-      plumber_hours: this.plumber_hours(),
-      titlein_ac: this.titlein_ac(),
-    };
+    const params = this as unknown as Record<SelectionKey, unknown>;
+    return Object.fromEntries(SELECTION_KEYS.map((key) => [key, params[key]])) as Record<
+      SelectionKey,
+      unknown
+    >;
   }
 }

@@ -2,7 +2,6 @@ import {
   Amount,
   CouponValue,
   INITIAL_PAYMENT_STATE,
-  NO_CREDITS,
   PaymentState,
   applyCoupon,
   bookingCardPageQuery,
@@ -13,6 +12,7 @@ import {
   withBookingTotal,
   withWallet,
 } from './payment.money';
+import { NO_CREDITS } from '../../shared/wallet-credit';
 import { add, plainText, readAmount, twoDecimalText } from '../../shared/money';
 
 const percent = (price: Amount): CouponValue => ({

@@ -12,6 +12,7 @@ import {
   twoDecimalText,
 } from '../../shared/money';
 import type { ServerValue } from '../../services/records';
+import { NO_CREDITS, applyWalletCredit, dueWithCreditBack } from '../../shared/wallet-credit';
 
 /**
  * An amount in one of its written forms: as the server wrote it (text or number), two-decimal
@@ -80,7 +81,6 @@ export interface Outcome {
 }
 
 export const DISCOUNT_APPLIED = 'Voucher discount applied! Thank you!';
-export const NO_CREDITS = 'No credits to redeem.';
 
 export function walletVoucherMessage(price: Amount | undefined): string {
   return `AED ${price ?? ''} Voucher discount will be added to your Wallet! Thank you!`;
@@ -148,19 +148,15 @@ export function resetPromo(state: PaymentState): PaymentState {
 /** Credits against the current total: never more than the total, never more than the wallet holds. */
 export function redeemCredits(state: PaymentState): Outcome {
   if (state.is_wallet_disable === '1') return { state };
-  const total = amountValue(state.total_bill);
-  const credits = amountValue(state.total_wallet);
-  if (!(total.greaterThan(0) && credits.greaterThan(0))) {
-    return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  }
-  const redeem = credits.lessThan(total) ? (state.total_wallet ?? '') : (state.total_bill ?? '');
+  const credit = applyWalletCredit(state.total_bill, state.total_wallet);
+  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
   return {
     state: {
       ...state,
-      redeem,
+      redeem: credit.redeem,
       discount_before_wallet: state.total_bill ?? '',
-      total_wallet: plainText(subtract(credits, amountValue(redeem))),
-      total_bill: twoDecimalText(subtract(total, amountValue(redeem))),
+      total_wallet: plainText(credit.walletLeft),
+      total_bill: twoDecimalText(credit.dueLeft),
       is_wallet_disable: '1',
       wallet_info: 1,
     },
@@ -170,7 +166,7 @@ export function redeemCredits(state: PaymentState): Outcome {
 export function resetWallet(state: PaymentState): PaymentState {
   return {
     ...state,
-    total_bill: plainText(add(amountValue(state.total_bill), amountValue(state.redeem))),
+    total_bill: plainText(dueWithCreditBack(state.total_bill, state.redeem)),
     redeem: '',
     discount_before_wallet: '',
     total_wallet: state.reset_total_wallet,

@@ -1,54 +1,45 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import type { ServiceFormConfig } from '../service-forms/service-form-frame';
+import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
 
 /** A form priced by home type alone, as data. */
-export interface HomeTypeFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+export interface HomeTypeFormConfig extends ServiceFormConfig {
+  /** The catalogue's entry: the service's name and the selection key of the home type. */
+  service: FormService & { readonly serviceName: string; readonly fields: { readonly studio_type: string } };
   title: string;
   summaryLabel: string;
   /** The price fields are this prefix followed by the home type's suffix. */
   pricePrefix: string;
-  serviceName: string;
   subName: string;
-  /** The selection key that carries the home type value. */
-  typeKey: string;
-  prices: (project: ProjectService) => Promise<PriceList>;
 }
 
 export const DEEP_CLEANING_FORM: HomeTypeFormConfig = {
   title: 'Cleaning (Deep)',
   summaryLabel: 'Cleaning (Deep)',
-  section: 'DEEP CLEANING',
+  service: SERVICES.deepCleaning,
   blockBackButton: true,
   pricePrefix: 'deep_',
-  serviceName: 'Cleaning',
   subName: 'Deep',
-  typeKey: 'cleaning_deep_type',
-  prices: (project) => project.deepPrice(),
 };
 
 /** Home sanitizing leaves the back button alone. */
 export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
   title: 'Home Sanitizing',
   summaryLabel: 'Sanitizing (Home)',
-  section: 'HOME SANITIZING',
+  service: SERVICES.sanitizing,
   blockBackButton: false,
   pricePrefix: 'san_home_',
-  serviceName: 'Sanitizing',
   subName: 'Home',
-  typeKey: 'san_home_type',
-  prices: (project) => project.sanitizePrice(),
 };
 
 /**
@@ -99,7 +90,6 @@ export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
 })
 export class HomeTypeForm implements OnInit {
   private readonly frame = inject(ServiceFormFrame);
-  private readonly projectservice = inject(ProjectService);
   readonly config = input.required<HomeTypeFormConfig>();
 
   protected readonly homeTypes = HOME_TYPE_ROWS;
@@ -111,15 +101,15 @@ export class HomeTypeForm implements OnInit {
   });
 
   readonly pagevalue = computed<ServiceSelection>(() => ({
-    service_name: this.config().serviceName,
+    service_name: this.config().service.serviceName,
     service_sub_name: this.config().subName,
-    [this.config().typeKey]: this.studioBtn(),
+    [this.config().service.fields.studio_type]: this.studioBtn(),
     total_bill: this.total_bill() as ServiceSelection['total_bill'],
   }));
 
   ngOnInit(): void {
     const config = this.config();
-    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+    this.frame.start(config);
   }
 
   activeStudio(value: HomeType): void {

@@ -2,6 +2,7 @@
 import type { ItemGroup } from '../service-forms/item-list-state';
 import type { ItemDef } from '../../shared/item-def';
 import type { ItemListFormConfig } from '../service-forms/item-list-form.component';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 
 const item = (key: string, name: string, tile: string[], price: string[]): ItemDef => ({
   key,
@@ -126,37 +127,28 @@ export const TANK_GROUPS: readonly ItemGroup[] = [
 export const FURNITURE_FORM: ItemListFormConfig = {
   title: 'Cleaning (Furniture)',
   summaryLabel: 'Furniture',
-  section: 'FURNITURE CLEANING',
+  service: SERVICES.furnitureCleaning,
   blockBackButton: true,
-  serviceName: 'Cleaning',
   subName: 'Furniture',
-  listKey: 'titlein',
   groups: FURNITURE_GROUPS,
-  prices: (project) => project.furniturePrice(),
 };
 
 export const STEAM_FORM: ItemListFormConfig = {
   title: 'Cleaning (Steam Deep)',
   summaryLabel: 'Cleaning (Steam Deep)',
-  section: 'STEAM CLEANING',
+  service: SERVICES.steamCleaning,
   blockBackButton: true,
-  serviceName: 'Cleaning',
   subName: 'Steam',
-  listKey: 'titlein_steam',
   groups: STEAM_GROUPS,
-  prices: (project) => project.steamPrice(),
 };
 
 /** The tank form replaces the whole stack with the address step. */
 export const TANK_FORM: ItemListFormConfig = {
   title: 'Cleaning (Tank)',
   summaryLabel: 'Cleaning (Tank)',
-  section: 'TANK CLEANING',
+  service: SERVICES.tankCleaning,
   blockBackButton: true,
   replaceStack: true,
-  serviceName: 'Cleaning',
   subName: 'Tank',
-  listKey: 'tanktitlein',
   groups: TANK_GROUPS,
-  prices: (project) => project.tankPrice(),
 };

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
@@ -46,7 +46,6 @@ import {
   styleUrl: './marble-polishing.page.scss',
 })
 export class CleaningMarblePage {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
 
   protected readonly surfaces = SURFACES;
@@ -65,7 +64,7 @@ export class CleaningMarblePage {
 
   constructor() {
     addIcons({ addCircle, removeCircle });
-    this.frame.start({ blockBackButton: true, prices: () => this.projectservice.marblePriceAPI() });
+    this.frame.start({ blockBackButton: true, service: SERVICES.marblePolishing });
   }
 
   private change(index: number, next: (def: SurfaceDef, state: SurfaceState) => SurfaceState): void {

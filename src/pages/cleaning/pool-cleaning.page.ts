@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -52,7 +52,6 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
   `,
 })
 export class CleaningPoolPage {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
 
   protected readonly sizeRows = [POOL_SIZES.slice(0, 2), POOL_SIZES.slice(2)].map((row) =>
@@ -78,9 +77,8 @@ export class CleaningPoolPage {
 
   constructor() {
     this.frame.start({
-      section: 'POOL CLEANING',
+      service: SERVICES.poolCleaning,
       blockBackButton: true,
-      prices: () => this.projectservice.poolPrice(),
     });
   }
 

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -78,7 +78,6 @@ const YES_NO: ChoiceOption<YesNo>[][] = [
   `,
 })
 export class CleaningNormalPage {
-  private readonly projectservice = inject(ProjectService);
   protected readonly frame = inject(ServiceFormFrame);
 
   protected readonly mansRows = [numbers(1, 2, 3, 4)];
@@ -118,9 +117,8 @@ export class CleaningNormalPage {
 
   constructor() {
     this.frame.start({
-      section: 'REGULAR CLEANING',
+      service: SERVICES.regularCleaning,
       blockBackButton: true,
-      prices: () => this.projectservice.normalPrice(),
     });
   }
 

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { LocationPage } from '../checkout/location.page';
 import { CleaningNormalPage } from './regular-cleaning.page';
@@ -8,160 +7,13 @@ import { CleaningTankPage } from './tank-cleaning.page';
 import { CleaningMarblePage } from './marble-polishing.page';
 import { SanitizehomePage } from './home-sanitizing.page';
 import { CleaningFurniturePage } from './furniture-cleaning.page';
-import { ServicedetailPage } from '../service-forms/service-detail.page';
-import { Kit, buttonByText, heldReply, ionLifecycle, settle, setUpKit } from '../../testing/test-kit';
+import { Kit, openServiceForm, settle, setUpKit } from '../../testing/test-kit';
+import { REGULAR_CLEANING_PRICES } from '../../testing/form-price-lists';
 
-const regularPrices = {
-  normal_without_tools: 45,
-  normal_with_tools: 55,
-  normal_with_iron: 15,
-  bnormal_without_tools: '40',
-  bnormal_with_tools: '50',
-  bnormal_with_iron: '15',
-  cnormal_without_tools: 37.5,
-  cnormal_with_tools: 47.5,
-  cnormal_with_iron: 12.5,
-  dnormal_without_tools: '35',
-  dnormal_with_tools: 42.49,
-  dnormal_with_iron: '10.5',
-};
+const regularPrices = REGULAR_CLEANING_PRICES;
 
-async function open<T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = regularPrices) {
-  kit.project.prices = prices;
-  const fixture = TestBed.createComponent(page);
-  await settle(fixture);
-  const root = fixture.nativeElement as HTMLElement;
-  const tap = async (text: string, group?: string) => {
-    const scope = group
-      ? [...root.querySelectorAll<HTMLElement>('app-choice-buttons')].find((g) =>
-          g.querySelector('.group-heading')?.textContent?.includes(group),
-        )!
-      : root;
-    buttonByText(scope, text).click();
-    await settle(fixture);
-  };
-  const bill = () => root.querySelector('.total-line .bill')?.textContent ?? '';
-  const proceed = async () => {
-    buttonByText(root, root.querySelector('ion-button.continue')!.textContent!.trim(), 'ion-button').click();
-    await settle(fixture);
-  };
-  return { fixture, root, tap, bill, proceed };
-}
-
-describe('service form frame', () => {
-  let kit: Kit;
-  beforeEach(() => (kit = setUpKit()));
-
-  it('opens the service description over the form and loads the prices behind the indicator', async () => {
-    const { bill } = await open(kit, CleaningNormalPage);
-    expect(kit.popovers.created).toEqual([
-      {
-        component: ServicedetailPage,
-        componentProps: { servicename: 'REGULAR CLEANING' },
-        cssClass: 'custom-popover',
-        htmlAttributes: { role: 'dialog', 'aria-label': 'REGULAR CLEANING' },
-      },
-    ]);
-    expect(kit.project.requested).toEqual(['normalPrice']);
-    expect(kit.feedback.loadersShown).toBe(1);
-    expect(kit.feedback.loadersOpen).toBe(0);
-    expect(bill()).toBe('90');
-  });
-
-  it('returns a group to its default when its chosen button is tapped again', async () => {
-    const { tap, bill, root } = await open(kit, CleaningNormalPage);
-    const chosen = (group: string) =>
-      [...root.querySelectorAll('app-choice-buttons')]
-        .find((g) => g.querySelector('.group-heading')?.textContent?.includes(group))!
-        .querySelector('.activeclass')
-        ?.textContent?.trim();
-    await tap('3', 'cleaners');
-    expect(chosen('cleaners')).toBe('3');
-    await tap('3', 'cleaners');
-    expect(chosen('cleaners')).toBe('1');
-    await tap('1', 'cleaners');
-    expect(chosen('cleaners')).toBe('1');
-    await tap('Yes', 'tools');
-    await tap('Yes', 'tools');
-    expect(chosen('tools')).toBe('No');
-    await tap('9', 'hours');
-    await tap('9', 'hours');
-    expect(chosen('hours')).toBe('2');
-    expect(bill()).toBe('90');
-  });
-
-  it('refuses to continue with the toast while the bill is zero or not a number', async () => {
-    const zero = await open(kit, CleaningNormalPage, { ...regularPrices, normal_without_tools: 0 });
-    expect(zero.bill()).toBe('0');
-    await zero.proceed();
-    const missing = await open(kit, CleaningNormalPage, { ...regularPrices, normal_without_tools: 'n/a' });
-    await missing.proceed();
-    // Nothing follows "AED" for a bill that is not a number.
-    expect(missing.bill()).toBe('');
-
-    expect(kit.feedback.toasts).toEqual(Array(2).fill('Please check your booking details!'));
-    expect(kit.navigator.calls).toEqual([]);
-  });
-
-  it.each<[string, Type<unknown>, keyof Kit['project']]>([
-    ['regular', CleaningNormalPage, 'normalPrice'],
-    ['deep', CleaningDeepPage, 'deepPrice'],
-    ['sanitizing', SanitizehomePage, 'sanitizePrice'],
-    ['furniture', CleaningFurniturePage, 'furniturePrice'],
-    ['tank', CleaningTankPage, 'tankPrice'],
-    ['pool', CleaningPoolPage, 'poolPrice'],
-    ['marble', CleaningMarblePage, 'marblePriceAPI'],
-  ])('the %s form stays inert until its price list has arrived', async (_name, page, request) => {
-    const prices = heldReply<unknown>();
-    (kit.project as unknown as Record<string, unknown>)[request] = () => prices.promise;
-    const fixture = TestBed.createComponent(page);
-    await settle(fixture);
-    const body = (fixture.nativeElement as HTMLElement).querySelector('app-service-form-body')!;
-    expect(body.hasAttribute('inert')).toBe(true);
-    expect(body.getAttribute('aria-busy')).toBe('true');
-    // A tap that reaches CONTINUE anyway (the browser keeps inert controls from being tapped) does nothing.
-    buttonByText(
-      body as HTMLElement,
-      body.querySelector('ion-button.continue')!.textContent!.trim(),
-      'ion-button',
-    ).click();
-    await settle(fixture);
-    expect(kit.feedback.toasts).toEqual([]);
-    expect(kit.navigator.calls).toEqual([]);
-
-    prices.release(regularPrices);
-    await settle(fixture);
-    expect(body.hasAttribute('inert')).toBe(false);
-    expect(body.getAttribute('aria-busy')).toBe('false');
-  });
-
-  it('blocks the back button only while the form is the screen in front', async () => {
-    const { fixture, root } = await open(kit, CleaningNormalPage);
-    expect(kit.backButton.active).toEqual([]);
-    ionLifecycle(root, 'ionViewDidEnter');
-    expect(kit.backButton.active).toEqual([101]);
-    ionLifecycle(root, 'ionViewWillLeave');
-    expect(kit.backButton.active).toEqual([]);
-    expect(kit.feedback.screenToastsClosed).toBe(1);
-    // Back on top again, then gone from the stack.
-    ionLifecycle(root, 'ionViewDidEnter');
-    ionLifecycle(root, 'ionViewDidEnter');
-    expect(kit.backButton.active).toEqual([101]);
-    // The stack starts building the next screen before the form hears it is leaving.
-    root.parentElement!.dispatchEvent(new CustomEvent('ionNavWillChange'));
-    expect(kit.backButton.active).toEqual([]);
-    ionLifecycle(root, 'ionViewDidEnter');
-    expect(kit.backButton.active).toEqual([101]);
-    fixture.destroy();
-    expect(kit.backButton.active).toEqual([]);
-  });
-
-  it('home sanitizing leaves the back button alone', async () => {
-    const { root } = await open(kit, SanitizehomePage, { san_home_studio: 199 });
-    ionLifecycle(root, 'ionViewDidEnter');
-    expect(kit.backButton.active).toEqual([]);
-  });
-});
+const open = <T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = regularPrices) =>
+  openServiceForm(kit, page, prices);
 
 describe('what each form hands to the address step', () => {
   let kit: Kit;

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ItemListForm, ItemListFormConfig } from '../service-forms/item-list-form.component';
 import { AC_ITEMS } from './air-conditioning.items';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 
 /**
  * Air conditioning: seven services, each switched on with a quantity; the bill is their sum. The
@@ -10,13 +11,10 @@ import { AC_ITEMS } from './air-conditioning.items';
 const AIR_CONDITIONING_FORM: ItemListFormConfig = {
   title: 'Air Conditioning',
   summaryLabel: 'AC',
-  section: 'AC',
+  service: SERVICES.airConditioning,
   blockBackButton: true,
   replaceStack: true,
-  serviceName: 'AC',
-  listKey: 'titlein_ac',
   groups: [{ heading: 'AC SERVICE TYPE', bold: '& QUANTITY?', items: AC_ITEMS, backdropDismiss: false }],
-  prices: (project) => project.acPrice(),
   continueText: 'Continue',
   billFromPrices: true,
 };

@@ -1,30 +1,30 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import type { ServiceFormConfig } from '../service-forms/service-form-frame';
+import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
 
 /** A form of hourly work (people × hours at the list's hourly rate), as data. */
-export interface HourlyWorkFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+export interface HourlyWorkFormConfig extends ServiceFormConfig {
+  /** The catalogue's entry: the service's name and the selection keys of people and hours. */
+  service: FormService & {
+    readonly serviceName: string;
+    readonly fields: { readonly mans: string; readonly hours: string };
+  };
   title: string;
   peopleHeading: readonly [text: string, bold: string];
   peopleLabel: string;
   /** The hourly rate's field in the price list. */
   rateField: string;
-  serviceName: string;
-  peopleKey: string;
-  hoursKey: string;
-  prices: (project: ProjectService) => Promise<PriceList>;
 }
 
 /** The electrical form stays under the address step. */
@@ -33,11 +33,8 @@ export const ELECTRICAL_FORM: HourlyWorkFormConfig = {
   peopleHeading: ['Number of electricians', 'required?'],
   peopleLabel: 'Electricians :',
   rateField: 'electrical_hour',
-  serviceName: 'Electrical',
-  peopleKey: 'electrian',
-  hoursKey: 'electrians_hours',
+  service: SERVICES.electrical,
   blockBackButton: false,
-  prices: (project) => project.electricalPrice(),
 };
 
 export const HANDYMAN_FORM: HourlyWorkFormConfig = {
@@ -45,12 +42,9 @@ export const HANDYMAN_FORM: HourlyWorkFormConfig = {
   peopleHeading: ['How many', 'handymen?'],
   peopleLabel: 'Handymen :',
   rateField: 'handyman_hour',
-  serviceName: 'Handyman',
-  peopleKey: 'handyman',
-  hoursKey: 'handyman_hours',
+  service: SERVICES.handyman,
   blockBackButton: false,
   replaceStack: true,
-  prices: (project) => project.handymanPrice(),
 };
 
 const numbers = (...values: number[]): ChoiceOption<number>[] =>
@@ -109,7 +103,6 @@ const numbers = (...values: number[]): ChoiceOption<number>[] =>
 })
 export class HourlyWorkForm implements OnInit {
   private readonly frame = inject(ServiceFormFrame);
-  private readonly projectservice = inject(ProjectService);
   readonly config = input.required<HourlyWorkFormConfig>();
 
   protected readonly mansRows = [numbers(1, 2, 3, 4)];
@@ -128,19 +121,19 @@ export class HourlyWorkForm implements OnInit {
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    const { serviceName, peopleKey, hoursKey } = this.config();
+    const { serviceName, fields } = this.config().service;
     return {
       service_name: serviceName,
       service_sub_name: '',
-      [peopleKey]: this.mansBtn(),
-      [hoursKey]: this.hoursBtn(),
+      [fields.mans]: this.mansBtn(),
+      [fields.hours]: this.hoursBtn(),
       total_bill,
     };
   });
 
   ngOnInit(): void {
     const config = this.config();
-    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+    this.frame.start(config);
   }
 
   activemans(n: number): void {

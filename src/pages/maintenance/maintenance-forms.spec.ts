@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { LocationPage } from '../checkout/location.page';
-import { Kit, buttonByText, ionLifecycle, settle, setUpKit } from '../../testing/test-kit';
+import { Kit, ionLifecycle, openServiceForm, setUpKit } from '../../testing/test-kit';
 import { AirconditioningPage } from './air-conditioning.page';
 import { ElectricalPage } from './electrical.page';
 import { HandymanPage } from './handyman.page';
@@ -19,18 +18,8 @@ const PRICES = {
   studio_rod: 179,
 };
 
-async function open<T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = PRICES) {
-  kit.project.prices = prices;
-  const fixture = TestBed.createComponent(page);
-  await settle(fixture);
-  const root = fixture.nativeElement as HTMLElement;
-  const proceed = async () => {
-    const label = root.querySelector('ion-button.continue')!.textContent!.trim();
-    buttonByText(root, label, 'ion-button').click();
-    await settle(fixture);
-  };
-  return { fixture, root, proceed };
-}
+const open = <T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = PRICES) =>
+  openServiceForm(kit, page, prices);
 
 describe('maintenance forms', () => {
   let kit: Kit;

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -80,7 +80,6 @@ import {
   `,
 })
 export class PaintingPage {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
 
   protected readonly surfaceRows = [
@@ -122,10 +121,9 @@ export class PaintingPage {
 
   constructor() {
     this.frame.start({
-      section: 'Painting',
+      service: SERVICES.painting,
       blockBackButton: false,
       replaceStack: true,
-      prices: () => this.projectservice.paintingPrice(),
     });
   }
 

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
@@ -127,7 +127,6 @@ import {
   `,
 })
 export class PestControlPage {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
   protected readonly settings = inject(APP_SETTINGS);
 
@@ -146,10 +145,9 @@ export class PestControlPage {
 
   constructor() {
     this.frame.start({
-      section: 'Pest Control',
+      service: SERVICES.pestControl,
       blockBackButton: true,
       replaceStack: true,
-      prices: () => this.projectservice.PestControlPrice(),
     });
   }
 

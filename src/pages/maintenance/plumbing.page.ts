@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -81,7 +81,6 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
   `,
 })
 export class PlumbingPage {
-  private readonly projectservice = inject(ProjectService);
   private readonly frame = inject(ServiceFormFrame);
 
   protected readonly problemRows = [
@@ -115,9 +114,9 @@ export class PlumbingPage {
 
   constructor() {
     this.frame.start({
+      service: SERVICES.plumbing,
       blockBackButton: false,
       replaceStack: true,
-      prices: () => this.projectservice.plumbingPrice(),
     });
   }
 

@@ -3,6 +3,7 @@ import type { ServerValue } from '../../services/records';
 import type { PayStamps } from '../../payments/card-payment-flow';
 import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
 import type { OfferItem } from './offers.rules';
+import { isMissingAddressPart } from '../../shared/address-check';
 
 export type OfferType = 'deal' | 'gift';
 
@@ -36,13 +37,6 @@ export const SELECT_ADDRESS = 'Please Select the Address!';
 export const OFFER_PAID = 'Thank you for the Payment!';
 export const OFFER_PAYMENT_FAILED = 'Card payment failed. Please try again.';
 
-/** A part of an address that holds nothing, including what an unset value printed as. */
-export function isUnsetPart(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  const text = String(value).trim();
-  return text === '' || text === 'undefined' || text === 'null';
-}
-
 /**
  * The message that stops NEXT, or nothing when the card page may open. A gift needs the friend's
  * name and mobile; a deal needs an area in the selected slot. Nothing else is tested.
@@ -54,7 +48,7 @@ export function offerPurchaseProblem(purchase: OfferPurchase): string | undefine
     return undefined;
   }
   const slot = purchase.slots[purchase.addressType - 1];
-  return isUnsetPart(slot.area) ? SELECT_ADDRESS : undefined;
+  return isMissingAddressPart(slot.area) ? SELECT_ADDRESS : undefined;
 }
 
 const HOME_ORDER: readonly (keyof AddressRecord)[] = [

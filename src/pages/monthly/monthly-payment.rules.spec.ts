@@ -3,12 +3,12 @@ import type { UserAddressBook } from '../../services/records';
 import { copyAddress, slotsFromProfile, withSlot, type AddressRecord } from '../../services/address-book';
 import {
   GUEST_ADDRESS_TEXT,
-  SELECT_ADDRESS_TEXT,
   monthlyCardPageQuery,
   paymentAddressError,
   type MonthlyPaymentParties,
 } from './monthly-payment.rules';
 import type { MonthlyPackageItem } from './monthly.pricing';
+import { SELECT_YOUR_ADDRESS as SELECT_ADDRESS_TEXT } from '../../shared/booking-messages';
 
 const profile: Partial<UserAddressBook> = {
   area: 'Jumeirah Lake Towers, Dubai',

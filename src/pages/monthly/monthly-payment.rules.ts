@@ -3,27 +3,17 @@ import type { UserAddressBook } from '../../services/records';
 import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
 import type { PayStamps } from '../../payments/card-payment-flow';
 import type { MonthlyPackageItem } from './monthly.pricing';
+import { addressIncomplete } from '../../shared/address-check';
+import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 
 export const GUEST_ADDRESS_TEXT = 'Please input the selected address details.';
 export const GUEST_DETAILS_TEXT = 'Please enter the missing details!';
-export const SELECT_ADDRESS_TEXT = 'Please select your address!';
-
-/** An address part the company cannot visit: unset, null, empty, or what those print as. */
-export function missingPart(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  const text = String(value).trim();
-  return text === '' || text === 'undefined' || text === 'null';
-}
 
 /** Why "Continue & Pay" may not open the card page, or undefined when it may. */
 export function paymentAddressError(guest: boolean, address: AddressRecord): string | undefined {
-  const incomplete =
-    missingPart(address.latitude) ||
-    missingPart(address.longitude) ||
-    missingPart(address.area) ||
-    missingPart(address.building);
+  const incomplete = addressIncomplete(address);
   if (guest) return incomplete ? GUEST_ADDRESS_TEXT : GUEST_DETAILS_TEXT;
-  return incomplete ? SELECT_ADDRESS_TEXT : undefined;
+  return incomplete ? SELECT_YOUR_ADDRESS : undefined;
 }
 
 /** The package as the card page receives it: compact JSON, the keys of each line in their order. */

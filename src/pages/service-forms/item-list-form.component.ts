@@ -1,7 +1,5 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProjectService } from '../../services/project.service';
-import type { PriceList } from '../../services/records';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
@@ -9,23 +7,21 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ItemLineRow } from '../../components/item-line-row.component';
 import { ItemTiles } from '../../components/item-tiles.component';
 import { ServiceFormFrame } from './service-form-frame';
-import type { ServiceFormConfig } from './service-form-frame';
+import type { FormService, ServiceFormConfig } from './service-form-frame';
 import { ServiceFormBody } from './service-form-body.component';
 import { ItemQuantityPicker } from './item-quantity-picker';
 import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
 import { ItemDef } from '../../shared/item-def';
 
 /** A form whose job is a list of items, each with a quantity, as data. */
-export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {
+export interface ItemListFormConfig extends ServiceFormConfig {
+  /** The catalogue's entry: the service's name and the selection key of its item list. */
+  service: FormService & { readonly serviceName: string; readonly fields: { readonly titlearray: string } };
   title: string;
   summaryLabel: string;
-  serviceName: string;
   /** None on the air-conditioning form. */
   subName?: string;
-  /** The selection key that carries the item list. */
-  listKey: string;
   groups: readonly ItemGroup[];
-  prices: (project: ProjectService) => Promise<PriceList>;
   /** "CONTINUE" unless given. */
   continueText?: string;
   /** The bill is 0 from the moment the list is in, and shown without the cleaning forms' blank. */
@@ -85,7 +81,6 @@ export interface ItemListFormConfig extends Omit<ServiceFormConfig, 'prices'> {
 export class ItemListForm implements OnInit {
   private readonly frame = inject(ServiceFormFrame);
   private readonly picker = inject(ItemQuantityPicker);
-  private readonly projectservice = inject(ProjectService);
   readonly config = input.required<ItemListFormConfig>();
 
   protected readonly furniture_val = this.picker.furniture_val;
@@ -101,8 +96,9 @@ export class ItemListForm implements OnInit {
   });
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
-    const { serviceName, subName, listKey } = this.config();
-    return itemSelection(serviceName, subName, listKey, this.furniture_val(), this.total_bill());
+    const { service, subName } = this.config();
+    const { serviceName, fields } = service;
+    return itemSelection(serviceName, subName, fields.titlearray, this.furniture_val(), this.total_bill());
   });
 
   protected readonly isOn = (item: ItemDef) => this.picker.isOn(item);
@@ -110,7 +106,7 @@ export class ItemListForm implements OnInit {
   ngOnInit(): void {
     const config = this.config();
     this.picker.setItems(allItems(config.groups));
-    this.frame.start({ ...config, prices: () => config.prices(this.projectservice) });
+    this.frame.start(config);
   }
 
   activeItem(item: ItemDef, group: ItemGroup): Promise<void> {

@@ -1,7 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { requestLedger } from '../../shared/pending-action';
-import { Kit, buttonByText, settle, setUpKit } from '../../testing/test-kit';
+import {
+  Kit,
+  buttonByText,
+  heldReply,
+  ionLifecycle,
+  openServiceForm,
+  settle,
+  setUpKit,
+} from '../../testing/test-kit';
+import { REGULAR_CLEANING_PRICES } from '../../testing/form-price-lists';
+import { ServicedetailPage } from './service-detail.page';
+import { CleaningNormalPage } from '../cleaning/regular-cleaning.page';
+import { CleaningPoolPage } from '../cleaning/pool-cleaning.page';
+import { CleaningTankPage } from '../cleaning/tank-cleaning.page';
+import { CleaningMarblePage } from '../cleaning/marble-polishing.page';
+import { SanitizehomePage } from '../cleaning/home-sanitizing.page';
+import { CleaningFurniturePage } from '../cleaning/furniture-cleaning.page';
 import { LocationPage } from '../checkout/location.page';
 import { AirconditioningPage } from '../maintenance/air-conditioning.page';
 import { ElectricalPage } from '../maintenance/electrical.page';
@@ -12,6 +28,10 @@ import { PlumbingPage } from '../maintenance/plumbing.page';
 import { Bookingamc2Page } from '../annual/annual-size.page';
 import { Bookingamc3Page } from '../annual/annual-add-ons.page';
 import { CleaningDeepPage } from '../cleaning/deep-cleaning.page';
+
+const regularPrices = REGULAR_CLEANING_PRICES;
+const openForm = <T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = regularPrices) =>
+  openServiceForm(kit, page, prices);
 
 const PRICES = {
   electrical_hour: 87.5,
@@ -182,5 +202,123 @@ describe('a bill that is not a number', () => {
       await tap(button);
     }
     expect(billText(root)).toBe('Total :AED');
+  });
+});
+
+describe('service form frame', () => {
+  let kit: Kit;
+  beforeEach(() => (kit = setUpKit()));
+
+  it('opens the service description over the form and loads the prices behind the indicator', async () => {
+    const { bill } = await openForm(kit, CleaningNormalPage);
+    expect(kit.popovers.created).toEqual([
+      {
+        component: ServicedetailPage,
+        componentProps: { servicename: 'REGULAR CLEANING' },
+        cssClass: 'custom-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'REGULAR CLEANING' },
+      },
+    ]);
+    expect(kit.project.requested).toEqual(['normalPrice']);
+    expect(kit.feedback.loadersShown).toBe(1);
+    expect(kit.feedback.loadersOpen).toBe(0);
+    expect(bill()).toBe('90');
+  });
+
+  it('returns a group to its default when its chosen button is tapped again', async () => {
+    const { tap, bill, root } = await openForm(kit, CleaningNormalPage);
+    const chosen = (group: string) =>
+      [...root.querySelectorAll('app-choice-buttons')]
+        .find((g) => g.querySelector('.group-heading')?.textContent?.includes(group))!
+        .querySelector('.activeclass')
+        ?.textContent?.trim();
+    await tap('3', 'cleaners');
+    expect(chosen('cleaners')).toBe('3');
+    await tap('3', 'cleaners');
+    expect(chosen('cleaners')).toBe('1');
+    await tap('1', 'cleaners');
+    expect(chosen('cleaners')).toBe('1');
+    await tap('Yes', 'tools');
+    await tap('Yes', 'tools');
+    expect(chosen('tools')).toBe('No');
+    await tap('9', 'hours');
+    await tap('9', 'hours');
+    expect(chosen('hours')).toBe('2');
+    expect(bill()).toBe('90');
+  });
+
+  it('refuses to continue with the toast while the bill is zero or not a number', async () => {
+    const zero = await openForm(kit, CleaningNormalPage, { ...regularPrices, normal_without_tools: 0 });
+    expect(zero.bill()).toBe('0');
+    await zero.proceed();
+    const missing = await openForm(kit, CleaningNormalPage, {
+      ...regularPrices,
+      normal_without_tools: 'n/a',
+    });
+    await missing.proceed();
+    // Nothing follows "AED" for a bill that is not a number.
+    expect(missing.bill()).toBe('');
+
+    expect(kit.feedback.toasts).toEqual(Array(2).fill('Please check your booking details!'));
+    expect(kit.navigator.calls).toEqual([]);
+  });
+
+  it.each<[string, Type<unknown>, keyof Kit['project']]>([
+    ['regular', CleaningNormalPage, 'normalPrice'],
+    ['deep', CleaningDeepPage, 'deepPrice'],
+    ['sanitizing', SanitizehomePage, 'sanitizePrice'],
+    ['furniture', CleaningFurniturePage, 'furniturePrice'],
+    ['tank', CleaningTankPage, 'tankPrice'],
+    ['pool', CleaningPoolPage, 'poolPrice'],
+    ['marble', CleaningMarblePage, 'marblePriceAPI'],
+  ])('the %s form stays inert until its price list has arrived', async (_name, page, request) => {
+    const prices = heldReply<unknown>();
+    (kit.project as unknown as Record<string, unknown>)[request] = () => prices.promise;
+    const fixture = TestBed.createComponent(page);
+    await settle(fixture);
+    const body = (fixture.nativeElement as HTMLElement).querySelector('app-service-form-body')!;
+    expect(body.hasAttribute('inert')).toBe(true);
+    expect(body.getAttribute('aria-busy')).toBe('true');
+    // A tap that reaches CONTINUE anyway (the browser keeps inert controls from being tapped) does nothing.
+    buttonByText(
+      body as HTMLElement,
+      body.querySelector('ion-button.continue')!.textContent!.trim(),
+      'ion-button',
+    ).click();
+    await settle(fixture);
+    expect(kit.feedback.toasts).toEqual([]);
+    expect(kit.navigator.calls).toEqual([]);
+
+    prices.release(regularPrices);
+    await settle(fixture);
+    expect(body.hasAttribute('inert')).toBe(false);
+    expect(body.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('blocks the back button only while the form is the screen in front', async () => {
+    const { fixture, root } = await openForm(kit, CleaningNormalPage);
+    expect(kit.backButton.active).toEqual([]);
+    ionLifecycle(root, 'ionViewDidEnter');
+    expect(kit.backButton.active).toEqual([101]);
+    ionLifecycle(root, 'ionViewWillLeave');
+    expect(kit.backButton.active).toEqual([]);
+    expect(kit.feedback.screenToastsClosed).toBe(1);
+    // Back on top again, then gone from the stack.
+    ionLifecycle(root, 'ionViewDidEnter');
+    ionLifecycle(root, 'ionViewDidEnter');
+    expect(kit.backButton.active).toEqual([101]);
+    // The stack starts building the next screen before the form hears it is leaving.
+    root.parentElement!.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(kit.backButton.active).toEqual([]);
+    ionLifecycle(root, 'ionViewDidEnter');
+    expect(kit.backButton.active).toEqual([101]);
+    fixture.destroy();
+    expect(kit.backButton.active).toEqual([]);
+  });
+
+  it('home sanitizing leaves the back button alone', async () => {
+    const { root } = await openForm(kit, SanitizehomePage, { san_home_studio: 199 });
+    ionLifecycle(root, 'ionViewDidEnter');
+    expect(kit.backButton.active).toEqual([]);
   });
 });

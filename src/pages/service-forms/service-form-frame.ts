@@ -10,6 +10,8 @@ import { PendingAction } from '../../shared/pending-action';
 import { LocationPage } from '../checkout/location.page';
 import type { ServiceSelection } from '../../shared/service-selection';
 import type { PriceList } from '../../services/records';
+import { ProjectService } from '../../services/project.service';
+import type { PriceListMethod } from '../../services/catalogue/service-catalogue';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';
 import { injectPopovers } from '../../platform/overlays';
@@ -22,14 +24,26 @@ const BACK_BLOCK_PRIORITY = 101;
  * the same record; a frame for a family of forms may extend `ServiceFormFrame` and still read it.
  */
 export interface ServiceFormConfig {
-  /** The section of the service-detail popover shown over the form as it opens; none when absent. */
+  /** The form's service as the catalogue has it: its price list and its description. */
+  service: FormService;
+  /**
+   * The section of the service-detail popover shown over the form as it opens, where the form
+   * chooses it itself; else the service's own, and none when the service has none.
+   */
   section?: ServiceSectionName;
   /** Whether the hardware back button does nothing while the form is the screen in front. */
   blockBackButton: boolean;
   /** Whether CONTINUE replaces the whole stack with the address step instead of pushing it. */
   replaceStack?: boolean;
-  /** The form's price list; the form takes no choice until it has arrived. */
-  prices: () => Promise<PriceList>;
+}
+
+/**
+ * What the frame reads of a catalogue entry. Typed narrower than the entry, so that an entry whose
+ * section the popover does not know fails the build where its form passes it.
+ */
+export interface FormService {
+  readonly priceList: { readonly method: PriceListMethod };
+  readonly section?: ServiceSectionName;
 }
 
 /**
@@ -38,8 +52,9 @@ export interface ServiceFormConfig {
  * until that list is in, the continue step and the back-button block. Each form provides its own instance, so the block, the loader and the price
  * list belong to that one screen.
  *
- * A new form: provide `ServiceFormFrame` on the page, call `start(config)` in its constructor,
- * wrap the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
+ * A new form: give its service an entry in the catalogue (src/services/catalogue), provide
+ * `ServiceFormFrame` on the page, call `start(config)` with that entry in its constructor, wrap
+ * the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
  */
 @Injectable()
 export class ServiceFormFrame {
@@ -49,6 +64,7 @@ export class ServiceFormFrame {
   private readonly backButton = inject(BackButton);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly project = inject(ProjectService);
 
   private readonly priceList = signal<PriceList | undefined>(undefined);
   /** The price list once it has arrived. */
@@ -67,11 +83,12 @@ export class ServiceFormFrame {
   private loading?: LoaderHandle;
   private readonly continuing = new PendingAction();
   private unregisterBackButtonAction?: () => void;
-  private config: Omit<ServiceFormConfig, 'prices'> = { blockBackButton: false };
+  private config?: ServiceFormConfig;
 
   start(config: ServiceFormConfig): void {
     this.config = config;
-    if (config.section) void this.openModal(config.section);
+    const section = config.section ?? config.service.section;
+    if (section) void this.openModal(section);
     const element = this.host.nativeElement;
     const entered = () => this.initializeBackButtonCustomHandler();
     const leaving = () => this.leave();
@@ -82,7 +99,8 @@ export class ServiceFormFrame {
       element.removeEventListener('ionViewWillLeave', leaving);
       this.releaseBackButton();
     });
-    this.fetchPrices = config.prices;
+    // The form takes no choice until its price list has arrived.
+    this.fetchPrices = () => this.project[config.service.priceList.method]();
     this.askPrices();
   }
 
@@ -117,7 +135,7 @@ export class ServiceFormFrame {
    * disable the button for the rest of the run.
    */
   initializeBackButtonCustomHandler(): void {
-    if (!this.config.blockBackButton || this.unregisterBackButtonAction) return;
+    if (!this.config?.blockBackButton || this.unregisterBackButtonAction) return;
     const unregister = this.backButton.register(BACK_BLOCK_PRIORITY, () => undefined);
     // The stack announces a change of screen before it builds the next one, while the form hears
     // it is leaving only once that screen is built: a press in between belongs to the screen
@@ -207,7 +225,7 @@ export class ServiceFormFrame {
 
   /** The change of screen after CONTINUE; a frame for another family of forms may override it. */
   protected async handOff(page: Type<unknown>, params: Record<string, unknown>): Promise<void> {
-    if (this.config.replaceStack) await this.navigator.setRoot(page, params);
+    if (this.config?.replaceStack) await this.navigator.setRoot(page, params);
     else await this.navigator.push(page, params);
   }
 }
