@@ -39,6 +39,7 @@ describe('money', () => {
     ['0x10', undefined],
     ['Infinity', undefined],
     ['1,5', undefined],
+    ['1e99999999999999999', undefined],
     [undefined, undefined],
     [null, undefined],
     [true, undefined],

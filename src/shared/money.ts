@@ -38,7 +38,13 @@ export function readAmount(value: unknown): Money | undefined {
   }
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return NUMERIC_TEXT.test(text) ? new Decimal(text.replace(/^\+/, '')) : undefined;
+  if (!NUMERIC_TEXT.test(text)) return undefined;
+  try {
+    return new Decimal(text.replace(/^\+/, ''));
+  } catch {
+    // An exponent beyond what any decimal holds ("1e99999999999999999") is no amount.
+    return undefined;
+  }
 }
 
 /** True for a value the server sent as a finite number or as numeric text. */
