@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
-import type { ServiceSelection } from '../../shared/service-selection';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
@@ -155,13 +155,11 @@ export class Bookingamc3Page implements OnInit {
   }
 
   openLocation(): Promise<boolean> {
-    const selection: ServiceSelection = {
-      service_name: 'AMC',
-      service_sub_name: this.service_sub_name(),
-      size: this.size(),
-      amctitlein: this.furniture_val(),
-      total_bill: this.total(),
-    };
+    const selection = selectionOf(
+      SERVICES.amc,
+      { service_sub_name: this.service_sub_name(), total_bill: this.total() },
+      { size: this.size(), titlearray: this.furniture_val() },
+    );
     return this.frame.openLocation(selection, () => amcReady(this.size(), this.total()));
   }
 }

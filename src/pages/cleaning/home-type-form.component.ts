@@ -8,6 +8,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
@@ -100,12 +101,16 @@ export class HomeTypeForm implements OnInit {
     return prices ? homeTypeRate(prices, this.config().pricePrefix, this.studioBtn()) : undefined;
   });
 
-  readonly pagevalue = computed<ServiceSelection>(() => ({
-    service_name: this.config().service.serviceName,
-    service_sub_name: this.config().subName,
-    [this.config().service.fields.studio_type]: this.studioBtn(),
-    total_bill: this.total_bill() as ServiceSelection['total_bill'],
-  }));
+  readonly pagevalue = computed<ServiceSelection>(() =>
+    selectionOf(
+      this.config().service,
+      {
+        service_sub_name: this.config().subName,
+        total_bill: this.total_bill() as ServiceSelection['total_bill'],
+      },
+      { studio_type: this.studioBtn() },
+    ),
+  );
 
   ngOnInit(): void {
     const config = this.config();

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -67,13 +68,13 @@ export class CleaningPoolPage {
     return prices ? poolRate(prices, this.PoolBtn(), this.PoolTypeBtn()) : undefined;
   });
 
-  readonly pagevalue = computed<ServiceSelection>(() => ({
-    service_name: 'Cleaning',
-    service_sub_name: 'Pool',
-    cleaning_pool_type: this.PoolBtn(),
-    softdeep: this.PoolTypeBtn(),
-    total_bill: this.total_bill() as ServiceSelection['total_bill'],
-  }));
+  readonly pagevalue = computed<ServiceSelection>(() =>
+    selectionOf(
+      SERVICES.poolCleaning,
+      { total_bill: this.total_bill() as ServiceSelection['total_bill'] },
+      { size: this.PoolBtn(), pool_level: this.PoolTypeBtn() },
+    ),
+  );
 
   constructor() {
     this.frame.start({

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -104,15 +105,16 @@ export class CleaningNormalPage {
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    return {
-      service_name: 'Cleaning',
-      service_sub_name: 'Regular',
-      mans: this.mansBtn(),
-      hours: this.hoursBtn(),
-      material: this.materialBtn(),
-      ironing: this.ironingBtn(),
-      total_bill,
-    };
+    return selectionOf(
+      SERVICES.regularCleaning,
+      { total_bill },
+      {
+        mans: this.mansBtn(),
+        hours: this.hoursBtn(),
+        material: this.materialBtn(),
+        ironing: this.ironingBtn(),
+      },
+    );
   });
 
   constructor() {

@@ -8,6 +8,7 @@ import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -121,14 +122,11 @@ export class HourlyWorkForm implements OnInit {
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    const { serviceName, fields } = this.config().service;
-    return {
-      service_name: serviceName,
-      service_sub_name: '',
-      [fields.mans]: this.mansBtn(),
-      [fields.hours]: this.hoursBtn(),
-      total_bill,
-    };
+    return selectionOf(
+      this.config().service,
+      { service_sub_name: '', total_bill },
+      { mans: this.mansBtn(), hours: this.hoursBtn() },
+    );
   });
 
   ngOnInit(): void {

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -110,13 +111,14 @@ export class PaintingPage {
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     if (!this.frame.prices()) return undefined;
-    return {
-      service_name: 'Painting',
-      painting_title: this.studioBtn(),
-      painting_condition: this.conditionBtn(),
-      service_sub_name: this.paintBtn(),
-      total_bill: this.total_bill() as ServiceSelection['total_bill'],
-    };
+    return selectionOf(
+      SERVICES.painting,
+      {
+        service_sub_name: this.paintBtn(),
+        total_bill: this.total_bill() as ServiceSelection['total_bill'],
+      },
+      { studio_type: this.studioBtn(), painting_condition: this.conditionBtn() },
+    );
   });
 
   constructor() {

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
-import type { ServiceSelection } from '../../shared/service-selection';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
@@ -164,12 +164,11 @@ export class PestControlPage {
   /** The selection is built only here, from the choices on the screen. */
   openLocation(): Promise<boolean> {
     const { studioBtn, total_bill } = this.choice();
-    const selection: ServiceSelection = {
-      service_name: 'Pest Control',
-      studio_type: studioBtn,
-      pesttitlein: this.furniture_val(),
-      total_bill: total_bill ?? '',
-    };
+    const selection = selectionOf(
+      SERVICES.pestControl,
+      { total_bill: total_bill ?? '' },
+      { studio_type: studioBtn, titlearray: this.furniture_val() },
+    );
     return this.frame.openLocation(selection, (s) => isPayableBill(s.total_bill));
   }
 }

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -102,14 +103,11 @@ export class PlumbingPage {
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    return {
-      service_name: 'Plumbing',
-      service_sub_name: '',
-      problem: this.problemBtn(),
-      material: this.materialBtn(),
-      plumber_hours: this.hoursBtn(),
-      total_bill,
-    };
+    return selectionOf(
+      SERVICES.plumbing,
+      { service_sub_name: '', total_bill },
+      { problem: this.problemBtn(), material: this.materialBtn(), hours: this.hoursBtn() },
+    );
   });
 
   constructor() {
