@@ -7,7 +7,8 @@ import { CheckoutProgressHeader } from '../../components/checkout-progress-heade
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -23,7 +24,6 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -45,9 +45,12 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
           [chosen]="PoolTypeBtn()"
           (choose)="activePoolType($event)"
         />
-        <app-form-summary-card label="Cleaning (Pool)" [bill]="total_bill()" (continued)="openLocation()">
-          <app-summary-line label="Pool Size :" [value]="PoolBtn()" />
-        </app-form-summary-card>
+        <app-form-summary-card
+          label="Cleaning (Pool)"
+          [bill]="total_bill()"
+          [lines]="summary()"
+          (continued)="openLocation()"
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -67,6 +70,10 @@ export class CleaningPoolPage {
     const prices = this.frame.prices();
     return prices ? poolRate(prices, this.PoolBtn(), this.PoolTypeBtn()) : undefined;
   });
+
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.poolCleaning, { size: this.PoolBtn() }),
+  );
 
   readonly pagevalue = computed<ServiceSelection>(() =>
     selectionOf(

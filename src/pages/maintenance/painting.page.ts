@@ -7,7 +7,8 @@ import { CheckoutProgressHeader } from '../../components/checkout-progress-heade
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -31,7 +32,6 @@ import {
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -65,12 +65,9 @@ import {
           label="Painting"
           [bill]="total_bill()"
           continueText="Continue"
+          [lines]="summary()"
           (continued)="openLocation()"
-        >
-          <app-summary-line label="Apply to :" [value]="paintBtn()" />
-          <app-summary-line label="Condition :" [value]="conditionBtn()" />
-          <app-summary-line label="Unit Type :" [value]="studioBtn()" />
-        </app-form-summary-card>
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -108,6 +105,14 @@ export class PaintingPage {
       homeType: this.studioBtn(),
     });
   });
+
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.painting, {
+      service_sub_name: this.paintBtn(),
+      painting_condition: this.conditionBtn(),
+      studio_type: this.studioBtn(),
+    }),
+  );
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     if (!this.frame.prices()) return undefined;

@@ -7,7 +7,8 @@ import { CheckoutProgressHeader } from '../../components/checkout-progress-heade
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -29,7 +30,6 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -62,11 +62,9 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
           label="Plumbing"
           [bill]="total_bill()"
           continueText="Continue"
+          [lines]="summary()"
           (continued)="openLocation()"
         >
-          <app-summary-line label="Service Type :" [value]="problemBtn()" />
-          <app-summary-line label="Hours :" [value]="hoursBtn()" />
-          <app-summary-line label="Material :" [value]="materialBtn()" />
           <div class="parts-note">(Parts will be quoted separately.)</div>
         </app-form-summary-card>
       </app-service-form-body>
@@ -99,6 +97,14 @@ export class PlumbingPage {
     const prices = this.frame.prices();
     return prices ? hourlyWorkBill(1, this.hoursBtn(), prices['plumbering_hour']) : undefined;
   });
+
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.plumbing, {
+      problem: this.problemBtn(),
+      hours: this.hoursBtn(),
+      material: this.materialBtn(),
+    }),
+  );
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
