@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { amountText } from '../shared/money';
+import type { SummaryLineText } from '../services/catalogue/summary-lines';
 
 /** One "Label :" and value row of a form's summary. */
 @Component({
@@ -30,16 +31,20 @@ export class SummaryLine {
 }
 
 /**
- * "BOOKING DETAILS" at the foot of a service form: the service label, the form's lines (projected),
- * the bill as computed, and the continue button.
+ * "BOOKING DETAILS" at the foot of a service form: the service label, the service's lines as its
+ * catalogue entry lists them, whatever else the form projects, the bill as computed, and the
+ * continue button.
  */
 @Component({
   selector: 'app-form-summary-card',
-  imports: [IonButton],
+  imports: [IonButton, SummaryLine],
   template: `
     <div class="summary-card">
       <h3 class="summary-heading"><b>BOOKING DETAILS</b></h3>
       <div class="service-label">{{ label() }}</div>
+      @for (line of lines(); track $index) {
+        <app-summary-line [label]="line.label" [value]="line.value" />
+      }
       <ng-content />
       <div class="brdr_line summary-line total-line">
         <span class="label">Total :</span>
@@ -88,6 +93,7 @@ export class SummaryLine {
 })
 export class FormSummaryCard {
   readonly label = input.required<string>();
+  readonly lines = input<readonly SummaryLineText[]>([]);
   /** The bill exactly as computed; nothing after "AED " while it is absent or not a number. */
   readonly bill = input<unknown>(undefined);
   readonly continueText = input('CONTINUE');

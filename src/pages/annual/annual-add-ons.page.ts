@@ -1,11 +1,12 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
-import type { ServiceSelection } from '../../shared/service-selection';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ItemLineRow } from '../../components/item-line-row.component';
 import { amountText } from '../../shared/money';
 import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAddOn } from './amc.pricing';
@@ -13,7 +14,7 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
 /** The last step of an annual contract: optional yearly add-ons on top of the base price. */
 @Component({
   selector: 'app-bookingamc3-page',
-  imports: [IonContent, FormTitleBar, ServiceFormBody, FormSummaryCard, SummaryLine, ItemLineRow],
+  imports: [IonContent, FormTitleBar, ServiceFormBody, FormSummaryCard, ItemLineRow],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar [title]="'AMC (' + service_sub_name() + ')'" />
@@ -44,9 +45,7 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
             }
           </div>
         }
-        <app-form-summary-card label="AMC" [bill]="total()" (continued)="openLocation()">
-          <app-summary-line label="AMC Plan :" [value]="service_sub_name()" />
-          <app-summary-line label="Size :" [value]="size()" />
+        <app-form-summary-card label="AMC" [bill]="total()" [lines]="summary()" (continued)="openLocation()">
           @for (title of furniture_val(); track title) {
             <app-item-line-row [text]="title" />
           }
@@ -114,6 +113,9 @@ export class Bookingamc3Page implements OnInit {
 
   readonly service_sub_name = input<string>('');
   readonly size = input<string>('');
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.amc, { service_sub_name: this.service_sub_name(), size: this.size() }),
+  );
   /** The base yearly price chosen on the size screen. */
   readonly total_bill = input<unknown>(undefined);
 
@@ -155,13 +157,11 @@ export class Bookingamc3Page implements OnInit {
   }
 
   openLocation(): Promise<boolean> {
-    const selection: ServiceSelection = {
-      service_name: 'AMC',
-      service_sub_name: this.service_sub_name(),
-      size: this.size(),
-      amctitlein: this.furniture_val(),
-      total_bill: this.total(),
-    };
+    const selection = selectionOf(
+      SERVICES.amc,
+      { service_sub_name: this.service_sub_name(), total_bill: this.total() },
+      { size: this.size(), titlearray: this.furniture_val() },
+    );
     return this.frame.openLocation(selection, () => amcReady(this.size(), this.total()));
   }
 }

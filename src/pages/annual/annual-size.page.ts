@@ -10,7 +10,8 @@ import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { GroupHeading } from '../../components/choice-buttons.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import {
   AMC_SIZES,
@@ -26,7 +27,7 @@ import {
 /** The second step of an annual contract: villa or townhouse, the size and its base yearly price. */
 @Component({
   selector: 'app-bookingamc2-page',
-  imports: [IonContent, FormTitleBar, ServiceFormBody, GroupHeading, FormSummaryCard, SummaryLine],
+  imports: [IonContent, FormTitleBar, ServiceFormBody, GroupHeading, FormSummaryCard],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar [title]="'AMC (' + plan().category + ')'" />
@@ -76,10 +77,12 @@ import {
         <span>Need Help?</span>
       </button>
       <app-service-form-body>
-        <app-form-summary-card label="AMC" [bill]="plan().total_bill" (continued)="nextToFinalPage()">
-          <app-summary-line label="AMC Plan :" [value]="plan().category" />
-          <app-summary-line label="Size :" [value]="plan().size" />
-        </app-form-summary-card>
+        <app-form-summary-card
+          label="AMC"
+          [bill]="plan().total_bill"
+          [lines]="summary()"
+          (continued)="nextToFinalPage()"
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -137,6 +140,9 @@ export class Bookingamc2Page implements OnInit {
   /** A second tap while the add-ons screen comes in opens it no second time. */
   private readonly continuing = new PendingAction();
   protected readonly plan = signal<AmcPlan>(selectCategory('Apartment'));
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.amc, { service_sub_name: this.plan().category, size: this.plan().size }),
+  );
   protected readonly sizeRows = computed(() => {
     const sizes = AMC_SIZES[this.plan().category];
     const rows = [];

@@ -3,19 +3,25 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
 
 /** A form priced by home type alone, as data. */
 export interface HomeTypeFormConfig extends ServiceFormConfig {
-  /** The catalogue's entry: the service's name and the selection key of the home type. */
-  service: FormService & { readonly serviceName: string; readonly fields: { readonly studio_type: string } };
+  /** The catalogue's entry: the service's name, its home type's key and its summary line. */
+  service: FormService &
+    SummaryOf<'studio_type'> & {
+      readonly serviceName: string;
+      readonly fields: { readonly studio_type: string };
+    };
   title: string;
   summaryLabel: string;
   /** The price fields are this prefix followed by the home type's suffix. */
@@ -56,7 +62,6 @@ export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   template: `
     <app-form-title-bar [title]="config().title" />
@@ -73,10 +78,9 @@ export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
         <app-form-summary-card
           [label]="config().summaryLabel"
           [bill]="total_bill()"
+          [lines]="summary()"
           (continued)="openLocation()"
-        >
-          <app-summary-line label="Home Type :" [value]="studioBtn()" />
-        </app-form-summary-card>
+        />
       </app-service-form-body>
       <ng-content />
     </ion-content>
@@ -100,12 +104,20 @@ export class HomeTypeForm implements OnInit {
     return prices ? homeTypeRate(prices, this.config().pricePrefix, this.studioBtn()) : undefined;
   });
 
-  readonly pagevalue = computed<ServiceSelection>(() => ({
-    service_name: this.config().service.serviceName,
-    service_sub_name: this.config().subName,
-    [this.config().service.fields.studio_type]: this.studioBtn(),
-    total_bill: this.total_bill() as ServiceSelection['total_bill'],
-  }));
+  protected readonly summary = computed(() =>
+    summaryLinesOf(this.config().service, { studio_type: this.studioBtn() }),
+  );
+
+  readonly pagevalue = computed<ServiceSelection>(() =>
+    selectionOf(
+      this.config().service,
+      {
+        service_sub_name: this.config().subName,
+        total_bill: this.total_bill() as ServiceSelection['total_bill'],
+      },
+      { studio_type: this.studioBtn() },
+    ),
+  );
 
   ngOnInit(): void {
     const config = this.config();

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
@@ -100,12 +101,11 @@ export class CleaningMarblePage {
   openLocation(): Promise<boolean> {
     const bill = this.total_bill();
     const selection = isPayableBill(bill)
-      ? {
-          service_name: 'Cleaning',
-          service_sub_name: 'Marble Polishing',
-          marbletitlein: marbleLines(this.states()),
-          total_bill: bill,
-        }
+      ? selectionOf(
+          SERVICES.marblePolishing,
+          { total_bill: bill },
+          { titlearray: marbleLines(this.states()) },
+        )
       : undefined;
     return this.frame.openLocation(selection);
   }

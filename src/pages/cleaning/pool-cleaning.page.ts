@@ -1,12 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -22,7 +24,6 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -44,9 +45,12 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
           [chosen]="PoolTypeBtn()"
           (choose)="activePoolType($event)"
         />
-        <app-form-summary-card label="Cleaning (Pool)" [bill]="total_bill()" (continued)="openLocation()">
-          <app-summary-line label="Pool Size :" [value]="PoolBtn()" />
-        </app-form-summary-card>
+        <app-form-summary-card
+          label="Cleaning (Pool)"
+          [bill]="total_bill()"
+          [lines]="summary()"
+          (continued)="openLocation()"
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -67,13 +71,17 @@ export class CleaningPoolPage {
     return prices ? poolRate(prices, this.PoolBtn(), this.PoolTypeBtn()) : undefined;
   });
 
-  readonly pagevalue = computed<ServiceSelection>(() => ({
-    service_name: 'Cleaning',
-    service_sub_name: 'Pool',
-    cleaning_pool_type: this.PoolBtn(),
-    softdeep: this.PoolTypeBtn(),
-    total_bill: this.total_bill() as ServiceSelection['total_bill'],
-  }));
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.poolCleaning, { size: this.PoolBtn() }),
+  );
+
+  readonly pagevalue = computed<ServiceSelection>(() =>
+    selectionOf(
+      SERVICES.poolCleaning,
+      { total_bill: this.total_bill() as ServiceSelection['total_bill'] },
+      { size: this.PoolBtn(), pool_level: this.PoolTypeBtn() },
+    ),
+  );
 
   constructor() {
     this.frame.start({

@@ -1,12 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isPayableBill } from '../../shared/money';
@@ -31,7 +33,6 @@ const YES_NO: ChoiceOption<YesNo>[][] = [
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -67,12 +68,12 @@ const YES_NO: ChoiceOption<YesNo>[][] = [
           [chosen]="ironingBtn()"
           (choose)="activeironing($event)"
         />
-        <app-form-summary-card label="Cleaning (Regular)" [bill]="total_bill()" (continued)="openLocation()">
-          <app-summary-line label="Cleaners :" [value]="mansBtn()" />
-          <app-summary-line label="Hours :" [value]="hoursBtn()" />
-          <app-summary-line label="Cleaning Tools :" [value]="materialBtn()" />
-          <app-summary-line label="Ironing :" [value]="ironingBtn()" />
-        </app-form-summary-card>
+        <app-form-summary-card
+          label="Cleaning (Regular)"
+          [bill]="total_bill()"
+          [lines]="summary()"
+          (continued)="openLocation()"
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -101,18 +102,28 @@ export class CleaningNormalPage {
     });
   });
 
-  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
-    const total_bill = this.total_bill();
-    if (total_bill === undefined) return undefined;
-    return {
-      service_name: 'Cleaning',
-      service_sub_name: 'Regular',
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.regularCleaning, {
       mans: this.mansBtn(),
       hours: this.hoursBtn(),
       material: this.materialBtn(),
       ironing: this.ironingBtn(),
-      total_bill,
-    };
+    }),
+  );
+
+  readonly pagevalue = computed<ServiceSelection | undefined>(() => {
+    const total_bill = this.total_bill();
+    if (total_bill === undefined) return undefined;
+    return selectionOf(
+      SERVICES.regularCleaning,
+      { total_bill },
+      {
+        mans: this.mansBtn(),
+        hours: this.hoursBtn(),
+        material: this.materialBtn(),
+        ironing: this.ironingBtn(),
+      },
+    );
   });
 
   constructor() {

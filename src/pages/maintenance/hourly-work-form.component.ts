@@ -3,11 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -15,14 +17,14 @@ import { hourlyWorkBill } from './hourly-work.pricing';
 
 /** A form of hourly work (people × hours at the list's hourly rate), as data. */
 export interface HourlyWorkFormConfig extends ServiceFormConfig {
-  /** The catalogue's entry: the service's name and the selection keys of people and hours. */
-  service: FormService & {
-    readonly serviceName: string;
-    readonly fields: { readonly mans: string; readonly hours: string };
-  };
+  /** The catalogue's entry: the service's name, the keys of people and hours, their summary lines. */
+  service: FormService &
+    SummaryOf<'mans' | 'hours'> & {
+      readonly serviceName: string;
+      readonly fields: { readonly mans: string; readonly hours: string };
+    };
   title: string;
   peopleHeading: readonly [text: string, bold: string];
-  peopleLabel: string;
   /** The hourly rate's field in the price list. */
   rateField: string;
 }
@@ -31,7 +33,6 @@ export interface HourlyWorkFormConfig extends ServiceFormConfig {
 export const ELECTRICAL_FORM: HourlyWorkFormConfig = {
   title: 'Electrical',
   peopleHeading: ['Number of electricians', 'required?'],
-  peopleLabel: 'Electricians :',
   rateField: 'electrical_hour',
   service: SERVICES.electrical,
   blockBackButton: false,
@@ -40,7 +41,6 @@ export const ELECTRICAL_FORM: HourlyWorkFormConfig = {
 export const HANDYMAN_FORM: HourlyWorkFormConfig = {
   title: 'Handyman',
   peopleHeading: ['How many', 'handymen?'],
-  peopleLabel: 'Handymen :',
   rateField: 'handyman_hour',
   service: SERVICES.handyman,
   blockBackButton: false,
@@ -61,7 +61,6 @@ const numbers = (...values: number[]): ChoiceOption<number>[] =>
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   template: `
     <app-form-title-bar [title]="config().title" />
@@ -86,11 +85,9 @@ const numbers = (...values: number[]): ChoiceOption<number>[] =>
           [label]="config().title"
           [bill]="total_bill()"
           continueText="Continue"
+          [lines]="summary()"
           (continued)="openLocation()"
-        >
-          <app-summary-line [label]="config().peopleLabel" [value]="mansBtn()" />
-          <app-summary-line label="Hours :" [value]="hoursBtn()" />
-        </app-form-summary-card>
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -118,17 +115,18 @@ export class HourlyWorkForm implements OnInit {
       : undefined;
   });
 
+  protected readonly summary = computed(() =>
+    summaryLinesOf(this.config().service, { mans: this.mansBtn(), hours: this.hoursBtn() }),
+  );
+
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    const { serviceName, fields } = this.config().service;
-    return {
-      service_name: serviceName,
-      service_sub_name: '',
-      [fields.mans]: this.mansBtn(),
-      [fields.hours]: this.hoursBtn(),
-      total_bill,
-    };
+    return selectionOf(
+      this.config().service,
+      { service_sub_name: '', total_bill },
+      { mans: this.mansBtn(), hours: this.hoursBtn() },
+    );
   });
 
   ngOnInit(): void {

@@ -1,12 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -30,7 +32,6 @@ import {
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -64,12 +65,9 @@ import {
           label="Painting"
           [bill]="total_bill()"
           continueText="Continue"
+          [lines]="summary()"
           (continued)="openLocation()"
-        >
-          <app-summary-line label="Apply to :" [value]="paintBtn()" />
-          <app-summary-line label="Condition :" [value]="conditionBtn()" />
-          <app-summary-line label="Unit Type :" [value]="studioBtn()" />
-        </app-form-summary-card>
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -108,15 +106,24 @@ export class PaintingPage {
     });
   });
 
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.painting, {
+      service_sub_name: this.paintBtn(),
+      painting_condition: this.conditionBtn(),
+      studio_type: this.studioBtn(),
+    }),
+  );
+
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     if (!this.frame.prices()) return undefined;
-    return {
-      service_name: 'Painting',
-      painting_title: this.studioBtn(),
-      painting_condition: this.conditionBtn(),
-      service_sub_name: this.paintBtn(),
-      total_bill: this.total_bill() as ServiceSelection['total_bill'],
-    };
+    return selectionOf(
+      SERVICES.painting,
+      {
+        service_sub_name: this.paintBtn(),
+        total_bill: this.total_bill() as ServiceSelection['total_bill'],
+      },
+      { studio_type: this.studioBtn(), painting_condition: this.conditionBtn() },
+    );
   });
 
   constructor() {

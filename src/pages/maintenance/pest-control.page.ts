@@ -4,10 +4,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
-import type { ServiceSelection } from '../../shared/service-selection';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ItemTiles } from '../../components/item-tiles.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
@@ -41,7 +42,6 @@ import {
     ChoiceButtons,
     ItemTiles,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -68,9 +68,9 @@ import {
           <app-form-summary-card
             label="Pest Control"
             [bill]="choice().total_bill"
+            [lines]="summary()"
             (continued)="openLocation()"
           >
-            <app-summary-line label="Home Type :" [value]="choice().studioBtn" />
             <div class="brdr_line service-types">
               <span class="label">Service Type :</span>
               <span class="value">
@@ -140,6 +140,9 @@ export class PestControlPage {
   }));
 
   protected readonly choice = signal(PEST_START);
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.pestControl, { studio_type: this.choice().studioBtn }),
+  );
   protected readonly serviceOpen = computed(() => pestServiceOpen(this.frame.prices()));
   protected readonly furniture_val = computed(() => this.choice().treatments.map((t) => t.name));
 
@@ -164,12 +167,11 @@ export class PestControlPage {
   /** The selection is built only here, from the choices on the screen. */
   openLocation(): Promise<boolean> {
     const { studioBtn, total_bill } = this.choice();
-    const selection: ServiceSelection = {
-      service_name: 'Pest Control',
-      studio_type: studioBtn,
-      pesttitlein: this.furniture_val(),
-      total_bill: total_bill ?? '',
-    };
+    const selection = selectionOf(
+      SERVICES.pestControl,
+      { total_bill: total_bill ?? '' },
+      { studio_type: studioBtn, titlearray: this.furniture_val() },
+    );
     return this.frame.openLocation(selection, (s) => isPayableBill(s.total_bill));
   }
 }

@@ -1,12 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
+import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard, SummaryLine } from '../../components/form-summary-card.component';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
+import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -28,7 +30,6 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
     ServiceFormBody,
     ChoiceButtons,
     FormSummaryCard,
-    SummaryLine,
   ],
   providers: [ServiceFormFrame],
   template: `
@@ -61,11 +62,9 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
           label="Plumbing"
           [bill]="total_bill()"
           continueText="Continue"
+          [lines]="summary()"
           (continued)="openLocation()"
         >
-          <app-summary-line label="Service Type :" [value]="problemBtn()" />
-          <app-summary-line label="Hours :" [value]="hoursBtn()" />
-          <app-summary-line label="Material :" [value]="materialBtn()" />
           <div class="parts-note">(Parts will be quoted separately.)</div>
         </app-form-summary-card>
       </app-service-form-body>
@@ -99,17 +98,22 @@ export class PlumbingPage {
     return prices ? hourlyWorkBill(1, this.hoursBtn(), prices['plumbering_hour']) : undefined;
   });
 
+  protected readonly summary = computed(() =>
+    summaryLinesOf(SERVICES.plumbing, {
+      problem: this.problemBtn(),
+      hours: this.hoursBtn(),
+      material: this.materialBtn(),
+    }),
+  );
+
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const total_bill = this.total_bill();
     if (total_bill === undefined) return undefined;
-    return {
-      service_name: 'Plumbing',
-      service_sub_name: '',
-      problem: this.problemBtn(),
-      material: this.materialBtn(),
-      plumber_hours: this.hoursBtn(),
-      total_bill,
-    };
+    return selectionOf(
+      SERVICES.plumbing,
+      { service_sub_name: '', total_bill },
+      { problem: this.problemBtn(), material: this.materialBtn(), hours: this.hoursBtn() },
+    );
   });
 
   constructor() {

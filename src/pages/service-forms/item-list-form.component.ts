@@ -97,8 +97,7 @@ export class ItemListForm implements OnInit {
 
   readonly pagevalue = computed<ServiceSelection | undefined>(() => {
     const { service, subName } = this.config();
-    const { serviceName, fields } = service;
-    return itemSelection(serviceName, subName, fields.titlearray, this.furniture_val(), this.total_bill());
+    return itemSelection(service, subName, this.furniture_val(), this.total_bill());
   });
 
   protected readonly isOn = (item: ItemDef) => this.picker.isOn(item);

@@ -3,6 +3,7 @@ import type { QuantityChoice } from './quantity-choice';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { isPayableBill } from '../../shared/money';
 import type { ItemDef } from '../../shared/item-def';
+import { selectionOf, type SelectionService } from '../../services/catalogue/selection-of';
 
 export interface ItemEntry {
   on: boolean;
@@ -99,15 +100,13 @@ export function allItems(groups: readonly ItemGroup[]): ItemDef[] {
 
 /** The selection of an item form: the item list under the form's own key, and the bill. */
 export function itemSelection(
-  serviceName: string,
+  service: SelectionService & { readonly fields: { readonly titlearray: string } },
   subName: string | undefined,
-  listKey: string,
   lines: readonly string[],
   bill: number | undefined,
 ): ServiceSelection | undefined {
   if (bill === undefined) return undefined;
-  const sub = subName === undefined ? {} : { service_sub_name: subName };
-  return { service_name: serviceName, ...sub, [listKey]: lines, total_bill: bill };
+  return selectionOf(service, { service_sub_name: subName, total_bill: bill }, { titlearray: lines });
 }
 
 export const itemFormGuard = (selection: ServiceSelection): boolean => isPayableBill(selection.total_bill);

@@ -1,8 +1,8 @@
 /**
  * Every service the app books, one entry each: what its form hands to the address step, how that
- * lands in the booking's fields, what the booking details show of it, where its price list is and
- * which description opens over its form. A new service is one entry here and its form; the checkout,
- * the booking details and the price client read it from here.
+ * lands in the booking's fields, what the booking details and the form's summary show of it, where
+ * its price list is and which description opens over its form. A new service is one entry here and
+ * its form; the checkout, the booking details, the summary card and the price client read it here.
  */
 
 /** The ten service fields of a booking; each is empty text unless the service fills it. */
@@ -40,7 +40,7 @@ export interface ServiceEntry {
   priceList: { readonly method: string; readonly path: string };
   /** The service-detail section over the form as it opens; none when absent. */
   section?: string;
-  /** The block of the "BOOKING DETAILS" panel. */
+  /** The block of the "BOOKING DETAILS" panel; its lines are also the lines of the form's summary. */
   details: {
     readonly lines: readonly DetailLineDef[];
     /** Whether the item lines follow the labelled lines. */
