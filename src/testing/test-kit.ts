@@ -283,6 +283,13 @@ export function buttonByText(root: HTMLElement, text: string, within = 'button')
   return button;
 }
 
+/** An address slot of the chooser, found as the customer reads it ("Work address, …"). */
+export function addressSlot(root: HTMLElement, name: string): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>('.slot')].find((tile) =>
+    tile.textContent?.includes(`${name} address`),
+  );
+}
+
 export function ionLifecycle(element: HTMLElement, name: 'ionViewDidEnter' | 'ionViewWillLeave'): void {
   element.dispatchEvent(new CustomEvent(name));
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../services/auth.service';
-import { heldReply, settle, setUpKit } from '../../testing/test-kit';
+import { addressSlot, heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { CardPaymentFlow } from '../../payments/card-payment-flow';
 import { DatetimePage } from '../checkout/datetime.page';
 import { ConfirmPage } from '../checkout/confirm.page';
@@ -139,10 +139,7 @@ describe('MylocationPage', () => {
     });
     await settle();
     const el = fixture.nativeElement as HTMLElement;
-    const work = () =>
-      [...el.querySelectorAll<HTMLElement>('.slot')].find((tile) =>
-        tile.textContent?.includes('Work address'),
-      );
+    const work = () => addressSlot(el, 'Work');
     work()!.click();
     await settle();
     auth.of('dashBoard')[0].reply.resolve(PROFILE);
@@ -167,10 +164,7 @@ describe('MylocationPage', () => {
   it('a late profile never replaces an address the customer chose, nor a slot corrected on the map', async () => {
     const { fixture, screen, auth, picker, settle } = setUp(MylocationPage, { booking: ROW });
     await settle();
-    const slide = (name: string) =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.slot')].find((tile) =>
-        tile.textContent?.includes(`${name} address`),
-      )!;
+    const slide = (name: string) => addressSlot(fixture.nativeElement as HTMLElement, name)!;
     const pencil = (name: string) =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[aria-label="Edit ${name}"]`)!;
     pencil('Other').click();

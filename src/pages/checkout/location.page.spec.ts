@@ -3,7 +3,7 @@ import { UserSession } from '../../services/user-session';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import type { SaveBookingReply, UserDashboard } from '../../services/records';
-import { heldReply, settle, setUpKit } from '../../testing/test-kit';
+import { addressSlot, heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { LocationPage } from './location.page';
 import { DatetimePage } from './datetime.page';
 
@@ -140,7 +140,7 @@ describe('LocationPage', () => {
     await vi.waitFor(() => expect(kit.modals.created).toHaveLength(1), { timeout: 5000 });
     kit.modals.close({ user_id: 45 });
     await settle();
-    const work = [...el.querySelectorAll('.slot')].find((tile) => tile.textContent?.includes('Work address'));
+    const work = addressSlot(el, 'Work');
     expect(work?.classList).toContain('activeclass');
     const lines = [...el.querySelectorAll('app-detail-line')].map((line) => line.textContent);
     expect(lines).toContain('Address :Business Bay, Dubai');
