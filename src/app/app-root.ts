@@ -15,7 +15,7 @@ import { StoreShare } from '../platform/store-share';
 import { StoreRating } from '../platform/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
-import { BooknowPage } from '../pages/home/booknow.page';
+import { homePage } from './home-screen';
 import { HomeAdverts } from '../pages/home/home-adverts';
 import { SideMenuContent } from './side-menu-content.component';
 import { loginPage } from './screens';
@@ -101,7 +101,7 @@ export class AppRoot {
     if (row === '') {
       void this.session.forgetUserId();
       this.session.markLoggedOut();
-      void this.navigator.setRoot(BooknowPage);
+      void this.navigator.setRoot(homePage);
       return;
     }
     void this.navigator.setRoot(row.component);
@@ -153,7 +153,7 @@ export class AppRoot {
     const introShown = await this.store.get(STORE_KEYS.introShown);
     const firstRegpage = introShown ? null : await this.store.get(STORE_KEYS.firstRegPage);
     const first = chooseFirstScreen(introShown, firstRegpage);
-    if (first === BooknowPage) {
+    if (first === homePage) {
       this.homeAdverts.askEarly();
       // The screen is drawn in the next task: the request then leaves from this short one, not
       // from the long one that draws the screen.
@@ -171,10 +171,10 @@ export class AppRoot {
 
   private async onBackButton(): Promise<void> {
     const active = await this.navigator.activePage();
-    if (active === BooknowPage) {
+    if (active === homePage) {
       this.appExit.exitApp();
       return;
     }
-    await this.navigator.setRoot(BooknowPage);
+    await this.navigator.setRoot(homePage);
   }
 }

@@ -15,6 +15,21 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export type PageRef = Type<unknown> | PageLoader;
 
 /**
+ * A screen that must open the moment its opener is done with it (a payment taken, a booking made, a
+ * form's CONTINUE): its code is fetched as the opener starts, so that step never waits on it. Call it
+ * where the opener is created, and hand what it returns to the navigator: the screen's class once its
+ * code came, else its loader, and the navigator fetches the code then (reporting a failure as usual).
+ */
+export function screenAhead(loader: PageLoader): () => PageRef {
+  let loaded: Type<unknown> | undefined;
+  loader().then(
+    (page) => (loaded = page),
+    () => undefined,
+  );
+  return () => loaded ?? loader;
+}
+
+/**
  * The app's one navigation stack. Screens push, replace the whole stack, or go back one screen;
  * parameters travel as flat records that arrive as the next screen's inputs.
  */

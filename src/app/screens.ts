@@ -39,6 +39,17 @@ export const offerDetailPage: PageLoader = () =>
 export const serviceInnerPage: PageLoader = () =>
   import('../pages/member/service-inner.page').then((m) => m.ServiceinnerPage);
 
+export const locationPage: PageLoader = () =>
+  import('../pages/checkout/location.page').then((m) => m.LocationPage);
+export const locationEditPage: PageLoader = () =>
+  import('../pages/checkout/location-edit.page').then((m) => m.LocationeditPage);
+export const datetimePage: PageLoader = () =>
+  import('../pages/checkout/datetime.page').then((m) => m.DatetimePage);
+export const paymentPage: PageLoader = () =>
+  import('../pages/checkout/payment.page').then((m) => m.PaymentPage);
+export const confirmPage: PageLoader = () =>
+  import('../pages/checkout/confirm.page').then((m) => m.ConfirmPage);
+
 export const bookingsPage: PageLoader = () =>
   import('../pages/bookings/my-bookings.page').then((m) => m.BookingPage);
 export const additionalPaymentsPage: PageLoader = () =>

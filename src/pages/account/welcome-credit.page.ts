@@ -1,13 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { WalletInfo } from '../../services/records';
-// Opened by its class, in this screen's chunk: the dashboard follows the credit at once.
-// eslint-disable-next-line layers/import-layers
-import { DashboardPage } from '../member/dashboard.page';
+import { dashboardPage } from '../../app/screens';
 import { UserSession } from '../../services/user-session';
 
 /** Tells a new customer how much welcome credit waits in the wallet and for how long. */
@@ -19,6 +17,7 @@ import { UserSession } from '../../services/user-session';
 })
 export class FirstregistrationwalletPage {
   private readonly navigator = inject(AppNavigator);
+  private readonly dashboardScreen = screenAhead(dashboardPage);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
@@ -39,6 +38,6 @@ export class FirstregistrationwalletPage {
   }
 
   goToDashboard(): void {
-    void this.navigator.setRoot(DashboardPage);
+    void this.navigator.setRoot(this.dashboardScreen());
   }
 }

@@ -9,16 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNavigator } from '../../app/navigator.service';
-import { additionalPaymentsPage } from '../../app/screens';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
+import { additionalPaymentsPage, confirmPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
-// Opened by its class, in this screen's chunk: once the payment is taken, the confirmation must not
-// wait on (or fail to load) a screen's code.
-// eslint-disable-next-line layers/import-layers
-import { ConfirmPage } from '../checkout/confirm.page';
 import { cashRefusal } from '../../payments/cash-payment';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -43,6 +39,7 @@ import {
 export class PaymentadditionalconfirmPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly navigator = inject(AppNavigator);
+  private readonly confirmScreen = screenAhead(confirmPage);
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
   private readonly screen = screenLifetime();
@@ -136,7 +133,7 @@ export class PaymentadditionalconfirmPage implements OnInit {
   private openConfirm(): void {
     if (!this.screen.alive()) return;
     this.screen.leave();
-    void this.navigator.setRoot(ConfirmPage, { booking_id: this.booking_id() });
+    void this.navigator.setRoot(this.confirmScreen(), { booking_id: this.booking_id() });
   }
 
   private parties() {

@@ -1,11 +1,8 @@
 import { inject } from '@angular/core';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
+import { datetimePage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-// Opened by its class, in this chunk: the booking exists on the server once the copy is made, so its
-// date step must not wait on (or fail to load) a screen's code.
-// eslint-disable-next-line layers/import-layers
-import { DatetimePage } from '../checkout/datetime.page';
 import { sameWord } from './booking-rules';
 
 /**
@@ -16,6 +13,8 @@ import { sameWord } from './booking-rules';
 export function similarBooking(screen: { alive(): boolean; leave(): void }) {
   const authService = inject(AuthService);
   const navigator = inject(AppNavigator);
+  // The booking exists on the server once the copy is made: its date step must not wait on its code.
+  const datetimeScreen = screenAhead(datetimePage);
   return async (
     userId: ServerValue,
     bookingId: ServerValue,
@@ -26,7 +25,7 @@ export function similarBooking(screen: { alive(): boolean; leave(): void }) {
     if (!screen.alive()) return;
     if (sameWord(reply?.msg, 'Added')) {
       screen.leave();
-      void navigator.setRoot(DatetimePage, { booking_id: reply?.booking_id, user_id: reply?.user_id });
+      void navigator.setRoot(datetimeScreen(), { booking_id: reply?.booking_id, user_id: reply?.user_id });
     } else if (reply?.msg !== undefined) {
       toast(String(reply.msg));
     }

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import dayjs from 'dayjs/esm';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, SlotAvailability } from '../../services/records';
@@ -17,8 +17,7 @@ import {
 } from '../../components/booking-details/booking-details';
 import { DAY_FORMAT } from '../../components/schedule/time-slot-grid.component';
 import { openingDay, slotValues } from '../../components/schedule/slot-reply';
-import { LocationeditPage } from './location-edit.page';
-import { PaymentPage } from './payment.page';
+import { locationEditPage, paymentPage } from '../../app/screens';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
 import { UserSession } from '../../services/user-session';
@@ -34,6 +33,8 @@ export class DatetimePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
+  private readonly paymentScreen = screenAhead(paymentPage);
+  private readonly locationEditScreen = screenAhead(locationEditPage);
   private readonly feedback = inject(Feedback);
   private readonly screen = screenLifetime();
 
@@ -125,7 +126,7 @@ export class DatetimePage implements OnInit {
       this.screen.leave();
       this.session.signIn(userId);
       this.session.markLoggedIn();
-      void this.navigator.setRoot(PaymentPage, { booking_id: bookingId, user_id: userId });
+      void this.navigator.setRoot(this.paymentScreen(), { booking_id: bookingId, user_id: userId });
     } else if (reply?.msg) {
       void this.feedback.presentToast(reply.msg);
     }
@@ -133,7 +134,10 @@ export class DatetimePage implements OnInit {
 
   backStepLocation(): void {
     this.screen.leave();
-    void this.navigator.setRoot(LocationeditPage, { booking_id: this.booking_id(), user_id: this.user_id() });
+    void this.navigator.setRoot(this.locationEditScreen(), {
+      booking_id: this.booking_id(),
+      user_id: this.user_id(),
+    });
   }
 }
 

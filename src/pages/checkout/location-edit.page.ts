@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal, viewChild } from '@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
@@ -30,7 +30,7 @@ import {
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { DatetimePage } from './datetime.page';
+import { datetimePage } from '../../app/screens';
 
 /** Blocks whose labels take half the width on this screen; the others take five twelfths. */
 const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
@@ -86,6 +86,7 @@ const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
 })
 export class LocationeditPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
+  private readonly datetimeScreen = screenAhead(datetimePage);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
 
@@ -169,7 +170,10 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
       this.screen.leave();
-      void this.navigator.setRoot(DatetimePage, { booking_id: this.booking_id(), user_id: this.user_id() });
+      void this.navigator.setRoot(this.datetimeScreen(), {
+        booking_id: this.booking_id(),
+        user_id: this.user_id(),
+      });
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);
     }

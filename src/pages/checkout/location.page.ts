@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal, viewChild } from '@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
@@ -35,7 +35,7 @@ import { CHECK_BOOKING_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { DatetimePage } from './datetime.page';
+import { datetimePage } from '../../app/screens';
 import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
 import { SELECTION_KEYS, type SelectionKey } from '../../services/catalogue/service-catalogue';
@@ -67,6 +67,7 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
 })
 export class LocationPage extends AddressChooserHost implements OnInit {
   private readonly navigator = inject(AppNavigator);
+  private readonly datetimeScreen = screenAhead(datetimePage);
   private readonly feedback = inject(Feedback);
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
@@ -180,7 +181,7 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
       this.session.signIn(userId as ServerValue);
       this.session.markLoggedIn();
-      void this.navigator.setRoot(DatetimePage, { booking_id: reply.booking_id, user_id: userId });
+      void this.navigator.setRoot(this.datetimeScreen(), { booking_id: reply.booking_id, user_id: userId });
     } else if (reply?.msg !== undefined) {
       this.presentToast(reply.msg);
     }

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
@@ -32,10 +32,8 @@ import {
   withBookingTotal,
   withWallet,
 } from './payment.money';
-import { ConfirmPage } from './confirm.page';
 import { cashRefusal } from '../../payments/cash-payment';
-import { LocationeditPage } from './location-edit.page';
-import { DatetimePage } from './datetime.page';
+import { confirmPage, datetimePage, locationEditPage } from '../../app/screens';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { UserSession } from '../../services/user-session';
 import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';
@@ -55,6 +53,9 @@ export class PaymentPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly session = inject(UserSession);
   private readonly navigator = inject(AppNavigator);
+  private readonly confirmScreen = screenAhead(confirmPage);
+  private readonly datetimeScreen = screenAhead(datetimePage);
+  private readonly locationEditScreen = screenAhead(locationEditPage);
   private readonly feedback = inject(Feedback);
   private readonly cardFlow = inject(CardPaymentFlow);
   private readonly screen = screenLifetime();
@@ -224,15 +225,15 @@ export class PaymentPage implements OnInit {
   }
 
   backStepLocation(): void {
-    this.leaveFor(LocationeditPage, { booking_id: this.booking_id(), user_id: this.userId() });
+    this.leaveFor(this.locationEditScreen(), { booking_id: this.booking_id(), user_id: this.userId() });
   }
 
   backStepDate(): void {
-    this.leaveFor(DatetimePage, { booking_id: this.booking_id(), user_id: this.userId() });
+    this.leaveFor(this.datetimeScreen(), { booking_id: this.booking_id(), user_id: this.userId() });
   }
 
   private openConfirm(): void {
-    this.leaveFor(ConfirmPage, { booking_id: this.booking_id() });
+    this.leaveFor(this.confirmScreen(), { booking_id: this.booking_id() });
   }
 
   private leaveFor(page: Parameters<AppNavigator['setRoot']>[0], params: Record<string, unknown>): void {

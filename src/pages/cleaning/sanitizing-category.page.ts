@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screenAhead } from '../../app/navigator.service';
+import { sanitizingPage } from '../../app/screens';
 import { TitleBar } from '../../components/title-bar.component';
-import { SanitizehomePage } from './home-sanitizing.page';
 import { SanitizingText } from './sanitizing-text';
 
 /** The sanitizing services: one tile to home sanitizing and the company's text about it. */
@@ -24,6 +24,7 @@ import { SanitizingText } from './sanitizing-text';
 })
 export class SanitizePage {
   private readonly navigator = inject(AppNavigator);
+  private readonly sanitizingScreen = screenAhead(sanitizingPage);
   protected readonly sanitizing = inject(SanitizingText);
   protected readonly title = inject(APP_SETTINGS).sanitizingTitleText;
 
@@ -32,6 +33,6 @@ export class SanitizePage {
   }
 
   homeSanitize(): void {
-    void this.navigator.push(SanitizehomePage, {});
+    void this.navigator.push(this.sanitizingScreen(), {});
   }
 }

@@ -1,13 +1,10 @@
-import { DestroyRef, ElementRef, Injectable, Type, computed, inject, signal } from '@angular/core';
-import { AppNavigator } from '../../app/navigator.service';
+import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
+import { AppNavigator, type PageRef, screenAhead } from '../../app/navigator.service';
 import { Feedback, LoaderHandle } from '../../shared/feedback.service';
 import { BackButton } from '../../platform/back-button';
 import { diag } from '../../platform/diagnostics';
 import { PendingAction } from '../../shared/pending-action';
-// Opened by its class: the address step comes in the forms' chunk, so Proceed never waits on a
-// screen's code.
-// eslint-disable-next-line layers/import-layers
-import { LocationPage } from '../checkout/location.page';
+import { locationPage } from '../../app/screens';
 import type { ServiceSelection } from '../../shared/service-selection';
 import type { PriceList } from '../../services/records';
 import { ProjectService } from '../../services/project.service';
@@ -59,6 +56,8 @@ export interface FormService {
 @Injectable()
 export class ServiceFormFrame {
   private readonly navigator = inject(AppNavigator);
+  /** The address step's code comes while the form is filled in, so CONTINUE never waits on it. */
+  private readonly locationScreen = screenAhead(locationPage);
   private readonly feedback = inject(Feedback);
   private readonly popovers = injectPopovers();
   private readonly backButton = inject(BackButton);
@@ -217,14 +216,14 @@ export class ServiceFormFrame {
       const params = { ...selection };
       // The selection holds no personal data; the log lets a person (and the tests) see the hand-over.
       diag('service-form', 'selection ' + JSON.stringify(params));
-      await this.handOff(LocationPage, params);
+      await this.handOff(this.locationScreen(), params);
       handed = true;
     });
     return handed;
   }
 
   /** The change of screen after CONTINUE; a frame for another family of forms may override it. */
-  protected async handOff(page: Type<unknown>, params: Record<string, unknown>): Promise<void> {
+  protected async handOff(page: PageRef, params: Record<string, unknown>): Promise<void> {
     if (this.config?.replaceStack) await this.navigator.setRoot(page, params);
     else await this.navigator.push(page, params);
   }
