@@ -2,7 +2,7 @@ import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type PageLoader } from './navigator.service';
+import { AppNavigator, type PageLoader, screenAhead } from './navigator.service';
 import { Feedback } from '../shared/feedback.service';
 import { FakeFeedback, settle } from '../testing/test-kit';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
@@ -144,5 +144,32 @@ describe('AppNavigator', () => {
     expect(active).toBe('not yet');
     finish();
     await vi.waitFor(() => expect(active).toBe(SecondScreen));
+  });
+});
+
+describe('screenAhead', () => {
+  it('fetches the screen at once and hands over its class once it came, its loader until then', async () => {
+    const slow = slowLoader(SecondScreen);
+    const load = vi.fn(slow.load);
+    const screen = screenAhead(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen()).toBe(load);
+    slow.arrive();
+    await settle();
+    expect(screen()).toBe(SecondScreen);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch hands over the loader, so the navigator fetches it again and reports it', async () => {
+    const load = vi.fn<PageLoader>(() => Promise.reject(new TypeError('Failed to fetch')));
+    const screen = screenAhead(load);
+    await settle();
+    expect(screen()).toBe(load);
+
+    const { navigator, steps, toasts } = setUp();
+    await navigator.push(screen());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual([]);
+    expect(toasts).toEqual([CONNECTION_FAILED_TEXT]);
   });
 });
