@@ -146,7 +146,7 @@ export class CardPageRequest<T extends { payment_status: CardAttemptStatus }> {
 export interface PayPage {
   about: string;
   amount: string;
-  /** The finish step the form goes to, and the keys of this request it sends back. */
+  /** The finish step the form goes to, and the keys of this request it sends back (else `FINISH_KEYS`). */
   finish: string;
   keys?: readonly string[];
 }

@@ -53,7 +53,7 @@ function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttempt
   const user = db.userById(q.text('user_id'));
   if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
   const stamps = stampsOf(q);
-  if (!stamps) return { ok: false, msg: 'The payment could not be identified.' };
+  if (!stamps) return { ok: false, msg: PAYMENT_NOT_IDENTIFIED };
   if (attempts.started({ user: String(user.id), ...stamps })) {
     return { ok: false, msg: 'This payment has already been started. Please start a new one.' };
   }
