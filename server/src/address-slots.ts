@@ -32,6 +32,9 @@ export const SLOT_FIELDS = {
 /** The Home slot's names, which are also the plain names of one address. */
 export const PLAIN_ADDRESS_KEYS = SLOT_FIELDS[1];
 
+/** One address under its plain names. */
+export type PlainAddress = Record<(typeof PLAIN_ADDRESS_KEYS)[number], string>;
+
 /** All three slots as a card page carries them, in the order the app sends them. */
 export const CARD_PAGE_SLOT_KEYS = [
   ...PLAIN_ADDRESS_KEYS,

@@ -17,11 +17,12 @@ export function escapeHtml(text: string): string {
 }
 
 /** What a card page's Pay and Cancel buttons send back: the customer and stamps of its attempt. */
-export const FINISH_KEYS = ['user_id', 'paydate', 'paytime'] as const;
+const FINISH_KEYS = ['user_id', 'paydate', 'paytime'] as const;
 
 export const PAYMENT_NOT_IDENTIFIED = 'The payment could not be identified.';
 /** The stamps name the attempt: a second page with the same ones could not be told apart. */
-export const ALREADY_STARTED = 'This payment was already started. Please try again.';
+const ALREADY_STARTED = 'This payment was already started. Please try again.';
+export const PAYMENT_TAKEN = 'Payment successful. Thank you!';
 
 /** The customer and stamps a card page, its finish step or a status question names. */
 export function attemptKey(user: string, q: Query): AttemptKey {
@@ -56,7 +57,7 @@ function page(title: string, body: string): string {
 }
 
 /** Sends a card page with the headers every card page carries. */
-export function sendCardPage(reply: FastifyReply, title: string, body: string): FastifyReply {
+function sendCardPage(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
     .header('content-security-policy', CARD_PAGE_POLICY)
     .header('x-frame-options', 'DENY')
@@ -74,7 +75,7 @@ export function sendFinishPage(reply: FastifyReply, text: string): FastifyReply 
 }
 
 /** The card page's Pay and Cancel form: it sends `keys` of this request back with the outcome. */
-export function payForm(q: Query, action: string, keys: readonly string[]): string {
+function payForm(q: Query, action: string, keys: readonly string[]): string {
   const hidden = keys
     .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(q.str(key))}">`)
     .join('');
@@ -92,7 +93,7 @@ export function sendRefusalPage(reply: FastifyReply, text: string): FastifyReply
  * The open attempt a finish step closes, or the text its page ends with: an attempt unknown, over
  * already or not of this page is not identified, and Cancel ends it for good.
  */
-export function attemptToFinish<T extends { payment_status: CardAttemptStatus }>(
+function attemptToFinish<T extends { payment_status: CardAttemptStatus }>(
   attempts: CardAttemptBook<T>,
   q: Query,
   ofThisPage: (attempt: T) => boolean = () => true,
@@ -106,15 +107,77 @@ export function attemptToFinish<T extends { payment_status: CardAttemptStatus }>
   return attempt;
 }
 
-/** A page that offers no Pay is recorded too, as an attempt that was never paid. */
-export function refuseAttemptPage<T extends { payment_status: CardAttemptStatus }>(
+/** Why a card page may not offer Pay with these stamps: none were sent, or a page had them already. */
+export function stampsRefusal<T extends { payment_status: CardAttemptStatus }>(
   attempts: CardAttemptBook<T>,
   key: AttemptKey,
+): string | undefined {
+  if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
+  if (attempts.started(key)) return ALREADY_STARTED;
+  return undefined;
+}
+
+/**
+ * A request for a card page: the attempt it names (the customer as sent and the stamps), and its
+ * refusal, which is recorded too, as an attempt that was never paid.
+ */
+export class CardPageRequest<T extends { payment_status: CardAttemptStatus }> {
+  readonly key: AttemptKey;
+
+  constructor(
+    private readonly attempts: CardAttemptBook<T>,
+    q: Query,
+    private readonly reply: FastifyReply,
+  ) {
+    this.key = attemptKey(q.str('user_id'), q);
+  }
+
+  stampsRefusal(): string | undefined {
+    return stampsRefusal(this.attempts, this.key);
+  }
+
+  refuse(text: string): FastifyReply {
+    this.attempts.refused(this.key);
+    return sendRefusalPage(this.reply, text);
+  }
+}
+
+/** What a card page that offers Pay shows: what is paid for (HTML), the amount, and its form. */
+export interface PayPage {
+  about: string;
+  amount: string;
+  /** The finish step the form goes to, and the keys of this request it sends back (else `FINISH_KEYS`). */
+  finish: string;
+  keys?: readonly string[];
+}
+
+export function sendPayPage(reply: FastifyReply, q: Query, page: PayPage): FastifyReply {
+  const body = `${page.about}
+<div class="amount">AED ${escapeHtml(page.amount)}</div>
+${payForm(q, page.finish, page.keys ?? FINISH_KEYS)}`;
+  return sendCardPage(reply, 'Card payment', body);
+}
+
+/**
+ * A finish step that checks its payment again, since what it pays may have changed while the page
+ * was open: `settle` takes the payment or says why not, and the attempt is completed or cancelled.
+ */
+export function finishCardPage<T extends { payment_status: CardAttemptStatus }>(
   reply: FastifyReply,
-  text: string,
+  attempts: CardAttemptBook<T>,
+  q: Query,
+  settle: (attempt: T) => string | undefined,
+  ofThisPage?: (attempt: T) => boolean,
 ): FastifyReply {
-  attempts.refused(key);
-  return sendRefusalPage(reply, text);
+  const attempt = attemptToFinish(attempts, q, ofThisPage);
+  if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
+  const refusal = settle(attempt);
+  if (refusal !== undefined) {
+    attempt.payment_status = 'Cancelled';
+    return sendFinishPage(reply, refusal);
+  }
+  attempt.payment_status = 'Completed';
+  return sendFinishPage(reply, PAYMENT_TAKEN);
 }
 
 /**

@@ -1,5 +1,6 @@
+import type { Query } from './api.js';
 import type { BookingRow, Db, SlotRules } from './db.js';
-import { dayOf } from './days.js';
+import { dayOf, isDay } from './days.js';
 
 /** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */
 export const SLOTS = [
@@ -119,4 +120,12 @@ export class SlotBook {
     if (!day || day === NO_DATE || !label || holdsSlot(booking)) return true;
     return this.free(String(booking['service_name'] ?? ''), day, label, booking.booking_id) > 0;
   }
+}
+
+/** The reply to a question for the free teams of a service's day (the checkout's and a reschedule's). */
+export function freeSlotsReply(slots: SlotBook, q: Query) {
+  const day = q.text('date');
+  const service = q.str('service');
+  if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
+  return { msg: 'Found', ...slots.freeAll(service, day) };
 }

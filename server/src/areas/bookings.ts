@@ -1,22 +1,10 @@
 import type { Area, Query } from '../api.js';
 import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
-import { SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { BOOKING_ADDRESS_KEYS, SAVE_BOOKING_KEYS } from './checkout-address.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
-import {
-  ALREADY_STARTED,
-  FINISH_KEYS,
-  PAYMENT_NOT_IDENTIFIED,
-  attemptKey,
-  attemptToFinish,
-  escapeHtml,
-  payForm,
-  pendingUnlessKnown,
-  refuseAttemptPage,
-  sendCardPage,
-  sendFinishPage,
-} from '../card-pages.js';
+import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';
 import { isDay } from '../days.js';
-import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT } from '../slots.js';
+import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply } from '../slots.js';
 import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
 
@@ -148,27 +136,11 @@ export const bookingsArea: Area = (api, db) => {
       !['', '1', '2', '3'].includes(q.str('area_type'))
     )
       return { Booking: { msg: 'Please select your address!' } };
-    const keys = [
-      'area',
-      'latitude',
-      'longitude',
-      'city_name',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
-      'area_type',
-    ];
-    for (const key of keys) own.booking[key] = q.str(key);
+    for (const key of BOOKING_ADDRESS_KEYS) own.booking[key] = q.str(key);
     return { Booking: { msg: 'Added', booking_id: own.booking.booking_id, user_id: own.user.id } };
   });
 
-  api.get('checkdatetime', (q) => {
-    const day = q.text('date');
-    const service = q.str('service');
-    if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
-    return { msg: 'Found', ...slots.freeAll(service, day) };
-  });
+  api.get('checkdatetime', (q) => freeSlotsReply(slots, q));
 
   api.get('savemybookingtime', (q) => {
     const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
@@ -293,15 +265,15 @@ export const bookingsArea: Area = (api, db) => {
 
   // The card page of additional payments, under the card host (this same server).
   api.get('v4/additional-mashraq-payment', (q, { reply }) => {
-    const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
+    const page = new CardPageRequest(cardAttempts, q, reply);
+    const { key } = page;
     const open = openRequest(db, key.user, q.int('booking_id'));
-    if ('refusal' in open) return refuse(open.refusal);
-    if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
-    if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
+    if ('refusal' in open) return page.refuse(open.refusal);
+    const unusable = page.stampsRefusal();
+    if (unusable) return page.refuse(unusable);
     const input = paymentInput(q);
     const refusal = additionalMoneyRefusal(open.user, open.request, input);
-    if (refusal) return refuse(refusal);
+    if (refusal) return page.refuse(refusal);
     cardAttempts.opened(key, {
       user_id: key.user,
       booking_id: open.request.booking_id,
@@ -310,35 +282,32 @@ export const bookingsArea: Area = (api, db) => {
       ...input,
       payment_status: 'Pending',
     });
-    const body = `<h1>Booking #${open.request.booking_id}</h1>
-<div class="amount">AED ${escapeHtml(input.amount)}</div>
-${payForm(q, 'additional-mashraq-payment/finish', FINISH_KEYS)}`;
-    return sendCardPage(reply, 'Card payment', body);
+    return sendPayPage(reply, q, {
+      about: `<h1>Booking #${open.request.booking_id}</h1>`,
+      amount: input.amount,
+      finish: 'additional-mashraq-payment/finish',
+    });
   });
 
-  api.get('v4/additional-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(cardAttempts, q);
-    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
-    // The request may have been settled another way while the page was open.
-    const open = openRequest(db, attempt.user_id, attempt.booking_id);
-    const refusal =
-      'refusal' in open ? open.refusal : additionalMoneyRefusal(open.user, open.request, attempt);
-    if (refusal || 'refusal' in open) {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, refusal ?? 'Payment cancelled.');
-    }
-    settleAdditional(open.user, open.request, attempt.redeem, 'card');
-    attempt.payment_status = 'Completed';
-    db.payments.push({
-      kind: 'additional',
-      method: 'card',
-      user_id: attempt.user_id,
-      paydate: attempt.paydate,
-      paytime: attempt.paytime,
-      payment_status: 'Completed',
-      amount: attempt.amount,
-      booking_id: String(attempt.booking_id),
-    });
-    return sendFinishPage(reply, 'Payment successful. Thank you!');
-  });
+  api.get('v4/additional-mashraq-payment/finish', (q, { reply }) =>
+    finishCardPage(reply, cardAttempts, q, (attempt) => {
+      // The request may have been settled another way while the page was open.
+      const open = openRequest(db, attempt.user_id, attempt.booking_id);
+      if ('refusal' in open) return open.refusal;
+      const refusal = additionalMoneyRefusal(open.user, open.request, attempt);
+      if (refusal) return refusal;
+      settleAdditional(open.user, open.request, attempt.redeem, 'card');
+      db.payments.push({
+        kind: 'additional',
+        method: 'card',
+        user_id: attempt.user_id,
+        paydate: attempt.paydate,
+        paytime: attempt.paytime,
+        payment_status: 'Completed',
+        amount: attempt.amount,
+        booking_id: String(attempt.booking_id),
+      });
+      return undefined;
+    }),
+  );
 };

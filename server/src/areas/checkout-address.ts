@@ -2,6 +2,19 @@ import type { Area } from '../api.js';
 import type { BookingRow, PlaceRow } from '../db.js';
 import { bookingRefusal } from '../catalogue/booking-pricing.js';
 
+/** The address of a booking, in the order the app sends it; a change of address writes it again. */
+export const BOOKING_ADDRESS_KEYS = [
+  'area_type',
+  'area',
+  'latitude',
+  'longitude',
+  'city_name',
+  'flat_room_no',
+  'building',
+  'street_no',
+  'landmark',
+] as const;
+
 /** The keys of a new booking, in the order the app sends them; stored under the same names. */
 export const SAVE_BOOKING_KEYS = [
   'users_id',
@@ -22,28 +35,14 @@ export const SAVE_BOOKING_KEYS = [
   'size',
   'pool_level',
   'problem',
-  'area_type',
-  'area',
-  'latitude',
-  'longitude',
-  'city_name',
-  'flat_room_no',
-  'building',
-  'street_no',
-  'landmark',
+  ...BOOKING_ADDRESS_KEYS,
 ] as const;
 
-/** The address keys a change of address writes into the booking. */
-const LOCATION_KEYS = [
-  'area_type',
-  'area',
-  'latitude',
-  'longitude',
-  'flat_room_no',
-  'building',
-  'street_no',
-  'landmark',
-] as const;
+/**
+ * What the checkout's change of address writes into the booking: its address but the city, which
+ * that change does not send.
+ */
+const LOCATION_KEYS = BOOKING_ADDRESS_KEYS.filter((key) => key !== 'city_name');
 
 /** Every place the stand-in knows is in this country (ISO code, lower case). */
 const PLACES_COUNTRY = 'ae';

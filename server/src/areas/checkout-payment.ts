@@ -2,22 +2,15 @@ import type { Area, Query } from '../api.js';
 import type { BookingPaymentInput, BookingRow, CouponRow, Db, UserRow } from '../db.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import {
-  ALREADY_STARTED,
-  FINISH_KEYS,
-  PAYMENT_NOT_IDENTIFIED,
-  attemptKey,
-  attemptToFinish,
-  escapeHtml,
-  payForm,
+  CardPageRequest,
+  finishCardPage,
   pendingUnlessKnown,
-  refuseAttemptPage,
-  sendCardPage,
-  sendFinishPage,
+  sendPayPage,
   sendRefusalPage,
 } from '../card-pages.js';
 import { dayOf, isDay } from '../days.js';
 import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
-import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, settled } from '../slots.js';
+import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply, settled } from '../slots.js';
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
@@ -128,12 +121,7 @@ export const checkoutPaymentArea: Area = (api, db) => {
     return { msg: 'Found', Booking_Details: bookingRecordOf(own.booking) };
   });
 
-  api.get('v4/newcheckdatetime', (q) => {
-    const day = q.text('date');
-    const service = q.str('service');
-    if (!isDay(day) || !service) return { msg: 'Please choose a date.' };
-    return { msg: 'Found', ...slots.freeAll(service, day) };
-  });
+  api.get('v4/newcheckdatetime', (q) => freeSlotsReply(slots, q));
 
   api.get('savebookingtime', (q) => {
     const own = ownBooking(db, q.text('users_id'), q.int('booking_id'));
@@ -186,10 +174,10 @@ export const checkoutPaymentArea: Area = (api, db) => {
   // The card page itself: served under the card host, which is this same server.
   api.get('new-mashraq-payment', (q, { reply }) => {
     const input = paymentInput(q, 'user_id');
-    const key = attemptKey(q.str('user_id'), q);
-    const refuse = (text: string) => refuseAttemptPage(cardAttempts, key, reply, text);
-    if (!key.paydate || !key.paytime) return refuse(PAYMENT_NOT_IDENTIFIED);
-    if (cardAttempts.started(key)) return refuse(ALREADY_STARTED);
+    const page = new CardPageRequest(cardAttempts, q, reply);
+    const { key } = page;
+    const unusable = page.stampsRefusal();
+    if (unusable) return page.refuse(unusable);
     const check = checkBookingPayment(db, input);
     if (!check.ok) {
       // Paid in an earlier attempt: a page for the same figures reads as paid, any other as not.
@@ -197,36 +185,33 @@ export const checkoutPaymentArea: Area = (api, db) => {
         cardAttempts.opened(key, { key, input, payment_status: 'Completed' });
         return sendRefusalPage(reply, check.msg);
       }
-      return refuse(check.msg);
+      return page.refuse(check.msg);
     }
     cardAttempts.opened(key, { key, input, payment_status: 'Pending' });
-    const body = `<h1>Booking #${check.booking.booking_id}</h1>
-<div class="amount">AED ${escapeHtml(q.str('total_bill'))}</div>
-${payForm(q, 'new-mashraq-payment/finish', FINISH_KEYS)}`;
-    return sendCardPage(reply, 'Card payment', body);
+    return sendPayPage(reply, q, {
+      about: `<h1>Booking #${check.booking.booking_id}</h1>`,
+      amount: q.str('total_bill'),
+      finish: 'new-mashraq-payment/finish',
+    });
   });
 
   // The figures paid are the ones the page showed: the finish step names its attempt, nothing more.
-  api.get('new-mashraq-payment/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(cardAttempts, q);
-    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
-    const check = checkBookingPayment(db, attempt.input);
-    if (!check.ok) {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, check.msg);
-    }
-    settleBookingPayment(check, 'card');
-    attempt.payment_status = 'Completed';
-    db.payments.push({
-      kind: 'booking',
-      method: 'card',
-      user_id: String(check.user.id),
-      paydate: attempt.key.paydate,
-      paytime: attempt.key.paytime,
-      payment_status: 'Completed',
-      amount: filsText(check.total),
-      booking_id: String(check.booking.booking_id),
-    });
-    return sendFinishPage(reply, 'Payment successful. Thank you!');
-  });
+  api.get('new-mashraq-payment/finish', (q, { reply }) =>
+    finishCardPage(reply, cardAttempts, q, (attempt) => {
+      const check = checkBookingPayment(db, attempt.input);
+      if (!check.ok) return check.msg;
+      settleBookingPayment(check, 'card');
+      db.payments.push({
+        kind: 'booking',
+        method: 'card',
+        user_id: String(check.user.id),
+        paydate: attempt.key.paydate,
+        paytime: attempt.key.paytime,
+        payment_status: 'Completed',
+        amount: filsText(check.total),
+        booking_id: String(check.booking.booking_id),
+      });
+      return undefined;
+    }),
+  );
 };

@@ -3,12 +3,11 @@ import type { Db } from '../db.js';
 import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import {
-  FINISH_KEYS,
   PAYMENT_NOT_IDENTIFIED,
+  PAYMENT_TAKEN,
   escapeHtml,
-  payForm,
-  sendCardPage,
   sendFinishPage,
+  sendPayPage,
   sendRefusalPage,
 } from '../card-pages.js';
 import { CardAttemptBook, type AttemptKey } from '../card-attempts.js';
@@ -54,7 +53,7 @@ function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttempt
   const user = db.userById(q.text('user_id'));
   if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
   const stamps = stampsOf(q);
-  if (!stamps) return { ok: false, msg: 'The payment could not be identified.' };
+  if (!stamps) return { ok: false, msg: PAYMENT_NOT_IDENTIFIED };
   if (attempts.started({ user: String(user.id), ...stamps })) {
     return { ok: false, msg: 'This payment has already been started. Please start a new one.' };
   }
@@ -189,10 +188,11 @@ export const memberArea: Area = (api, db) => {
       attempt.offer_type === 'gift'
         ? `<p>A gift for ${escapeHtml(attempt.gift.friends_name)}</p>`
         : `<p>At ${escapeHtml(attempt.address['area'] ?? '')}</p>`;
-    const body = `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}
-<div class="amount">AED ${escapeHtml(String(attempt.price))}</div>
-${payForm(q, 'offer-mashraq-payment/finish', FINISH_KEYS)}`;
-    return sendCardPage(reply, 'Card payment', body);
+    return sendPayPage(reply, q, {
+      about: `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}`,
+      amount: String(attempt.price),
+      finish: 'offer-mashraq-payment/finish',
+    });
   });
 
   api.get('offer-mashraq-payment/finish', (q, { reply }) => {
@@ -216,7 +216,7 @@ ${payForm(q, 'offer-mashraq-payment/finish', FINISH_KEYS)}`;
       payment_status: 'Completed',
       amount: String(attempt.price),
     });
-    return sendFinishPage(reply, 'Payment successful. Thank you!');
+    return sendFinishPage(reply, PAYMENT_TAKEN);
   });
 
   api.get('getallservicescontent', () => db.member.catalogue.items.map((item) => ({ ...item })));

@@ -244,4 +244,20 @@ describe('renewal and extension', () => {
     const stranger = { ...query, user_id: 46, paytime: '05:00:01' };
     expect((await get('v4/extend-monthly-mashraq', stranger)).body).toContain('Plan not found!');
   });
+
+  it("closes an attempt only at its own page's finish step", async () => {
+    const lines = [await line('Monday', 1, 2, 'No')];
+    const plan = planQuery('360.00', lines, { paydate: '28-12-2026', paytime: '06:00:00' });
+    const extension = { user_id: 45, paydate: '28-12-2026', paytime: '06:00:01', bmp_id: 301 };
+    await get('v4/monthly-mashraq', plan);
+    await get('v4/extend-monthly-mashraq', extension);
+
+    const crossed = [
+      await get('v4/extend-monthly-mashraq/finish', { ...plan, bmp_id: 301, outcome: 'pay' }),
+      await get('v4/monthly-mashraq/finish', { ...planQuery('360.00', lines), ...extension, outcome: 'pay' }),
+    ];
+    for (const finish of crossed) expect(finish.body).toContain('could not be identified');
+    expect(await status('28-12-2026', '06:00:00')).toEqual({ msg: 'Found', payment_status: 'Pending' });
+    expect(await status('28-12-2026', '06:00:01')).toEqual({ msg: 'Found', payment_status: 'Pending' });
+  });
 });

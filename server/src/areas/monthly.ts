@@ -1,15 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, Query } from '../api.js';
-import { PLAIN_ADDRESS_KEYS } from '../address-slots.js';
-import {
-  attemptKey,
-  attemptToFinish,
-  refuseAttemptPage,
-  escapeHtml,
-  payForm,
-  sendCardPage,
-  sendFinishPage,
-} from '../card-pages.js';
+import { PLAIN_ADDRESS_KEYS, type PlainAddress } from '../address-slots.js';
+import { CardPageRequest, attemptKey, escapeHtml, finishCardPage, sendPayPage } from '../card-pages.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
 import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { addDays, dayOf, parseDay, today } from '../days.js';
@@ -19,11 +11,11 @@ import { PLAN_WEEKS, firstWeekday, planDates, renewalStart, visitsFor } from '..
 import {
   EXTENSION_PAGE_KEYS,
   PLAN_PAGE_KEYS,
-  completePlanAttempt,
   openPlanAttempt,
+  recordPlanPayment,
 } from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
-import type { PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
+import type { MonthlyCardAttempt, PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
 
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
 export const monthlyArea: Area = (api, db) => {
@@ -31,7 +23,7 @@ export const monthlyArea: Area = (api, db) => {
   const cardAttempts = db.cardAttempts.monthly;
   const nextId = store.nextVisitId;
   const refusePage = (reply: FastifyReply, q: Query, text: string) =>
-    refuseAttemptPage(cardAttempts, attemptKey(q.str('user_id'), q), reply, text);
+    new CardPageRequest(cardAttempts, q, reply).refuse(text);
   // Plans are priced from the regular cleaning's list, read at each use: a changed price counts.
   const prices = () => priceListOf(db, REGULAR_CLEANING) ?? {};
 
@@ -107,10 +99,7 @@ export const monthlyArea: Area = (api, db) => {
   function checkPlanPayment(q: Query): Checked<PlanCheck> {
     const user = db.userById(q.text('user_id'));
     if (!user) return { ok: false, msg: 'Please Login first to continue!' };
-    const address = Object.fromEntries(PLAIN_ADDRESS_KEYS.map((key) => [key, q.str(key)])) as Omit<
-      PlanAddress,
-      'address_type'
-    >;
+    const address = Object.fromEntries(PLAIN_ADDRESS_KEYS.map((key) => [key, q.str(key)])) as PlainAddress;
     if (!address.area || !address.latitude || !address.longitude || !address.building)
       return { ok: false, msg: 'Please select your address!' };
     const lines = packageLines(q.text('titlearray'));
@@ -131,53 +120,88 @@ export const monthlyArea: Area = (api, db) => {
     };
   }
 
-  api.get('v4/monthly-mashraq', (q, { reply }) => {
-    const check = checkPlanPayment(q);
-    if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openPlanAttempt(db, q, 'plan', check.value.price);
-    if (typeof opened === 'string') return refusePage(reply, q, opened);
-    const lines = check.value.lines
-      .map(
-        (l) =>
-          `<li>${escapeHtml(`${l.day} ${l.time}: ${l.cleaners} × ${l.hours} h, ${l.session} visits`)}</li>`,
-      )
-      .join('');
-    const body = `<h1>Monthly cleaning plan</h1><ul>${lines}</ul>
-<div class="amount">AED ${escapeHtml(check.value.price)}</div>
-${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
-    return sendCardPage(reply, 'Card payment', body);
-  });
+  /** What a plan's card page offers for: its price, and the plan it extends. */
+  type Offered = { price: string; plan?: PlanRow };
 
-  api.get('v4/monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'plan');
-    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
-    const check = checkPlanPayment(q);
-    if (!check.ok || check.value.price !== attempt.amount) {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, check.ok ? 'The price of this plan has changed.' : check.msg);
-    }
-    const { lines, price, address, user_id } = check.value;
-    const plan: PlanRow = {
-      id: Math.max(300, ...store.plans.map((p) => p.id)) + 1,
-      users_id: user_id,
-      date: dayOf(today()),
-      totalprice: price,
-      renewable: true,
-      address,
-      lines: lines.filter((line) => line.session > 0),
-      visits: [],
-    };
-    const parsed = JSON.parse(q.str('titlearray')) as Record<string, unknown>[];
-    const firsts = new Map(
-      parsed
-        .filter((item) => String(item['firstDate'] ?? '') !== '')
-        .map((item) => [String(item['day']), parseDay(String(item['firstDate'])) ?? today()]),
+  /**
+   * A card page of the plans (`v4/<path>`) and its finish step (`v4/<path>/finish`): the page offers
+   * Pay for what `check` accepts; the finish step checks again and `pay`s what is still the
+   * attempt's, else it says why not.
+   */
+  function planCardPage<T extends Offered>(site: {
+    kind: MonthlyCardAttempt['kind'];
+    path: string;
+    keys: readonly string[];
+    check: (q: Query) => Checked<T>;
+    about: (offered: T) => string;
+    pay: (offered: T, q: Query, attempt: MonthlyCardAttempt) => string | undefined;
+  }): void {
+    api.get(`v4/${site.path}`, (q, { reply }) => {
+      const check = site.check(q);
+      if (!check.ok) return refusePage(reply, q, check.msg);
+      const opened = openPlanAttempt(db, q, site.kind, check.value.price, check.value.plan?.id);
+      if (typeof opened === 'string') return refusePage(reply, q, opened);
+      return sendPayPage(reply, q, {
+        about: site.about(check.value),
+        amount: check.value.price,
+        finish: `${site.path}/finish`,
+        keys: site.keys,
+      });
+    });
+    api.get(`v4/${site.path}/finish`, (q, { reply }) =>
+      finishCardPage(
+        reply,
+        cardAttempts,
+        q,
+        (attempt) => {
+          const check = site.check(q);
+          return check.ok ? site.pay(check.value, q, attempt) : check.msg;
+        },
+        (attempt) => attempt.kind === site.kind,
+      ),
     );
-    plan.visits = visitsFor(plan, firsts, nextId);
-    store.plans.push(plan);
-    attempt.bmp_id = plan.id;
-    completePlanAttempt(db, attempt, String(user_id), price, plan.id);
-    return sendFinishPage(reply, 'Payment successful. Thank you!');
+  }
+
+  planCardPage({
+    kind: 'plan',
+    path: 'monthly-mashraq',
+    keys: PLAN_PAGE_KEYS,
+    check: checkPlanPayment,
+    about: ({ lines }) => {
+      const items = lines
+        .map(
+          (l) =>
+            `<li>${escapeHtml(`${l.day} ${l.time}: ${l.cleaners} × ${l.hours} h, ${l.session} visits`)}</li>`,
+        )
+        .join('');
+      return `<h1>Monthly cleaning plan</h1><ul>${items}</ul>`;
+    },
+    // The plan of a paid attempt, with its visits.
+    pay: (offered, q, attempt) => {
+      if (offered.price !== attempt.amount) return 'The price of this plan has changed.';
+      const { lines, price, address, user_id } = offered;
+      const plan: PlanRow = {
+        id: Math.max(300, ...store.plans.map((p) => p.id)) + 1,
+        users_id: user_id,
+        date: dayOf(today()),
+        totalprice: price,
+        renewable: true,
+        address,
+        lines: lines.filter((line) => line.session > 0),
+        visits: [],
+      };
+      const parsed = JSON.parse(q.str('titlearray')) as Record<string, unknown>[];
+      const firsts = new Map(
+        parsed
+          .filter((item) => String(item['firstDate'] ?? '') !== '')
+          .map((item) => [String(item['day']), parseDay(String(item['firstDate'])) ?? today()]),
+      );
+      plan.visits = visitsFor(plan, firsts, nextId);
+      store.plans.push(plan);
+      attempt.bmp_id = plan.id;
+      recordPlanPayment(db, attempt, String(user_id), price, plan.id);
+      return undefined;
+    },
   });
 
   // ---- the extension's card page ----
@@ -192,32 +216,24 @@ ${payForm(q, 'monthly-mashraq/finish', PLAN_PAGE_KEYS)}`;
     return { ok: true, value: { plan, price } };
   }
 
-  api.get('v4/extend-monthly-mashraq', (q, { reply }) => {
-    const check = checkExtension(q);
-    if (!check.ok) return refusePage(reply, q, check.msg);
-    const opened = openPlanAttempt(db, q, 'extension', check.value.price, check.value.plan.id);
-    if (typeof opened === 'string') return refusePage(reply, q, opened);
-    const body = `<h1>Extend plan #${check.value.plan.id} by ${PLAN_WEEKS} weeks</h1>
-<div class="amount">AED ${escapeHtml(check.value.price)}</div>
-${payForm(q, 'extend-monthly-mashraq/finish', EXTENSION_PAGE_KEYS)}`;
-    return sendCardPage(reply, 'Card payment', body);
-  });
-
-  api.get('v4/extend-monthly-mashraq/finish', (q, { reply }) => {
-    const attempt = attemptToFinish(db.cardAttempts.monthly, q, (a) => a.kind === 'extension');
-    if (typeof attempt === 'string') return sendFinishPage(reply, attempt);
-    const check = checkExtension(q);
-    if (!check.ok || check.value.plan.id !== attempt.bmp_id || check.value.price !== attempt.amount) {
-      attempt.payment_status = 'Cancelled';
-      return sendFinishPage(reply, check.ok ? 'The price of this extension has changed.' : check.msg);
-    }
-    const { plan, price } = check.value;
-    const start = renewalStart(plan);
-    const firsts = new Map(plan.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
-    const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
-    plan.visits = [...plan.visits, ...added];
-    plan.totalprice = addPlanPrices(plan.totalprice, price);
-    completePlanAttempt(db, attempt, attempt.user_id, price, plan.id);
-    return sendFinishPage(reply, 'Payment successful. Thank you!');
+  planCardPage({
+    kind: 'extension',
+    path: 'extend-monthly-mashraq',
+    keys: EXTENSION_PAGE_KEYS,
+    check: checkExtension,
+    about: ({ plan }) => `<h1>Extend plan #${plan.id} by ${PLAN_WEEKS} weeks</h1>`,
+    // Four more weeks of the same lines.
+    pay: (offered, _q, attempt) => {
+      if (offered.plan.id !== attempt.bmp_id || offered.price !== attempt.amount)
+        return 'The price of this extension has changed.';
+      const { plan, price } = offered;
+      const start = renewalStart(plan);
+      const firsts = new Map(plan.lines.map((line) => [line.day, firstWeekday(start, line.day)]));
+      const added = visitsFor({ ...plan, lines: extensionLines(plan) }, firsts, nextId);
+      plan.visits = [...plan.visits, ...added];
+      plan.totalprice = addPlanPrices(plan.totalprice, price);
+      recordPlanPayment(db, attempt, attempt.user_id, price, plan.id);
+      return undefined;
+    },
   });
 };

@@ -1,6 +1,6 @@
 import type { Query } from '../api.js';
 import { CARD_PAGE_SLOT_KEYS } from '../address-slots.js';
-import { ALREADY_STARTED, PAYMENT_NOT_IDENTIFIED, attemptKey } from '../card-pages.js';
+import { attemptKey, stampsRefusal } from '../card-pages.js';
 import type { Db } from '../db.js';
 import type { MonthlyCardAttempt } from './plan-records.js';
 
@@ -28,8 +28,8 @@ export function openPlanAttempt(
   bmp_id?: number,
 ) {
   const key = attemptKey(q.str('user_id'), q);
-  if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
-  if (db.cardAttempts.monthly.started(key)) return ALREADY_STARTED;
+  const unusable = stampsRefusal(db.cardAttempts.monthly, key);
+  if (unusable) return unusable;
   return db.cardAttempts.monthly.opened(key, {
     kind,
     user_id: key.user,
@@ -41,15 +41,14 @@ export function openPlanAttempt(
   });
 }
 
-/** A paid attempt is over, and its card payment is on the plan's record. */
-export function completePlanAttempt(
+/** The card payment of an attempt, on the plan's record. */
+export function recordPlanPayment(
   db: Db,
   attempt: MonthlyCardAttempt,
   userId: string,
   amount: string,
   planId: number,
 ) {
-  attempt.payment_status = 'Completed';
   db.payments.push({
     kind: 'monthly',
     method: 'card',

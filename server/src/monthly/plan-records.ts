@@ -1,3 +1,4 @@
+import type { PlainAddress } from '../address-slots.js';
 import type { CardAttemptStatus } from '../card-attempts.js';
 import { addDays, dayOf, today } from '../days.js';
 import type { Db } from '../db.js';
@@ -13,14 +14,7 @@ export interface PlanLine {
   session: number;
 }
 
-export interface PlanAddress {
-  area: string;
-  latitude: string;
-  longitude: string;
-  flat_room_no: string;
-  building: string;
-  street: string;
-  landmark: string;
+export interface PlanAddress extends PlainAddress {
   address_type: number;
 }
 

@@ -44,10 +44,11 @@ describe('every service of the catalogue, as the checkout reads it', () => {
     expect(block?.lines).toEqual(entry.details.lines.map(([label, field]) => [label, `shown ${field}`]));
   });
 
-  it.each(entries.filter(([, entry]) => entry.section !== undefined))(
-    '%s: its section is one the description popover knows',
-    (_, entry) => {
-      expect(SERVICE_SECTIONS.map((section) => section.name)).toContain(entry.section);
-    },
+  // The entry holds its section's whole definition; the popover looks a section up by its name.
+  const sectionsByName = entries.flatMap(([label, entry]) =>
+    entry.section ? [[label, { section: entry.section.name }] as const] : [],
   );
+  it.each(sectionsByName)('%s: its section is one the description popover knows', (_, entry) => {
+    expect(SERVICE_SECTIONS.map((section) => section.name)).toContain(entry.section);
+  });
 });

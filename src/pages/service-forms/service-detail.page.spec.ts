@@ -35,6 +35,12 @@ describe('ServicedetailPage', () => {
     expect(SERVICE_SECTIONS).toHaveLength(13);
   });
 
+  // A second section of a name already taken would never show: the popover finds the first.
+  it('knows each section by one name only', () => {
+    const names = SERVICE_SECTIONS.map((section) => section.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it.each(['Regular Cleaning', 'Townhouse', ''])(
     '%j shows only the Ok button and asks nothing',
     async (name) => {

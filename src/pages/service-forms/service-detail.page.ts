@@ -4,26 +4,35 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Feedback } from '../../shared/feedback.service';
 import { ProjectService } from '../../services/project.service';
 import { injectPopovers } from '../../platform/overlays';
+import {
+  SERVICES,
+  type DescriptionSection,
+  type ServiceId,
+} from '../../services/catalogue/service-catalogue';
 
-/** The sections the popover knows, matched exactly by name (letter case and blanks count). */
-export const SERVICE_SECTIONS = [
-  { name: 'REGULAR CLEANING', flag: 'regular', heading: 'REGULAR', bold: 'CLEANING' },
-  { name: 'DEEP CLEANING', flag: 'deep', heading: 'DEEP', bold: 'CLEANING' },
-  { name: 'FURNITURE CLEANING', flag: 'furniture', heading: 'FURNITURE', bold: 'CLEANING' },
-  { name: 'STEAM CLEANING', flag: 'steam', heading: 'STEAM', bold: 'CLEANING' },
-  { name: 'TANK CLEANING', flag: 'tank', heading: 'TANK', bold: 'CLEANING' },
-  { name: 'HOME SANITIZING', flag: 'sanitize', heading: 'HOME', bold: 'SANITIZING' },
+/**
+ * The sections that open over no booked service's form: the annual plan's size step opens the one
+ * of the home's kind, the monthly plans' entry its own.
+ */
+const PLAN_SECTIONS = [
   { name: 'Villa', flag: 'villa', heading: 'VILLA', bold: '' },
   { name: 'Apartment', flag: 'apartment', heading: 'APARTMENT', bold: '' },
   { name: 'MONTHLY PLANS', flag: 'monthly', heading: 'MONTHLY PLANS', bold: '' },
-  { name: 'POOL CLEANING', flag: 'pool', heading: 'POOL', bold: 'CLEANING' },
-  { name: 'Pest Control', flag: 'pest', heading: 'PEST CONTROL', bold: '' },
-  { name: 'Painting', flag: 'painting', heading: 'PAINTING', bold: '' },
-  { name: 'AC', flag: 'ac', heading: 'AC', bold: '' },
-] as const;
+] as const satisfies readonly DescriptionSection[];
 
-export type ServiceSection = (typeof SERVICE_SECTIONS)[number];
+/** The section of each service whose entry has one, as the catalogue writes it. */
+type EntrySection = {
+  [Id in ServiceId]: (typeof SERVICES)[Id] extends { readonly section: infer Section } ? Section : never;
+}[ServiceId];
+
+export type ServiceSection = EntrySection | (typeof PLAN_SECTIONS)[number];
 export type ServiceSectionName = ServiceSection['name'];
+
+/** The sections the popover knows, matched exactly by name (letter case and blanks count). */
+export const SERVICE_SECTIONS: readonly ServiceSection[] = [
+  ...Object.values(SERVICES).flatMap((entry): EntrySection[] => ('section' in entry ? [entry.section] : [])),
+  ...PLAN_SECTIONS,
+];
 
 /** The record a screen opens the popover with. */
 export interface ServicedetailParams {

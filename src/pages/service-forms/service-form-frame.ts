@@ -34,13 +34,10 @@ export interface ServiceFormConfig {
   replaceStack?: boolean;
 }
 
-/**
- * What the frame reads of a catalogue entry. Typed narrower than the entry, so that an entry whose
- * section the popover does not know fails the build where its form passes it.
- */
+/** What the frame reads of a catalogue entry. */
 export interface FormService {
   readonly priceList: { readonly method: PriceListMethod };
-  readonly section?: ServiceSectionName;
+  readonly section?: { readonly name: ServiceSectionName };
 }
 
 /**
@@ -86,7 +83,7 @@ export class ServiceFormFrame {
 
   start(config: ServiceFormConfig): void {
     this.config = config;
-    const section = config.section ?? config.service.section;
+    const section = config.section ?? config.service.section?.name;
     if (section) void this.openModal(section);
     const element = this.host.nativeElement;
     const entered = () => this.initializeBackButtonCustomHandler();

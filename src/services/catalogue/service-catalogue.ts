@@ -25,6 +25,16 @@ export type DetailField = Exclude<ServiceField, 'titlearray' | 'pool_level'> | '
 /** One "Label :" and the booking field it shows. */
 export type DetailLineDef = readonly [label: string, field: DetailField];
 
+/** A section of the service-detail popover. */
+export interface DescriptionSection {
+  /** The name the server keys the description by, matched exactly (letter case and blanks count). */
+  readonly name: string;
+  readonly flag: string;
+  /** The heading's words, and the word in bold after them (empty for none). */
+  readonly heading: string;
+  readonly bold: string;
+}
+
 export interface ServiceEntry {
   /** The `service_name` the form sends and the server books. */
   serviceName: string;
@@ -38,8 +48,8 @@ export interface ServiceEntry {
   booksOtherSubNames?: boolean;
   /** The price list: the client's method for it and the server's path. */
   priceList: { readonly method: string; readonly path: string };
-  /** The service-detail section over the form as it opens; none when absent. */
-  section?: string;
+  /** The section of the service-detail popover that opens over the form; none when absent. */
+  section?: DescriptionSection;
   /** The block of the "BOOKING DETAILS" panel; its lines are also the lines of the form's summary. */
   details: {
     readonly lines: readonly DetailLineDef[];
@@ -75,7 +85,7 @@ export const SERVICES = {
     fields: { studio_type: 'studio_type', titlearray: 'pesttitlein' },
     dropsSubName: true,
     priceList: { method: 'PestControlPrice', path: 'v4/pest-control-price' },
-    section: 'Pest Control',
+    section: { name: 'Pest Control', flag: 'pest', heading: 'PEST CONTROL', bold: '' },
     details: {
       lines: [['Home Type :', 'studio_type']],
       items: true,
@@ -87,7 +97,7 @@ export const SERVICES = {
     serviceName: 'Painting',
     fields: { studio_type: 'painting_title', painting_condition: 'painting_condition' },
     priceList: { method: 'paintingPrice', path: 'paintingprice' },
-    section: 'Painting',
+    section: { name: 'Painting', flag: 'painting', heading: 'PAINTING', bold: '' },
     details: {
       lines: [
         ['Apply to :', 'service_sub_name'],
@@ -101,7 +111,7 @@ export const SERVICES = {
     serviceName: 'Sanitizing',
     fields: { studio_type: 'san_home_type' },
     priceList: { method: 'sanitizePrice', path: 'sanitizeprice' },
-    section: 'HOME SANITIZING',
+    section: { name: 'HOME SANITIZING', flag: 'sanitize', heading: 'HOME', bold: 'SANITIZING' },
     details: { lines: [['Home Type :', 'studio_type']], header: 'name (sub)', onBookingDetail: 'name only' },
   },
   deepCleaning: {
@@ -109,7 +119,7 @@ export const SERVICES = {
     subName: 'Deep',
     fields: { studio_type: 'cleaning_deep_type' },
     priceList: { method: 'deepPrice', path: 'deepprice' },
-    section: 'DEEP CLEANING',
+    section: { name: 'DEEP CLEANING', flag: 'deep', heading: 'DEEP', bold: 'CLEANING' },
     details: { lines: [['Home Type :', 'studio_type']], header: 'name (sub)' },
   },
   regularCleaning: {
@@ -117,7 +127,7 @@ export const SERVICES = {
     subName: 'Regular',
     fields: { mans: 'mans', hours: 'hours', material: 'material', ironing: 'ironing' },
     priceList: { method: 'normalPrice', path: 'normalprice' },
-    section: 'REGULAR CLEANING',
+    section: { name: 'REGULAR CLEANING', flag: 'regular', heading: 'REGULAR', bold: 'CLEANING' },
     details: {
       lines: [
         ['Cleaners :', 'mans'],
@@ -133,7 +143,7 @@ export const SERVICES = {
     subName: 'Furniture',
     fields: { titlearray: 'titlein' },
     priceList: { method: 'furniturePrice', path: 'furnitureprice' },
-    section: 'FURNITURE CLEANING',
+    section: { name: 'FURNITURE CLEANING', flag: 'furniture', heading: 'FURNITURE', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
   },
   tankCleaning: {
@@ -141,7 +151,7 @@ export const SERVICES = {
     subName: 'Tank',
     fields: { titlearray: 'tanktitlein' },
     priceList: { method: 'tankPrice', path: 'tankprice' },
-    section: 'TANK CLEANING',
+    section: { name: 'TANK CLEANING', flag: 'tank', heading: 'TANK', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
   },
   marblePolishing: {
@@ -156,7 +166,7 @@ export const SERVICES = {
     subName: 'Steam',
     fields: { titlearray: 'titlein_steam' },
     priceList: { method: 'steamPrice', path: 'steamprice' },
-    section: 'STEAM CLEANING',
+    section: { name: 'STEAM CLEANING', flag: 'steam', heading: 'STEAM', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
   },
   poolCleaning: {
@@ -166,7 +176,7 @@ export const SERVICES = {
     // Any other cleaning kind is the pool form's: it is booked with the pool's size and level.
     booksOtherSubNames: true,
     priceList: { method: 'poolPrice', path: 'poolprice' },
-    section: 'POOL CLEANING',
+    section: { name: 'POOL CLEANING', flag: 'pool', heading: 'POOL', bold: 'CLEANING' },
     details: { lines: [['Pool Size :', 'size']], header: 'name (sub)' },
   },
   electrical: {
@@ -211,7 +221,7 @@ export const SERVICES = {
     fields: { titlearray: 'titlein_ac' },
     dropsSubName: true,
     priceList: { method: 'acPrice', path: 'acprice' },
-    section: 'AC',
+    section: { name: 'AC', flag: 'ac', heading: 'AC', bold: '' },
     details: { lines: [], items: true, header: 'name' },
   },
 } as const satisfies Record<string, ServiceEntry>;
