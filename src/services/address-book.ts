@@ -124,8 +124,3 @@ export function addressTypeOf(value: unknown): AddressType {
   const n = Number(value);
   return n === 2 || n === 3 ? n : 1;
 }
-
-/** Text the checkout treats as no value: empty, or what an unset value printed as. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === '';
-}

@@ -16,7 +16,7 @@ import {
   hasBookingIds,
 } from '../../components/booking-details/booking-details';
 import { slotValues } from '../../components/schedule/slot-reply';
-import { isBlank } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';

@@ -19,7 +19,6 @@ import {
   EMPTY_SLOTS,
   addressTypeOf,
   copyAddress,
-  isBlank,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
@@ -27,6 +26,7 @@ import {
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { addressLacks, RESCHEDULE_ADDRESS } from '../../shared/address-check';
 import { sameWord, shown } from './booking-rules';
 
 /** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
@@ -34,8 +34,6 @@ function markedType(value: unknown): AddressType | '' {
   const n = Number(value);
   return value !== '' && (n === 1 || n === 2 || n === 3) ? n : '';
 }
-
-const unset = (value: unknown) => isBlank(value) || String(value) === 'undefined';
 
 /** The first step of moving a booking: where it takes place, among the profile's three addresses. */
 @Component({
@@ -111,12 +109,7 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
 
   checkError(): void {
     const address = this.working();
-    if (
-      unset(address.latitude) ||
-      unset(address.longitude) ||
-      isBlank(address.area) ||
-      isBlank(address.building)
-    ) {
+    if (addressLacks(address, RESCHEDULE_ADDRESS)) {
       void this.feedback.presentToast(SELECT_YOUR_ADDRESS);
       return;
     }

@@ -6,7 +6,8 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { INPUT_ADDRESS_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { addressLacks, EDITED_ADDRESS_CHOSEN, EDITED_ADDRESS_FILLED } from '../../shared/address-check';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import {
@@ -22,11 +23,11 @@ import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   addressTypeOf,
-  isBlank,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
 } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -137,10 +138,10 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
   }
 
   checkError(): void {
-    const { area, latitude, longitude, building } = this.working();
-    if (isBlank(area) || isBlank(latitude) || isBlank(longitude) || isBlank(building)) {
-      this.presentToast('Please input the selected address details.');
-    } else if ([latitude, area, longitude].some((value) => String(value) === 'undefined')) {
+    const address = this.working();
+    if (addressLacks(address, EDITED_ADDRESS_FILLED)) {
+      this.presentToast(INPUT_ADDRESS_DETAILS);
+    } else if (addressLacks(address, EDITED_ADDRESS_CHOSEN)) {
       this.presentToast(SELECT_YOUR_ADDRESS);
     } else {
       void this.saveUpdateAddress();

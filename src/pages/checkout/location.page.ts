@@ -18,11 +18,11 @@ import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   addressTypeOf,
-  isBlank,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
 } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import {
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
@@ -31,7 +31,12 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
-import { CHECK_BOOKING_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import {
+  CHECK_BOOKING_DETAILS,
+  INPUT_ADDRESS_DETAILS,
+  SELECT_YOUR_ADDRESS,
+} from '../../shared/booking-messages';
+import { addressLacks, BOOKING_ADDRESS } from '../../shared/address-check';
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
@@ -39,9 +44,6 @@ import { DatetimePage } from './datetime.page';
 import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
 import { SELECTION_KEYS, type SelectionKey } from '../../services/catalogue/service-catalogue';
-
-/** An address value the checkout cannot book: empty, or an unset value printed as text. */
-const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
 
 /**
  * The address step: the customer picks one of the saved addresses (or corrects one on the map)
@@ -152,13 +154,8 @@ export class LocationPage extends AddressChooserHost implements OnInit {
       // A form whose price list never came sends no price; the server must not book it.
       this.presentToast(CHECK_BOOKING_DETAILS);
     } else if (this.guest()) {
-      this.presentToast('Please input the selected address details.');
-    } else if (
-      missing(address.latitude) ||
-      missing(address.longitude) ||
-      missing(address.area) ||
-      isBlank(address.building)
-    ) {
+      this.presentToast(INPUT_ADDRESS_DETAILS);
+    } else if (addressLacks(address, BOOKING_ADDRESS)) {
       this.presentToast(SELECT_YOUR_ADDRESS);
     } else {
       void this.saveBooking();

@@ -3,7 +3,7 @@ import type { ServerValue } from '../../services/records';
 import type { PayStamps } from '../../payments/card-payment-flow';
 import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
 import type { OfferItem } from './offers.rules';
-import { isMissingAddressPart } from '../../shared/address-check';
+import { addressLacks, OFFER_ADDRESS } from '../../shared/address-check';
 
 export type OfferType = 'deal' | 'gift';
 
@@ -48,7 +48,7 @@ export function offerPurchaseProblem(purchase: OfferPurchase): string | undefine
     return undefined;
   }
   const slot = purchase.slots[purchase.addressType - 1];
-  return isMissingAddressPart(slot.area) ? SELECT_ADDRESS : undefined;
+  return addressLacks(slot, OFFER_ADDRESS) ? SELECT_ADDRESS : undefined;
 }
 
 const HOME_ORDER: readonly (keyof AddressRecord)[] = [
