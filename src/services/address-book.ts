@@ -124,3 +124,15 @@ export function addressTypeOf(value: unknown): AddressType {
   const n = Number(value);
   return n === 2 || n === 3 ? n : 1;
 }
+
+/**
+ * The address as the account and booking endpoints take it, in the order of their keys: the place
+ * (area and position), then the door. Most of them put the city between the two.
+ */
+export function placeValues(address: AddressRecord): [ServerValue, ServerValue, ServerValue] {
+  return [address.area, address.latitude, address.longitude];
+}
+
+export function doorValues(address: AddressRecord): [ServerValue, ServerValue, ServerValue, ServerValue] {
+  return [address.flat_room_no, address.building, address.street, address.landmark];
+}

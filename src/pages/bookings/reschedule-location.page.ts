@@ -19,6 +19,8 @@ import {
   EMPTY_SLOTS,
   addressTypeOf,
   copyAddress,
+  doorValues,
+  placeValues,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
@@ -123,14 +125,9 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
       const reply = await this.authService.saveMyBooking(
         this.user_id(),
         this.booking()['id'] as ServerValue,
-        address.area,
-        address.latitude,
-        address.longitude,
+        ...placeValues(address),
         this.booking()['city_name'] as ServerValue,
-        address.flat_room_no,
-        address.building,
-        address.street,
-        address.landmark,
+        ...doorValues(address),
         // Before any slot is marked the booking's own type goes back unchanged.
         this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
       );

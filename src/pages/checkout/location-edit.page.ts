@@ -23,6 +23,8 @@ import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   addressTypeOf,
+  doorValues,
+  placeValues,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
@@ -159,13 +161,8 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
       this.user_id(),
       this.booking_id(),
       this.addressType(),
-      a.area,
-      a.latitude,
-      a.longitude,
-      a.flat_room_no,
-      a.building,
-      a.street,
-      a.landmark,
+      ...placeValues(a),
+      ...doorValues(a),
     );
     if (!this.screen.alive()) return;
     if (reply?.msg === 'Added') {
