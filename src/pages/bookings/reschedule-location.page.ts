@@ -6,7 +6,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleDatetimePage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import type { BookingRecord, ServerValue } from '../../services/records';
+import type { BookingRecord, SaveBookingReply, ServerValue } from '../../services/records';
 import { UserSession } from '../../services/user-session';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
@@ -29,7 +29,8 @@ import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { addressLacks, RESCHEDULE_ADDRESS } from '../../shared/address-check';
-import { sameWord, shown } from './booking-rules';
+import { shown } from './booking-rules';
+import { saveThenGoOn } from './added-step';
 
 /** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
 function markedType(value: unknown): AddressType | '' {
@@ -119,10 +120,9 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   }
 
   async saveMyBook(): Promise<void> {
-    return this.saving.run(async () => {
-      if (!this.screen.alive()) return;
+    const send = () => {
       const address = this.working();
-      const reply = await this.authService.saveMyBooking(
+      return this.authService.saveMyBooking(
         this.user_id(),
         this.booking()['id'] as ServerValue,
         ...placeValues(address),
@@ -131,16 +131,14 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
         // Before any slot is marked the booking's own type goes back unchanged.
         this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
       );
-      if (!this.screen.alive()) return;
-      if (sameWord(reply?.msg, 'Added')) {
-        this.screen.leave();
-        void this.navigator.setRoot(rescheduleDatetimePage, {
-          booking_id: reply?.booking_id,
-          user_id: this.user_id(),
-        });
-      } else if (reply?.msg !== undefined) {
-        void this.feedback.presentToast(String(reply.msg));
-      }
-    });
+    };
+    const goOn = (reply: SaveBookingReply) =>
+      void this.navigator.setRoot(rescheduleDatetimePage, {
+        booking_id: reply.booking_id,
+        user_id: this.user_id(),
+      });
+    return this.saving.run(() =>
+      saveThenGoOn(this.screen, send, goOn, (message) => void this.feedback.presentToast(message)),
+    );
   }
 }
