@@ -60,3 +60,43 @@ export function withFirstWallet<Amount, State extends LoadedWallet<Amount>>(
   if (state.walletLoaded) return state;
   return { ...state, walletLoaded: true, total_wallet: credits, reset_total_wallet: credits };
 }
+
+/** What REDEEM and RESET change on either checkout, beside the amount due. */
+export interface RedeemableWallet<Amount> extends LoadedWallet<Amount> {
+  redeem: Amount | '';
+  discount_before_wallet: Amount | '';
+  is_wallet_disable: '' | '1';
+}
+
+/**
+ * REDEEM on either checkout: once until RESET; with nothing to take, the redeem clears and the
+ * screen says `NO_CREDITS`. `written` puts the amounts left into the checkout's own fields and forms.
+ */
+export function redeemWallet<Amount extends ServerAmount, State extends RedeemableWallet<Amount>>(
+  state: State,
+  due: Amount | undefined,
+  written: (credit: WalletCredit<Amount>) => Partial<State>,
+): { state: State; message?: string } {
+  if (state.is_wallet_disable === '1') return { state };
+  const credit = applyWalletCredit(due, state.total_wallet);
+  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
+  return {
+    state: {
+      ...state,
+      redeem: credit.redeem,
+      discount_before_wallet: due ?? '',
+      is_wallet_disable: '1',
+      ...written(credit),
+    },
+  };
+}
+
+/** RESET on either checkout: the credit comes off and the wallet shows what it held when it loaded. */
+export function walletTakenBack<Amount>(state: LoadedWallet<Amount>) {
+  return {
+    redeem: '',
+    discount_before_wallet: '',
+    is_wallet_disable: '',
+    total_wallet: state.reset_total_wallet,
+  } as const;
+}

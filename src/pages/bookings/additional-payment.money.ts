@@ -2,18 +2,18 @@ import { amountOrZero, toNumber, twoDecimalText } from '../../shared/money';
 import { orEmpty, type QueryPairs } from '../../services/query';
 import type { ServerValue } from '../../services/records';
 import {
-  NO_CREDITS,
-  applyWalletCredit,
   dueWithCreditBack,
+  redeemWallet,
+  walletTakenBack,
   withFirstWallet,
-  type LoadedWallet,
+  type RedeemableWallet,
 } from '../../shared/wallet-credit';
 
 /** An amount in one of its written forms: as the server sent it, two-decimal ("50.00") or plain ("150"). */
 export type Amount = ServerValue;
 
 /** The checkout of one additional payment request, under the names the screen and the server use. */
-export interface AdditionalPaymentState extends LoadedWallet<Amount> {
+export interface AdditionalPaymentState extends RedeemableWallet<Amount> {
   amount: Amount;
   redeem: Amount;
   discount_before_wallet: Amount;
@@ -49,19 +49,10 @@ export function withWallet(
 
 /** REDEEM: credits against the amount due, never more than either holds, in exact decimals. */
 export function redeemCalculate(state: AdditionalPaymentState): Outcome {
-  if (state.is_wallet_disable === '1') return { state };
-  const credit = applyWalletCredit(state.amount, state.total_wallet);
-  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  return {
-    state: {
-      ...state,
-      is_wallet_disable: '1',
-      redeem: credit.redeem,
-      discount_before_wallet: state.amount,
-      total_wallet: toNumber(credit.walletLeft),
-      amount: twoDecimalText(credit.dueLeft),
-    },
-  };
+  return redeemWallet(state, state.amount, (credit) => ({
+    total_wallet: toNumber(credit.walletLeft),
+    amount: twoDecimalText(credit.dueLeft),
+  }));
 }
 
 /** RESET/CLEAR: the credits come off; the amount comes back as a plain number. */
@@ -69,11 +60,8 @@ export function resetWallet(state: AdditionalPaymentState): AdditionalPaymentSta
   if (state.is_wallet_disable !== '1') return state;
   return {
     ...state,
+    ...walletTakenBack(state),
     amount: toNumber(dueWithCreditBack(state.amount, state.redeem)),
-    redeem: '',
-    discount_before_wallet: '',
-    is_wallet_disable: '',
-    total_wallet: state.reset_total_wallet,
   };
 }
 

@@ -12,11 +12,11 @@ import {
 } from '../../shared/money';
 import type { ServerValue } from '../../services/records';
 import {
-  NO_CREDITS,
-  applyWalletCredit,
   dueWithCreditBack,
+  redeemWallet,
+  walletTakenBack,
   withFirstWallet,
-  type LoadedWallet,
+  type RedeemableWallet,
 } from '../../shared/wallet-credit';
 
 /**
@@ -34,7 +34,7 @@ export interface CouponValue {
 }
 
 /** The payment step's amounts and flags, under the names the screen and the server use. */
-export interface PaymentState extends LoadedWallet<Amount> {
+export interface PaymentState extends RedeemableWallet<Amount> {
   /** Unset until the booking has loaded. */
   total_bill?: Amount;
   total_orignal_bill: Amount;
@@ -138,30 +138,18 @@ export function resetPromo(state: PaymentState): PaymentState {
 
 /** Credits against the current total: never more than the total, never more than the wallet holds. */
 export function redeemCredits(state: PaymentState): Outcome {
-  if (state.is_wallet_disable === '1') return { state };
-  const credit = applyWalletCredit(state.total_bill, state.total_wallet);
-  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  return {
-    state: {
-      ...state,
-      redeem: credit.redeem,
-      discount_before_wallet: state.total_bill ?? '',
-      total_wallet: plainText(credit.walletLeft),
-      total_bill: twoDecimalText(credit.dueLeft),
-      is_wallet_disable: '1',
-      wallet_info: 1,
-    },
-  };
+  return redeemWallet(state, state.total_bill, (credit) => ({
+    total_wallet: plainText(credit.walletLeft),
+    total_bill: twoDecimalText(credit.dueLeft),
+    wallet_info: 1 as const,
+  }));
 }
 
 export function resetWallet(state: PaymentState): PaymentState {
   return {
     ...state,
+    ...walletTakenBack(state),
     total_bill: plainText(dueWithCreditBack(state.total_bill, state.redeem)),
-    redeem: '',
-    discount_before_wallet: '',
-    total_wallet: state.reset_total_wallet,
-    is_wallet_disable: '',
     wallet_info: 0,
   };
 }
