@@ -1,6 +1,6 @@
 import type { ServerValue } from '../services/records';
 import type { injectModals } from '../platform/overlays';
-import { isBlank } from '../services/address-book';
+import { isBlank } from '../shared/blank';
 import type { LoginModalResult } from '../pages/account/login-modal.page';
 
 /**

@@ -125,7 +125,14 @@ export function addressTypeOf(value: unknown): AddressType {
   return n === 2 || n === 3 ? n : 1;
 }
 
-/** Text the checkout treats as no value: empty, or what an unset value printed as. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === '';
+/**
+ * The address as the account and booking endpoints take it, in the order of their keys: the place
+ * (area and position), then the door. Most of them put the city between the two.
+ */
+export function placeValues(address: AddressRecord): [ServerValue, ServerValue, ServerValue] {
+  return [address.area, address.latitude, address.longitude];
+}
+
+export function doorValues(address: AddressRecord): [ServerValue, ServerValue, ServerValue, ServerValue] {
+  return [address.flat_room_no, address.building, address.street, address.landmark];
 }

@@ -22,10 +22,29 @@ import type {
 
 type V = QueryValue;
 
-/** Pairs each key of an endpoint with the argument in the same place. */
 /** A request the app sends on its own (see `RequestOptions.background`). */
 export const BACKGROUND: RequestOptions = { background: true };
 
+/**
+ * The address as the account and booking endpoints read it, in their order: the place, then the
+ * door; most of them put the city between the two.
+ */
+const PLACE_KEYS = ['area', 'latitude', 'longitude'] as const;
+const DOOR_KEYS = ['flat_room_no', 'building', 'street_no', 'landmark'] as const;
+const ADDRESS_KEYS = [...PLACE_KEYS, 'city_name', ...DOOR_KEYS] as const;
+
+/** What every cash payment of a new booking sends first, and what the wallet adds after it. */
+const CASH_KEYS = [
+  'users_id',
+  'booking_id',
+  'total_bill',
+  'coupon_id',
+  'total_bill_before',
+  'notes',
+] as const;
+const CASH_WALLET_KEYS = ['redeem', 'wallet_info', 'discount_before_wallet'] as const;
+
+/** Pairs each key of an endpoint with the argument in the same place. */
 function pairs(keys: readonly string[], values: readonly V[]): [string, V][] {
   return keys.map((key, i) => [key, values[i]]);
 }
@@ -88,13 +107,8 @@ export class AuthService {
       'lastname',
       'email',
       'password',
-      'area',
-      'latitude',
-      'longitude',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
+      ...PLACE_KEYS,
+      ...DOOR_KEYS,
       'area_type',
     ];
     return this.api.get('v3/postotherinfo', pairs(keys, values));
@@ -147,21 +161,7 @@ export class AuthService {
   }
 
   RegpostData(...values: [V, V, V, V, V, V, V, V, V, V, V, V, V]): Promise<LoginReply | undefined> {
-    const keys = [
-      'name',
-      'email',
-      'password',
-      'mobile',
-      'area',
-      'latitude',
-      'longitude',
-      'city_name',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
-      'area_type',
-    ];
+    const keys = ['name', 'email', 'password', 'mobile', ...ADDRESS_KEYS, 'area_type'];
     return this.api.getField('registration', pairs(keys, values), 'Registration');
   }
 
@@ -202,14 +202,7 @@ export class AuthService {
       'pool_level',
       'problem',
       'area_type',
-      'area',
-      'latitude',
-      'longitude',
-      'city_name',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
+      ...ADDRESS_KEYS,
     ];
     return this.api.getField('v2/save-booking', pairs(keys, values), 'Booking');
   }
@@ -230,18 +223,7 @@ export class AuthService {
   }
 
   saveLocationBookingData(...values: [V, V, V, V, V, V, V, V, V, V]): Promise<SaveBookingReply | undefined> {
-    const keys = [
-      'users_id',
-      'booking_id',
-      'area_type',
-      'area',
-      'latitude',
-      'longitude',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
-    ];
+    const keys = ['users_id', 'booking_id', 'area_type', ...PLACE_KEYS, ...DOOR_KEYS];
     return this.api.getField('savelocationbooking', pairs(keys, values), 'Booking');
   }
 
@@ -254,39 +236,16 @@ export class AuthService {
   }
 
   cashPayV3New(...values: [V, V, V, V, V, V, V, V, V, V]): Promise<ServerRecord> {
-    const keys = [
-      'users_id',
-      'booking_id',
-      'total_bill',
-      'coupon_id',
-      'total_bill_before',
-      'notes',
-      'redeem',
-      'wallet_info',
-      'discount_before_wallet',
-      'total_orignal_bill',
-    ];
+    const keys = [...CASH_KEYS, ...CASH_WALLET_KEYS, 'total_orignal_bill'];
     return this.api.get('payment-cash-v3', pairs(keys, values));
   }
 
   cashPay(...values: [V, V, V, V, V, V]): Promise<ServerRecord> {
-    const keys = ['users_id', 'booking_id', 'total_bill', 'coupon_id', 'total_bill_before', 'notes'];
-    return this.api.get('payment-cash', pairs(keys, values));
+    return this.api.get('payment-cash', pairs(CASH_KEYS, values));
   }
 
   cashPayV3(...values: [V, V, V, V, V, V, V, V, V]): Promise<ServerRecord> {
-    const keys = [
-      'users_id',
-      'booking_id',
-      'total_bill',
-      'coupon_id',
-      'total_bill_before',
-      'notes',
-      'redeem',
-      'wallet_info',
-      'discount_before_wallet',
-    ];
-    return this.api.get('payment-cash', pairs(keys, values));
+    return this.api.get('payment-cash', pairs([...CASH_KEYS, ...CASH_WALLET_KEYS], values));
   }
 
   /** Sent as an attempt: a failure comes back to the card flow, which asks again. */
@@ -320,19 +279,7 @@ export class AuthService {
   }
 
   saveMyBooking(...values: [V, V, V, V, V, V, V, V, V, V, V]): Promise<SaveBookingReply | undefined> {
-    const keys = [
-      'users_id',
-      'booking_id',
-      'area',
-      'latitude',
-      'longitude',
-      'city_name',
-      'flat_room_no',
-      'building',
-      'street_no',
-      'landmark',
-      'area_type',
-    ];
+    const keys = ['users_id', 'booking_id', ...ADDRESS_KEYS, 'area_type'];
     return this.api.getField('savemybooking', pairs(keys, values), 'Booking');
   }
 

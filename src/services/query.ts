@@ -21,6 +21,11 @@ export function queryText(value: QueryValue): string {
   return String(value);
 }
 
+/** A value never set, or set to nothing, as the empty text: for values read back as they will travel. */
+export function orEmpty<T>(value: T | undefined | null): T | '' {
+  return value ?? '';
+}
+
 // Half of a character pair with no other half (a clipped emoji in pasted text).
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
-import { isBlank } from './address-book';
+import { isBlank } from '../shared/blank';
 import type { ServerValue } from './records';
 import { STORE_KEYS } from '../shared/store-keys';
 

@@ -9,3 +9,6 @@ export const LOGIN_FIRST = 'Please Login first to continue!';
 
 /** Shown when the chosen address lacks what the company needs to find it (its place, area or building). */
 export const SELECT_YOUR_ADDRESS = 'Please select your address!';
+
+/** Shown to a guest who tries to go on with an address, and when a changed address lacks a part. */
+export const INPUT_ADDRESS_DETAILS = 'Please input the selected address details.';

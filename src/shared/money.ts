@@ -47,6 +47,11 @@ export function readAmount(value: unknown): Money | undefined {
   }
 }
 
+/** A blank or broken amount (an empty wallet, a total not loaded yet) counts as nothing. */
+export function amountOrZero(value: unknown): Money {
+  return readAmount(value) ?? ZERO;
+}
+
 /** True for a value the server sent as a finite number or as numeric text. */
 export function isNumericAmount(value: unknown): boolean {
   return readAmount(value) !== undefined;

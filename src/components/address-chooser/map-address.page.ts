@@ -25,7 +25,9 @@ import {
   type PlacePrediction,
 } from '../../platform/maps/maps';
 import { diag } from '../../platform/diagnostics';
-import { ADDRESS_FIELDS, EMPTY_ADDRESS, isBlank, type AddressRecord } from '../../services/address-book';
+import { ADDRESS_FIELDS, EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
+import { addressLacks, PICKED_DETAILS, PICKED_PLACE, PICKED_POSITION } from '../../shared/address-check';
 import { parseServiceZones, type ServiceZone } from './service-zones';
 import { injectModals } from '../../platform/overlays';
 
@@ -243,11 +245,11 @@ export class MapaddressPage implements OnInit, OnDestroy {
 
   closeModal(): void {
     const w = this.working();
-    if (w.latitude === undefined || String(w.latitude) === 'undefined') {
+    if (addressLacks(w, PICKED_POSITION)) {
       this.presentToast('Please Change your Location!');
-    } else if (isBlank(w.latitude) || isBlank(w.longitude) || isBlank(w.area)) {
+    } else if (addressLacks(w, PICKED_PLACE)) {
       this.presentToast('We dont cater to this location. Please check back later.');
-    } else if (isBlank(w.flat_room_no) || isBlank(w.building)) {
+    } else if (addressLacks(w, PICKED_DETAILS)) {
       this.presentToast('Please fill the missing details.');
     } else {
       const record = {} as AddressRecord;

@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../../services/records';
-import { isBlank } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import { hasKinds, serviceEntryOf } from '../../services/catalogue/service-catalogue';
 
 /** Every step that reloads the booking says so when the server does not know it. */

@@ -9,8 +9,13 @@ export function slotValues(reply: SlotAvailability | undefined): SlotAvailabilit
   return Object.fromEntries(TIME_SLOTS.map(({ key }) => [key, reply?.[key]]));
 }
 
+/** The booking's own day; none for a booking that has no day yet. */
+export function bookedDay(bookingDate: unknown): string | undefined {
+  const day = bookingDate === undefined || bookingDate === null ? '' : String(bookingDate);
+  return day === '' || day === NO_DATE ? undefined : day;
+}
+
 /** The day the step opens on: the booking's own, or today when the booking has none. */
 export function openingDay(bookingDate: unknown, today: string): string {
-  const day = bookingDate === undefined || bookingDate === null ? '' : String(bookingDate);
-  return day === '' || day === NO_DATE ? today : day;
+  return bookedDay(bookingDate) ?? today;
 }

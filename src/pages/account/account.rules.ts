@@ -1,7 +1,8 @@
 import type { StoredValue } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
-import { EMPTY_ADDRESS, isBlank, type AddressRecord } from '../../services/address-book';
+import { EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { ACCOUNT_ADDRESS, addressLacks } from '../../shared/address-check';
 
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';
@@ -62,18 +63,13 @@ export function joinedCode(boxes: readonly (string | undefined)[]): { touched: b
   return { touched: boxes.every((box) => box !== undefined), code: boxes.map((box) => box ?? '').join('') };
 }
 
-/** The picker hands back an address only with these filled; anything less is no address yet. */
-export function addressMissing(address: AddressFields): boolean {
-  return [address.latitude, address.longitude, address.area, address.flat_room_no].some(isBlank);
-}
-
 /** Step 4's checks, in order; the first failure's text, or undefined when the details may go. */
 export function accountDetailsProblem(
   address: AddressFields,
   email: string,
   password: string,
 ): string | undefined {
-  if (addressMissing(address)) return SELECT_YOUR_ADDRESS;
+  if (addressLacks(address, ACCOUNT_ADDRESS)) return SELECT_YOUR_ADDRESS;
   if (email.length < 10) return 'Please enter correct email address!';
   if (password.length < 8) return 'Password should be 8 characters at least!';
   return undefined;
@@ -84,7 +80,7 @@ export function registrationProblem(
   address: AddressFields,
   details: { firstname: string; email: string; password: string; mobile: string },
 ): string | undefined {
-  if (addressMissing(address)) return SELECT_YOUR_ADDRESS;
+  if (addressLacks(address, ACCOUNT_ADDRESS)) return SELECT_YOUR_ADDRESS;
   const missing = (text: string) => text === '' || text === 'undefined';
   if (
     missing(details.email) ||

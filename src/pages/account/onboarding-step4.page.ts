@@ -9,7 +9,13 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
+import {
+  EMPTY_ADDRESS,
+  doorValues,
+  placeValues,
+  type AddressRecord,
+  type AddressType,
+} from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { NO_COUNTDOWN, acceptedUserId, accountDetailsProblem, refusalText } from './account.rules';
 import { UserSession } from '../../services/user-session';
@@ -69,13 +75,8 @@ export class Firsttimeregistrationstep4Page {
       this.lastname(),
       this.email(),
       this.password(),
-      address.area,
-      address.latitude,
-      address.longitude,
-      address.flat_room_no,
-      address.building,
-      address.street,
-      address.landmark,
+      ...placeValues(address),
+      ...doorValues(address),
       this.address_type(),
     );
     await loader.dismiss();

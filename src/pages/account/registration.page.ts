@@ -12,7 +12,13 @@ import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
-import { EMPTY_ADDRESS, type AddressRecord, type AddressType } from '../../services/address-book';
+import {
+  EMPTY_ADDRESS,
+  doorValues,
+  placeValues,
+  type AddressRecord,
+  type AddressType,
+} from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
 import { loginPage } from '../../app/screens';
 import { homePage } from '../../app/home-screen';
@@ -84,14 +90,9 @@ export class RegistrationPage {
       details.email,
       details.password,
       details.mobile,
-      address.area,
-      address.latitude,
-      address.longitude,
+      ...placeValues(address),
       '',
-      address.flat_room_no,
-      address.building,
-      address.street,
-      address.landmark,
+      ...doorValues(address),
       this.address_type(),
     );
     const userId = acceptedUserId(reply, 'User_ID', 'Registered');

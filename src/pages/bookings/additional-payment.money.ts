@@ -1,24 +1,20 @@
-import { type Money, ZERO, readAmount, toNumber, twoDecimalText } from '../../shared/money';
-import type { QueryPairs } from '../../services/query';
+import { amountOrZero, toNumber, twoDecimalText } from '../../shared/money';
+import { orEmpty, type QueryPairs } from '../../services/query';
 import type { ServerValue } from '../../services/records';
-import { NO_CREDITS, applyWalletCredit, dueWithCreditBack } from '../../shared/wallet-credit';
+import {
+  dueWithCreditBack,
+  redeemWallet,
+  walletTakenBack,
+  withFirstWallet,
+  type RedeemableWallet,
+} from '../../shared/wallet-credit';
 
 /** An amount in one of its written forms: as the server sent it, two-decimal ("50.00") or plain ("150"). */
 export type Amount = ServerValue;
 
-/** An amount the server sent, or zero for a blank or broken one (an empty wallet, no credits). */
-function amountOf(amount: Amount | undefined | null): Money {
-  return readAmount(amount) ?? ZERO;
-}
-
 /** The checkout of one additional payment request, under the names the screen and the server use. */
-export interface AdditionalPaymentState {
+export interface AdditionalPaymentState extends RedeemableWallet<Amount> {
   amount: Amount;
-  /** False until a wallet reply has come: a wallet that failed to load is not an empty one. */
-  walletLoaded: boolean;
-  /** The wallet's credits as the field shows them; unset until the wallet has loaded. */
-  total_wallet?: Amount;
-  reset_total_wallet?: Amount;
   redeem: Amount;
   discount_before_wallet: Amount;
   is_wallet_disable: '' | '1';
@@ -48,30 +44,15 @@ export function withWallet(
   credits: Amount | undefined,
 ): AdditionalPaymentState {
   if (state.walletLoaded) return state;
-  return {
-    ...state,
-    walletLoaded: true,
-    total_wallet: credits,
-    reset_total_wallet: credits,
-    walletInputDisable: amountOf(credits).isZero(),
-  };
+  return { ...withFirstWallet(state, credits), walletInputDisable: amountOrZero(credits).isZero() };
 }
 
 /** REDEEM: credits against the amount due, never more than either holds, in exact decimals. */
 export function redeemCalculate(state: AdditionalPaymentState): Outcome {
-  if (state.is_wallet_disable === '1') return { state };
-  const credit = applyWalletCredit(state.amount, state.total_wallet);
-  if (!credit) return { state: { ...state, redeem: '' }, message: NO_CREDITS };
-  return {
-    state: {
-      ...state,
-      is_wallet_disable: '1',
-      redeem: credit.redeem,
-      discount_before_wallet: state.amount,
-      total_wallet: toNumber(credit.walletLeft),
-      amount: twoDecimalText(credit.dueLeft),
-    },
-  };
+  return redeemWallet(state, state.amount, (credit) => ({
+    total_wallet: toNumber(credit.walletLeft),
+    amount: twoDecimalText(credit.dueLeft),
+  }));
 }
 
 /** RESET/CLEAR: the credits come off; the amount comes back as a plain number. */
@@ -79,11 +60,8 @@ export function resetWallet(state: AdditionalPaymentState): AdditionalPaymentSta
   if (state.is_wallet_disable !== '1') return state;
   return {
     ...state,
+    ...walletTakenBack(state),
     amount: toNumber(dueWithCreditBack(state.amount, state.redeem)),
-    redeem: '',
-    discount_before_wallet: '',
-    is_wallet_disable: '',
-    total_wallet: state.reset_total_wallet,
   };
 }
 
@@ -105,16 +83,14 @@ export interface PaymentParties {
   booking_id: ServerValue | undefined;
 }
 
-const sent = (value: Amount | undefined) => value ?? '';
-
 /** The cash payment's five values, in the server's order. */
 export function cashValues(
   state: AdditionalPaymentState,
   parties: PaymentParties,
 ): [Amount, Amount, Amount, Amount, Amount] {
   return [
-    sent(parties.user_id),
-    sent(parties.booking_id),
+    orEmpty(parties.user_id),
+    orEmpty(parties.booking_id),
     state.amount,
     state.redeem,
     state.discount_before_wallet,
@@ -128,8 +104,8 @@ export function cardPageQuery(
   stamps: { paydate: string; paytime: string },
 ): QueryPairs {
   return [
-    ['user_id', sent(parties.user_id)],
-    ['booking_id', sent(parties.booking_id)],
+    ['user_id', orEmpty(parties.user_id)],
+    ['booking_id', orEmpty(parties.booking_id)],
     ['discount_before_wallet', state.discount_before_wallet],
     ['amount', state.amount],
     ['paydate', stamps.paydate],

@@ -6,7 +6,7 @@ import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { StoreRating } from '../../platform/store-rating';
-import { isBlank } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { ICON_FOLDER, sameWord, shown } from './booking-rules';

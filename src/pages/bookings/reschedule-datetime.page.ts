@@ -5,7 +5,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleConfirmPage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import type { ServerValue, SlotAvailability } from '../../services/records';
+import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../services/user-session';
 import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
@@ -15,20 +15,15 @@ import {
   bookingDetailsOf,
   hasBookingIds,
 } from '../../components/booking-details/booking-details';
-import { slotValues } from '../../components/schedule/slot-reply';
-import { isBlank } from '../../services/address-book';
+import { bookedDay } from '../../components/schedule/slot-reply';
+import { SlotChoice } from '../../components/schedule/slot-choice';
+import { isBlank } from '../../shared/blank';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { sameWord, shown } from './booking-rules';
+import { saveThenGoOn } from './added-step';
 
 export const CHECK_DATE_AND_TIME = 'Please check your booking date & Time!';
-/** The server's date of a booking that has no day yet; this step keeps it as the chosen day. */
-const NO_DATE = '0000-00-00';
-
-/** The booking's day as the calendar takes it; none for a booking that has no day yet. */
-function chosenDay(day: string | undefined): string | undefined {
-  return day === undefined || day === '' || day === NO_DATE ? undefined : day;
-}
 
 /** The second step of moving a booking: a new day and hourly slot, on the reschedule endpoints. */
 @Component({
@@ -68,14 +63,14 @@ export class MydatetimePage implements OnInit {
   protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
   protected readonly total_bill = signal('');
   protected readonly area = signal('');
-  protected readonly date = signal<string | undefined>(undefined);
-  protected readonly timebutton = signal('');
-  protected readonly slots = signal<SlotAvailability | undefined>(undefined);
+  private readonly choice = new SlotChoice();
+  // A booking without a day keeps the server's "0000-00-00" as the chosen day.
+  protected readonly date = this.choice.date;
+  protected readonly timebutton = this.choice.time;
+  protected readonly slots = this.choice.slots;
   /** A booking without a day ("0000-00-00", or none at all) opens the calendar on this month. */
-  protected readonly calendarDay = computed(() => chosenDay(this.date()));
+  protected readonly calendarDay = computed(() => bookedDay(this.date()));
   protected readonly savedDay = signal<string | undefined>(undefined);
-
-  private slotQuery = 0;
 
   ngOnInit(): void {
     void this.session.storedUserId().then((stored) => {
@@ -103,30 +98,29 @@ export class MydatetimePage implements OnInit {
     this.area.set(shown(booking['area']));
     const day = shown(booking['date']);
     this.date.set(day);
-    this.savedDay.set(chosenDay(day));
+    this.savedDay.set(bookedDay(day));
     this.timebutton.set(shown(booking['time']));
     void this.getTime(day);
   }
 
-  /** Slot replies overlap when days are picked quickly: only the one for the day now chosen counts. */
   async getTime(day: string): Promise<void> {
     const service = this.details().service_name;
     // Without a loaded booking there is no service to ask about, and without a day no day to ask for.
     if (isBlank(service) || day === '') return;
-    const asked = ++this.slotQuery;
-    const reply = await this.authService.checkDateTime(day, String(service));
-    if (!this.screen.alive() || asked !== this.slotQuery || day !== this.date()) return;
-    this.slots.set(slotValues(reply));
+    await this.choice.loadSlots(
+      day,
+      () => this.authService.checkDateTime(day, String(service)),
+      () => this.screen.alive(),
+    );
   }
 
   onChange(day: string): void {
-    this.date.set(day);
-    this.timebutton.set('');
+    this.choice.pickDay(day);
     void this.getTime(day);
   }
 
   active(label: string): void {
-    this.timebutton.set(this.timebutton() === label ? '' : label);
+    this.choice.toggle(label);
   }
 
   openPayment(): void {
@@ -138,21 +132,20 @@ export class MydatetimePage implements OnInit {
   }
 
   async saveMyBookingT(): Promise<void> {
-    return this.saving.run(async () => {
-      if (!this.screen.alive()) return;
-      const reply = await this.authService.saveMyBookingTime(
+    const send = () =>
+      this.authService.saveMyBookingTime(
         this.storedUserId() ?? this.user_id(),
         this.booking_id(),
         this.date(),
         this.timebutton(),
       );
-      if (!this.screen.alive()) return;
-      if (sameWord(reply?.msg, 'Added')) {
-        this.screen.leave();
-        void this.navigator.setRoot(rescheduleConfirmPage);
-      } else if (reply?.msg !== undefined) {
-        void this.feedback.presentToast(String(reply.msg));
-      }
-    });
+    return this.saving.run(() =>
+      saveThenGoOn(
+        this.screen,
+        send,
+        () => void this.navigator.setRoot(rescheduleConfirmPage),
+        (message) => void this.feedback.presentToast(message),
+      ),
+    );
   }
 }

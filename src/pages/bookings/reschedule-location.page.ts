@@ -6,7 +6,7 @@ import { AppNavigator } from '../../app/navigator.service';
 import { rescheduleDatetimePage } from '../../app/screens';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import type { BookingRecord, ServerValue } from '../../services/records';
+import type { BookingRecord, SaveBookingReply, ServerValue } from '../../services/records';
 import { UserSession } from '../../services/user-session';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
@@ -19,7 +19,8 @@ import {
   EMPTY_SLOTS,
   addressTypeOf,
   copyAddress,
-  isBlank,
+  doorValues,
+  placeValues,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
@@ -27,15 +28,15 @@ import {
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
-import { sameWord, shown } from './booking-rules';
+import { addressLacks, RESCHEDULE_ADDRESS } from '../../shared/address-check';
+import { shown } from './booking-rules';
+import { saveThenGoOn } from './added-step';
 
 /** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
 function markedType(value: unknown): AddressType | '' {
   const n = Number(value);
   return value !== '' && (n === 1 || n === 2 || n === 3) ? n : '';
 }
-
-const unset = (value: unknown) => isBlank(value) || String(value) === 'undefined';
 
 /** The first step of moving a booking: where it takes place, among the profile's three addresses. */
 @Component({
@@ -111,12 +112,7 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
 
   checkError(): void {
     const address = this.working();
-    if (
-      unset(address.latitude) ||
-      unset(address.longitude) ||
-      isBlank(address.area) ||
-      isBlank(address.building)
-    ) {
+    if (addressLacks(address, RESCHEDULE_ADDRESS)) {
       void this.feedback.presentToast(SELECT_YOUR_ADDRESS);
       return;
     }
@@ -124,33 +120,25 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
   }
 
   async saveMyBook(): Promise<void> {
-    return this.saving.run(async () => {
-      if (!this.screen.alive()) return;
+    const send = () => {
       const address = this.working();
-      const reply = await this.authService.saveMyBooking(
+      return this.authService.saveMyBooking(
         this.user_id(),
         this.booking()['id'] as ServerValue,
-        address.area,
-        address.latitude,
-        address.longitude,
+        ...placeValues(address),
         this.booking()['city_name'] as ServerValue,
-        address.flat_room_no,
-        address.building,
-        address.street,
-        address.landmark,
+        ...doorValues(address),
         // Before any slot is marked the booking's own type goes back unchanged.
         this.addressType() === '' ? (this.booking()['area_type'] as ServerValue) : this.addressType(),
       );
-      if (!this.screen.alive()) return;
-      if (sameWord(reply?.msg, 'Added')) {
-        this.screen.leave();
-        void this.navigator.setRoot(rescheduleDatetimePage, {
-          booking_id: reply?.booking_id,
-          user_id: this.user_id(),
-        });
-      } else if (reply?.msg !== undefined) {
-        void this.feedback.presentToast(String(reply.msg));
-      }
-    });
+    };
+    const goOn = (reply: SaveBookingReply) =>
+      void this.navigator.setRoot(rescheduleDatetimePage, {
+        booking_id: reply.booking_id,
+        user_id: this.user_id(),
+      });
+    return this.saving.run(() =>
+      saveThenGoOn(this.screen, send, goOn, (message) => void this.feedback.presentToast(message)),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { datetimePage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { sameWord } from './booking-rules';
+import { saveThenGoOn } from './added-step';
 
 /**
  * A new booking like an old one: the server copies the booking, and the copy is dated and paid in
@@ -19,15 +19,12 @@ export function similarBooking(screen: { alive(): boolean; leave(): void }) {
     userId: ServerValue,
     bookingId: ServerValue,
     toast: (message: string) => void,
-  ): Promise<void> => {
-    if (!screen.alive()) return;
-    const reply = await authService.similierDateAPI(userId, bookingId);
-    if (!screen.alive()) return;
-    if (sameWord(reply?.msg, 'Added')) {
-      screen.leave();
-      void navigator.setRoot(datetimeScreen(), { booking_id: reply?.booking_id, user_id: reply?.user_id });
-    } else if (reply?.msg !== undefined) {
-      toast(String(reply.msg));
-    }
-  };
+  ): Promise<void> =>
+    saveThenGoOn(
+      screen,
+      () => authService.similierDateAPI(userId, bookingId),
+      (reply) =>
+        void navigator.setRoot(datetimeScreen(), { booking_id: reply.booking_id, user_id: reply.user_id }),
+      toast,
+    );
 }

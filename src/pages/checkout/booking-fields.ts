@@ -1,5 +1,5 @@
 import type { QueryValue, QueryValues } from '../../services/query';
-import type { AddressRecord } from '../../services/address-book';
+import { doorValues, placeValues, type AddressRecord } from '../../services/address-book';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { isNumericAmount } from '../../shared/money';
 import { bookingEntryOf, type ServiceField } from '../../services/catalogue/service-catalogue';
@@ -97,14 +97,9 @@ export function saveBookingValues(
     booking.pool_level,
     booking.problem,
     addressType,
-    address.area,
-    address.latitude,
-    address.longitude,
+    ...placeValues(address),
     '',
-    address.flat_room_no,
-    address.building,
-    address.street,
-    address.landmark,
+    ...doorValues(address),
   ] as const satisfies { length: 27 };
   return values.map(queryValue) as QueryValues<27>;
 }

@@ -5,7 +5,7 @@ import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
-import type { ServerValue, SlotAvailability } from '../../services/records';
+import type { ServerValue } from '../../services/records';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { DateTimeStep } from '../../components/schedule/datetime-step.component';
 import {
@@ -16,7 +16,8 @@ import {
   hasBookingIds,
 } from '../../components/booking-details/booking-details';
 import { DAY_FORMAT } from '../../components/schedule/time-slot-grid.component';
-import { openingDay, slotValues } from '../../components/schedule/slot-reply';
+import { openingDay } from '../../components/schedule/slot-reply';
+import { SlotChoice } from '../../components/schedule/slot-choice';
 import { locationEditPage, paymentPage } from '../../app/screens';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
@@ -44,14 +45,14 @@ export class DatetimePage implements OnInit {
   protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
   protected readonly total_bill = signal<ServerValue | undefined>(undefined);
   protected readonly area = signal<ServerValue>('');
-  protected readonly date = signal<string | undefined>(undefined);
+  private readonly choice = new SlotChoice();
+  protected readonly date = this.choice.date;
   /** The day the booking held when it was loaded. */
   protected readonly savedDay = signal<string | undefined>(undefined);
-  protected readonly timebutton = signal('');
-  protected readonly slots = signal<SlotAvailability | undefined>(undefined);
+  protected readonly timebutton = this.choice.time;
+  protected readonly slots = this.choice.slots;
 
   private loaded = false;
-  private slotQuery = 0;
   private readonly saving = new PendingAction();
 
   ngOnInit(): void {
@@ -83,17 +84,14 @@ export class DatetimePage implements OnInit {
     await loader.dismiss();
   }
 
-  async getTime(day: string, service: unknown, subName: unknown): Promise<void> {
-    // Quick successive picks overlap: only the reply to the latest question may fill the grid.
-    const asked = ++this.slotQuery;
-    const reply = await this.authService.NewCheckDateTime(day, toQuery(service), toQuery(subName));
-    if (asked !== this.slotQuery || day !== this.date()) return;
-    this.slots.set(slotValues(reply));
+  getTime(day: string, service: unknown, subName: unknown): Promise<void> {
+    return this.choice.loadSlots(day, () =>
+      this.authService.NewCheckDateTime(day, toQuery(service), toQuery(subName)),
+    );
   }
 
   onChange(day: string): void {
-    this.date.set(day);
-    this.timebutton.set('');
+    this.choice.pickDay(day);
     // Without a booking there is no service to ask about.
     if (!this.loaded) return;
     const { service_name, service_sub_name } = this.details();
@@ -101,7 +99,7 @@ export class DatetimePage implements OnInit {
   }
 
   active(label: string): void {
-    this.timebutton.set(this.timebutton() === label ? '' : label);
+    this.choice.toggle(label);
   }
 
   openPayment(): void {

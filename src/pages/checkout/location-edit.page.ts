@@ -1,12 +1,10 @@
-import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { Feedback } from '../../shared/feedback.service';
-import { AuthService } from '../../services/auth.service';
-import type { ServerValue } from '../../services/records';
-import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import type { SaveBookingReply, ServerValue } from '../../services/records';
+import { INPUT_ADDRESS_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { addressLacks, EDITED_ADDRESS_CHOSEN, EDITED_ADDRESS_FILLED } from '../../shared/address-check';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
 import {
@@ -18,19 +16,9 @@ import {
   bookingDetailsOf,
   type BookingDetails,
 } from '../../components/booking-details/booking-details';
-import {
-  EMPTY_ADDRESS,
-  EMPTY_SLOTS,
-  addressTypeOf,
-  isBlank,
-  type AddressRecord,
-  type AddressSlots,
-  type AddressType,
-} from '../../services/address-book';
-import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
-import { PendingAction } from '../../shared/pending-action';
-import { screenLifetime } from '../../shared/screen-lifetime';
-import { datetimePage } from '../../app/screens';
+import { addressTypeOf, doorValues, placeValues } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
+import { CheckoutAddressStep, type DatetimeStepParams } from './checkout-address-step';
 
 /** Blocks whose labels take half the width on this screen; the others take five twelfths. */
 const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
@@ -84,12 +72,7 @@ const HALF_WIDTH_BLOCKS = ['Sanitizing', 'AMC', 'Pest Control'];
     }
   `,
 })
-export class LocationeditPage extends AddressChooserHost implements OnInit {
-  private readonly navigator = inject(AppNavigator);
-  private readonly datetimeScreen = screenAhead(datetimePage);
-  private readonly feedback = inject(Feedback);
-  private readonly authService = inject(AuthService);
-
+export class LocationeditPage extends CheckoutAddressStep implements OnInit {
   readonly booking_id = input<ServerValue>();
   readonly user_id = input<ServerValue>();
 
@@ -97,18 +80,12 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
 
   protected readonly details = signal<BookingDetails>(NO_BOOKING_DETAILS);
   protected readonly totalBill = signal<unknown>(undefined);
-  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
-  protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
-  protected readonly addressType = signal<AddressType | ''>('');
   protected readonly totalText = computed(
     () => 'AED ' + (isBlank(this.totalBill()) ? '' : String(this.totalBill())),
   );
   protected readonly labelWidth = computed(() =>
     HALF_WIDTH_BLOCKS.includes(String(this.details().service_name ?? '')) ? 'half' : 'five-twelfths',
   );
-
-  private readonly saving = new PendingAction();
-  private readonly screen = screenLifetime();
 
   ngOnInit(): void {
     void this.getUserDetail(this.user_id());
@@ -137,49 +114,25 @@ export class LocationeditPage extends AddressChooserHost implements OnInit {
     this.chooser().select(addressTypeOf(record['area_type']));
   }
 
-  checkError(): void {
-    const { area, latitude, longitude, building } = this.working();
-    if (isBlank(area) || isBlank(latitude) || isBlank(longitude) || isBlank(building)) {
-      this.presentToast('Please input the selected address details.');
-    } else if ([latitude, area, longitude].some((value) => String(value) === 'undefined')) {
-      this.presentToast(SELECT_YOUR_ADDRESS);
-    } else {
-      void this.saveUpdateAddress();
-    }
+  protected continueProblem(): string | undefined {
+    const address = this.working();
+    if (addressLacks(address, EDITED_ADDRESS_FILLED)) return INPUT_ADDRESS_DETAILS;
+    if (addressLacks(address, EDITED_ADDRESS_CHOSEN)) return SELECT_YOUR_ADDRESS;
+    return undefined;
   }
 
-  saveUpdateAddress(): Promise<void> {
-    return this.saving.run(() => this.sendAddress());
-  }
-
-  private async sendAddress(): Promise<void> {
-    if (!this.screen.alive()) return;
+  protected send(): Promise<SaveBookingReply | undefined> {
     const a = this.working();
-    const reply = await this.authService.saveLocationBookingData(
+    return this.authService.saveLocationBookingData(
       this.user_id(),
       this.booking_id(),
       this.addressType(),
-      a.area,
-      a.latitude,
-      a.longitude,
-      a.flat_room_no,
-      a.building,
-      a.street,
-      a.landmark,
+      ...placeValues(a),
+      ...doorValues(a),
     );
-    if (!this.screen.alive()) return;
-    if (reply?.msg === 'Added') {
-      this.screen.leave();
-      void this.navigator.setRoot(this.datetimeScreen(), {
-        booking_id: this.booking_id(),
-        user_id: this.user_id(),
-      });
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(reply.msg);
-    }
   }
 
-  presentToast(message: string): void {
-    void this.feedback.presentToast(message);
+  protected nextStep(): DatetimeStepParams {
+    return { booking_id: this.booking_id(), user_id: this.user_id() };
   }
 }

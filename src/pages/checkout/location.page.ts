@@ -2,10 +2,7 @@ import { Component, OnInit, computed, inject, input, signal, viewChild } from '@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
-import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { Feedback } from '../../shared/feedback.service';
-import { AuthService } from '../../services/auth.service';
-import type { ServerValue } from '../../services/records';
+import type { SaveBookingReply, ServerValue } from '../../services/records';
 import { logInThroughModal } from '../../app/log-in-through-modal';
 import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { AddressChooser } from '../../components/address-chooser/address-chooser.component';
@@ -14,15 +11,8 @@ import {
   DetailLine,
 } from '../../components/booking-details/booking-details-panel.component';
 import type { BookingDetails } from '../../components/booking-details/booking-details';
-import {
-  EMPTY_ADDRESS,
-  EMPTY_SLOTS,
-  addressTypeOf,
-  isBlank,
-  type AddressRecord,
-  type AddressSlots,
-  type AddressType,
-} from '../../services/address-book';
+import { addressTypeOf } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import {
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
@@ -31,17 +21,16 @@ import {
   selectionItemLines,
   type BookingFields,
 } from './booking-fields';
-import { CHECK_BOOKING_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
-import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
-import { PendingAction } from '../../shared/pending-action';
-import { screenLifetime } from '../../shared/screen-lifetime';
-import { datetimePage } from '../../app/screens';
+import {
+  CHECK_BOOKING_DETAILS,
+  INPUT_ADDRESS_DETAILS,
+  SELECT_YOUR_ADDRESS,
+} from '../../shared/booking-messages';
+import { addressLacks, BOOKING_ADDRESS } from '../../shared/address-check';
+import { CheckoutAddressStep, type DatetimeStepParams } from './checkout-address-step';
 import { UserSession } from '../../services/user-session';
 import { injectModals } from '../../platform/overlays';
 import { SELECTION_KEYS, type SelectionKey } from '../../services/catalogue/service-catalogue';
-
-/** An address value the checkout cannot book: empty, or an unset value printed as text. */
-const missing = (value: unknown) => isBlank(value) || String(value) === 'undefined';
 
 /**
  * The address step: the customer picks one of the saved addresses (or corrects one on the map)
@@ -65,11 +54,7 @@ const missing = (value: unknown) => isBlank(value) || String(value) === 'undefin
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })
-export class LocationPage extends AddressChooserHost implements OnInit {
-  private readonly navigator = inject(AppNavigator);
-  private readonly datetimeScreen = screenAhead(datetimePage);
-  private readonly feedback = inject(Feedback);
-  private readonly authService = inject(AuthService);
+export class LocationPage extends CheckoutAddressStep implements OnInit {
   private readonly session = inject(UserSession);
   private readonly modals = injectModals();
 
@@ -86,9 +71,6 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     ...EMPTY_SERVICE_FIELDS,
   });
   protected readonly user_id = signal<unknown>('');
-  protected readonly slots = signal<AddressSlots>(EMPTY_SLOTS);
-  protected readonly working = signal<AddressRecord>({ ...EMPTY_ADDRESS });
-  protected readonly addressType = signal<AddressType | ''>('');
   protected readonly guest = computed(() => isBlank(this.user_id()));
   protected readonly details = computed<BookingDetails>(() => {
     const b = this.booking();
@@ -109,8 +91,6 @@ export class LocationPage extends AddressChooserHost implements OnInit {
   });
   protected readonly totalText = computed(() => 'AED ' + String(this.booking().total_bill ?? ''));
 
-  private readonly saving = new PendingAction();
-  private readonly screen = screenLifetime();
   /** The slot the form asked for; no box is marked before the profile has come. */
   private startType: unknown;
 
@@ -147,48 +127,26 @@ export class LocationPage extends AddressChooserHost implements OnInit {
     await this.getUserDetail(userId);
   }
 
-  checkError(): void {
-    const address = this.working();
-    if (!hasFiniteBill(this.booking())) {
-      // A form whose price list never came sends no price; the server must not book it.
-      this.presentToast(CHECK_BOOKING_DETAILS);
-    } else if (this.guest()) {
-      this.presentToast('Please input the selected address details.');
-    } else if (
-      missing(address.latitude) ||
-      missing(address.longitude) ||
-      missing(address.area) ||
-      isBlank(address.building)
-    ) {
-      this.presentToast(SELECT_YOUR_ADDRESS);
-    } else {
-      void this.saveBooking();
-    }
+  protected continueProblem(): string | undefined {
+    // A form whose price list never came sends no price; the server must not book it.
+    if (!hasFiniteBill(this.booking())) return CHECK_BOOKING_DETAILS;
+    if (this.guest()) return INPUT_ADDRESS_DETAILS;
+    if (addressLacks(this.working(), BOOKING_ADDRESS)) return SELECT_YOUR_ADDRESS;
+    return undefined;
   }
 
-  saveBooking(): Promise<void> {
-    return this.saving.run(() => this.sendBooking());
-  }
-
-  private async sendBooking(): Promise<void> {
-    if (!this.screen.alive() || !hasFiniteBill(this.booking())) return;
+  protected send(): Promise<SaveBookingReply | undefined> {
+    if (!hasFiniteBill(this.booking())) return Promise.resolve(undefined);
     const values = saveBookingValues(this.user_id(), this.booking(), this.addressType(), this.working());
-    const reply = await this.authService.saveBookingData(...values);
-    if (!this.screen.alive()) return;
-    if (reply?.msg === 'Added') {
-      this.screen.leave();
-      // A reply without a user id keeps the customer signed in as they were.
-      const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
-      this.session.signIn(userId as ServerValue);
-      this.session.markLoggedIn();
-      void this.navigator.setRoot(this.datetimeScreen(), { booking_id: reply.booking_id, user_id: userId });
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(reply.msg);
-    }
+    return this.authService.saveBookingData(...values);
   }
 
-  presentToast(message: string): void {
-    void this.feedback.presentToast(message);
+  protected nextStep(reply: SaveBookingReply): DatetimeStepParams {
+    // A reply without a user id keeps the customer signed in as they were.
+    const userId = isBlank(reply.user_id) ? this.user_id() : reply.user_id;
+    this.session.signIn(userId as ServerValue);
+    this.session.markLoggedIn();
+    return { booking_id: reply.booking_id, user_id: userId };
   }
 
   /** The service form's selection as it arrived, one value per key of the catalogue. */

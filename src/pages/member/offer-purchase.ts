@@ -1,9 +1,14 @@
 import type { QueryPairs, QueryValue } from '../../services/query';
 import type { ServerValue } from '../../services/records';
 import type { PayStamps } from '../../payments/card-payment-flow';
-import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
+import {
+  ADDRESS_FIELDS,
+  type AddressRecord,
+  type AddressSlots,
+  type AddressType,
+} from '../../services/address-book';
 import type { OfferItem } from './offers.rules';
-import { isMissingAddressPart } from '../../shared/address-check';
+import { addressLacks, OFFER_ADDRESS } from '../../shared/address-check';
 
 export type OfferType = 'deal' | 'gift';
 
@@ -48,18 +53,9 @@ export function offerPurchaseProblem(purchase: OfferPurchase): string | undefine
     return undefined;
   }
   const slot = purchase.slots[purchase.addressType - 1];
-  return isMissingAddressPart(slot.area) ? SELECT_ADDRESS : undefined;
+  return addressLacks(slot, OFFER_ADDRESS) ? SELECT_ADDRESS : undefined;
 }
 
-const HOME_ORDER: readonly (keyof AddressRecord)[] = [
-  'area',
-  'latitude',
-  'longitude',
-  'flat_room_no',
-  'building',
-  'street',
-  'landmark',
-];
 // Work and Other travel flat first, area and position last, as the card page reads them.
 const PREFIXED_ORDER: readonly [keyof AddressRecord, string][] = [
   ['flat_room_no', 'flat'],
@@ -87,7 +83,8 @@ export function offerCardPageQuery(purchase: OfferPurchase, stamps: PayStamps): 
     ['paytime', stamps.paytime],
     ['offer_id', purchase.offer.id],
     ['price', purchase.offer.price],
-    ...HOME_ORDER.map((field): [string, ServerValue] => [field, home[field]]),
+    // Home travels unprefixed, in the address's own order.
+    ...ADDRESS_FIELDS.map((field): [string, ServerValue] => [field, home[field]]),
     ...slotPairs(work, 'office_'),
     ...slotPairs(other, 'other_'),
     ['address_type', purchase.addressType],

@@ -16,12 +16,12 @@ import {
   EMPTY_ADDRESS,
   EMPTY_SLOTS,
   addressTypeOf,
-  isBlank,
   slotsFromProfile,
   type AddressRecord,
   type AddressSlots,
   type AddressType,
 } from '../../services/address-book';
+import { isBlank } from '../../shared/blank';
 import { CardPaymentFlow, type CardPaymentRun } from '../../payments/card-payment-flow';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import type { MonthlyPackageItem } from './monthly.pricing';

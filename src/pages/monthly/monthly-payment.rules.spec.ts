@@ -2,13 +2,15 @@ import { buildRequestUrl } from '../../services/query';
 import type { UserAddressBook } from '../../services/records';
 import { copyAddress, slotsFromProfile, withSlot, type AddressRecord } from '../../services/address-book';
 import {
-  GUEST_ADDRESS_TEXT,
   monthlyCardPageQuery,
   paymentAddressError,
   type MonthlyPaymentParties,
 } from './monthly-payment.rules';
 import type { MonthlyPackageItem } from './monthly.pricing';
-import { SELECT_YOUR_ADDRESS as SELECT_ADDRESS_TEXT } from '../../shared/booking-messages';
+import {
+  INPUT_ADDRESS_DETAILS as GUEST_ADDRESS_TEXT,
+  SELECT_YOUR_ADDRESS as SELECT_ADDRESS_TEXT,
+} from '../../shared/booking-messages';
 
 const profile: Partial<UserAddressBook> = {
   area: 'Jumeirah Lake Towers, Dubai',

@@ -3,16 +3,15 @@ import type { UserAddressBook } from '../../services/records';
 import type { AddressRecord, AddressSlots, AddressType } from '../../services/address-book';
 import type { PayStamps } from '../../payments/card-payment-flow';
 import type { MonthlyPackageItem } from './monthly.pricing';
-import { addressIncomplete } from '../../shared/address-check';
-import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
+import { addressLacks, PLAN_ADDRESS } from '../../shared/address-check';
+import { INPUT_ADDRESS_DETAILS, SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 
-export const GUEST_ADDRESS_TEXT = 'Please input the selected address details.';
 export const GUEST_DETAILS_TEXT = 'Please enter the missing details!';
 
 /** Why "Continue & Pay" may not open the card page, or undefined when it may. */
 export function paymentAddressError(guest: boolean, address: AddressRecord): string | undefined {
-  const incomplete = addressIncomplete(address);
-  if (guest) return incomplete ? GUEST_ADDRESS_TEXT : GUEST_DETAILS_TEXT;
+  const incomplete = addressLacks(address, PLAN_ADDRESS);
+  if (guest) return incomplete ? INPUT_ADDRESS_DETAILS : GUEST_DETAILS_TEXT;
   return incomplete ? SELECT_YOUR_ADDRESS : undefined;
 }
 
