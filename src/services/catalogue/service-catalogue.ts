@@ -25,6 +25,17 @@ export type DetailField = Exclude<ServiceField, 'titlearray' | 'pool_level'> | '
 /** One "Label :" and the booking field it shows. */
 export type DetailLineDef = readonly [label: string, field: DetailField];
 
+/** What a form's summary shows beyond its "Label :" lines. */
+export interface SummaryExtras {
+  /**
+   * The form's chosen items, after the lines: a row each, or their names stacked beside one label
+   * (the pest treatments beside "Service Type :", shown even while none is chosen).
+   */
+  readonly items?: 'rows' | { readonly label: string };
+  /** A remark in small print after the lines. */
+  readonly note?: string;
+}
+
 export interface ServiceEntry {
   /** The `service_name` the form sends and the server books. */
   serviceName: string;
@@ -53,6 +64,8 @@ export interface ServiceEntry {
      */
     readonly onBookingDetail?: 'same' | 'name only' | 'hidden';
   };
+  /** What the form's summary shows beyond the lines of `details`; nothing more when absent. */
+  summary?: SummaryExtras;
 }
 
 export const SERVICES = {
@@ -69,6 +82,7 @@ export const SERVICES = {
       header: 'name',
       onBookingDetail: 'hidden',
     },
+    summary: { items: 'rows' },
   },
   pestControl: {
     serviceName: 'Pest Control',
@@ -82,6 +96,7 @@ export const SERVICES = {
       header: 'name',
       onBookingDetail: 'hidden',
     },
+    summary: { items: { label: 'Service Type :' } },
   },
   painting: {
     serviceName: 'Painting',
@@ -135,6 +150,7 @@ export const SERVICES = {
     priceList: { method: 'furniturePrice', path: 'furnitureprice' },
     section: 'FURNITURE CLEANING',
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   tankCleaning: {
     serviceName: 'Cleaning',
@@ -143,6 +159,7 @@ export const SERVICES = {
     priceList: { method: 'tankPrice', path: 'tankprice' },
     section: 'TANK CLEANING',
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   marblePolishing: {
     serviceName: 'Cleaning',
@@ -158,6 +175,7 @@ export const SERVICES = {
     priceList: { method: 'steamPrice', path: 'steamprice' },
     section: 'STEAM CLEANING',
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   poolCleaning: {
     serviceName: 'Cleaning',
@@ -205,6 +223,7 @@ export const SERVICES = {
       ],
       header: 'name',
     },
+    summary: { note: '(Parts will be quoted separately.)' },
   },
   airConditioning: {
     serviceName: 'AC',
@@ -213,6 +232,7 @@ export const SERVICES = {
     priceList: { method: 'acPrice', path: 'acprice' },
     section: 'AC',
     details: { lines: [], items: true, header: 'name' },
+    summary: { items: 'rows' },
   },
 } as const satisfies Record<string, ServiceEntry>;
 
