@@ -1,11 +1,12 @@
 import { Component, input, output } from '@angular/core';
 import { GroupHeading } from './choice-buttons.component';
+import { ChosenTile } from './chosen-tile.directive';
 import { tileName, type ItemDef } from '../shared/item-def';
 
 /** One group of item tiles, three to a row unless told; a tile that is on shows the close mark. */
 @Component({
   selector: 'app-item-tiles',
-  imports: [GroupHeading],
+  imports: [GroupHeading, ChosenTile],
   template: `
     <app-group-heading [text]="heading()" [bold]="bold()" />
     @for (row of rows(); track $index) {
@@ -16,8 +17,7 @@ import { tileName, type ItemDef } from '../shared/item-def';
             class="item-tile"
             [class.with-icon]="item.icon"
             [style.flex-basis]="basis()"
-            [class.activecrosstick]="isOn()(item)"
-            [attr.aria-pressed]="isOn()(item)"
+            [appChosenTile]="isOn()(item)"
             [attr.aria-label]="name(item)"
             (click)="tapped.emit(item)"
           >

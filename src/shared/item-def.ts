@@ -11,6 +11,16 @@ export interface ItemDef {
   icon?: string;
 }
 
+/** An item of an item form's catalogue, its unit price at `price` in the list. */
+export function itemDef(
+  key: string,
+  name: string,
+  tile: readonly string[],
+  price: readonly string[],
+): ItemDef {
+  return { key, name, tile, price };
+}
+
 /**
  * The name a tile is read by: the item's name, followed by the tile's words when the name does not
  * already say them ("Kitchens(Small), Small up to 12 sqm"), so what is read holds what is shown.

@@ -7,14 +7,14 @@ import { ServiceFormBody } from '../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { ItemLineRow } from '../../components/item-line-row.component';
+import { ChosenTile } from '../../components/chosen-tile.directive';
 import { amountText } from '../../shared/money';
 import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAddOn } from './amc.pricing';
 
 /** The last step of an annual contract: optional yearly add-ons on top of the base price. */
 @Component({
   selector: 'app-bookingamc3-page',
-  imports: [IonContent, FormTitleBar, ServiceFormBody, FormSummaryCard, ItemLineRow],
+  imports: [IonContent, FormTitleBar, ServiceFormBody, FormSummaryCard, ChosenTile],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar [title]="'AMC (' + service_sub_name() + ')'" />
@@ -28,8 +28,7 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
               <button
                 type="button"
                 class="add-on"
-                [class.activecrosstick]="isChosen(tile)"
-                [attr.aria-pressed]="isChosen(tile)"
+                [appChosenTile]="isChosen(tile)"
                 (click)="activeS(tile.addOn.title, priceOf(tile))"
               >
                 <!-- First in the text, so the tile reads "PEST CONTROL X 3 visits/year + AED 300"; shown last. -->
@@ -45,11 +44,14 @@ import { AmcTile, amcCategory, amcGrid, amcReady, amcTotal, priceField, toggleAd
             }
           </div>
         }
-        <app-form-summary-card label="AMC" [bill]="total()" [lines]="summary()" (continued)="openLocation()">
-          @for (title of furniture_val(); track title) {
-            <app-item-line-row [text]="title" />
-          }
-        </app-form-summary-card>
+        <app-form-summary-card
+          label="AMC"
+          [bill]="total()"
+          [lines]="summary()"
+          [extras]="extras"
+          [items]="furniture_val()"
+          (continued)="openLocation()"
+        />
       </app-service-form-body>
     </ion-content>
   `,
@@ -119,6 +121,7 @@ export class Bookingamc3Page implements OnInit {
   /** The base yearly price chosen on the size screen. */
   readonly total_bill = input<unknown>(undefined);
 
+  protected readonly extras = SERVICES.amc.summary;
   protected readonly furniture_val = signal<string[]>([]);
   protected readonly tiles = computed<AmcTile[]>(() =>
     amcGrid(amcCategory(this.service_sub_name()), this.size()),

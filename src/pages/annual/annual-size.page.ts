@@ -9,6 +9,7 @@ import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { GroupHeading } from '../../components/choice-buttons.component';
+import { ChosenTile } from '../../components/chosen-tile.directive';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
@@ -27,7 +28,7 @@ import {
 /** The second step of an annual contract: villa or townhouse, the size and its base yearly price. */
 @Component({
   selector: 'app-bookingamc2-page',
-  imports: [IonContent, FormTitleBar, ServiceFormBody, GroupHeading, FormSummaryCard],
+  imports: [IonContent, FormTitleBar, ServiceFormBody, GroupHeading, ChosenTile, FormSummaryCard],
   providers: [ServiceFormFrame],
   template: `
     <app-form-title-bar [title]="'AMC (' + plan().category + ')'" />
@@ -40,8 +41,7 @@ import {
               <button
                 type="button"
                 class="item-tile category"
-                [class.activecrosstick]="plan().category === category.value"
-                [attr.aria-pressed]="plan().category === category.value"
+                [appChosenTile]="plan().category === category.value"
                 (click)="selectCategory(category.value)"
               >
                 <img [src]="category.icon" width="40" height="40" alt="" />
@@ -59,8 +59,7 @@ import {
               <button
                 type="button"
                 class="item-tile size"
-                [class.activecrosstick]="plan().size === size.size"
-                [attr.aria-pressed]="plan().size === size.size"
+                [appChosenTile]="plan().size === size.size"
                 (click)="selectDiv(size.size)"
               >
                 <span class="size-text">{{ size.size }}</span>

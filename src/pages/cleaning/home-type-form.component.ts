@@ -1,16 +1,12 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { toggleChoice } from '../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
 
@@ -55,35 +51,24 @@ export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
  */
 @Component({
   selector: 'app-home-type-form',
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   template: `
-    <app-form-title-bar [title]="config().title" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          heading="Specify your"
-          bold="home type"
-          [rows]="homeTypes"
-          [chosen]="studioBtn()"
-          (choose)="activeStudio($event)"
-        />
-        <app-form-summary-card
-          [label]="config().summaryLabel"
-          [bill]="total_bill()"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        />
-      </app-service-form-body>
-      <ng-content />
-    </ion-content>
+    <app-service-form-screen
+      [title]="config().title"
+      [summaryLabel]="config().summaryLabel"
+      [bill]="total_bill()"
+      [lines]="summary()"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        heading="Specify your"
+        bold="home type"
+        [rows]="homeTypes"
+        [chosen]="studioBtn()"
+        (choose)="activeStudio($event)"
+      />
+      <ng-container ngProjectAs="[below-form]"><ng-content /></ng-container>
+    </app-service-form-screen>
   `,
   // The title bar and the content belong to the page's own column, as if written in the page.
   styles: `

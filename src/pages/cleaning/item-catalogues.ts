@@ -1,23 +1,17 @@
 /** The item forms' catalogues: which items each cleaning form offers and where their prices sit. */
 import type { ItemGroup } from '../service-forms/item-list-state';
-import type { ItemDef } from '../../shared/item-def';
+import { itemDef } from '../../shared/item-def';
 import type { ItemListFormConfig } from '../service-forms/item-list-form.component';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 
-const item = (key: string, name: string, tile: string[], price: string[]): ItemDef => ({
-  key,
-  name,
-  tile,
-  price,
-});
 const furniture = (key: string, name: string, tile: string[], field: string) =>
-  item(key, name, tile, ['Furniture_Price', field]);
+  itemDef(key, name, tile, ['Furniture_Price', field]);
 const mattress = (key: string, name: string, tile: string, field: string) =>
-  item(key, name, [tile], ['Mattress_Price', field]);
+  itemDef(key, name, [tile], ['Mattress_Price', field]);
 const curtain = (key: string, size: string, upto: string, field: string) =>
-  item(key, `${size} curtain upto ${upto}`, [size, `(upto ${upto})`], ['Curtain_Price', field]);
+  itemDef(key, `${size} curtain upto ${upto}`, [size, `(upto ${upto})`], ['Curtain_Price', field]);
 const carpet = (key: string, size: string, upto: string, field: string) =>
-  item(key, `${size} carpet upto ${upto}`, [size, `(upto ${upto})`], ['Carpet_Price', field]);
+  itemDef(key, `${size} carpet upto ${upto}`, [size, `(upto ${upto})`], ['Carpet_Price', field]);
 
 export const FURNITURE_GROUPS: readonly ItemGroup[] = [
   {
@@ -77,7 +71,7 @@ export const FURNITURE_GROUPS: readonly ItemGroup[] = [
 ];
 
 const room = (kind: string, size: string, upto: string, field: string) =>
-  item(`${kind}${size}`, `${kind}(${size})`, [size, `up to ${upto} sqm`], [field]);
+  itemDef(`${kind}${size}`, `${kind}(${size})`, [size, `up to ${upto} sqm`], [field]);
 
 export const STEAM_GROUPS: readonly ItemGroup[] = [
   {
@@ -113,7 +107,7 @@ export const STEAM_GROUPS: readonly ItemGroup[] = [
 ];
 
 const tank = (usg: string) =>
-  item(`tank${usg}`, `Size upto ${usg} USG`, ['upto', `${usg} USG`], [`tank_${usg}`]);
+  itemDef(`tank${usg}`, `Size upto ${usg} USG`, ['upto', `${usg} USG`], [`tank_${usg}`]);
 
 export const TANK_GROUPS: readonly ItemGroup[] = [
   {

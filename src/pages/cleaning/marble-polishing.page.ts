@@ -1,16 +1,13 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { GroupHeading } from '../../components/choice-buttons.component';
+import { ChosenTile } from '../../components/chosen-tile.directive';
 import { amountText, isPayableBill, toNumber } from '../../shared/money';
 import {
   CLEARED_SURFACE,
@@ -33,15 +30,7 @@ import {
  */
 @Component({
   selector: 'app-cleaning-marble-page',
-  imports: [
-    IonContent,
-    IonIcon,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    GroupHeading,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, IonIcon, GroupHeading, ChosenTile],
   providers: [ServiceFormFrame],
   templateUrl: './marble-polishing.page.html',
   styleUrl: './marble-polishing.page.scss',

@@ -1,14 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -17,42 +13,30 @@ import { POOL_SIZES, POOL_TYPES, PoolSize, PoolType, poolRate } from './pool-cle
 /** Pool cleaning: the price of the chosen size and cleaning type, exactly as the price list gives it. */
 @Component({
   selector: 'app-cleaning-pool-page',
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   providers: [ServiceFormFrame],
   template: `
-    <app-form-title-bar title="Cleaning (Pool)" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          heading="Please select your"
-          bold="Pool Size ?"
-          [rows]="sizeRows"
-          [chosen]="PoolBtn()"
-          (choose)="activePool($event)"
-        />
-        <app-choice-buttons
-          heading="Required"
-          bold="Cleaning Type"
-          [rows]="typeRows"
-          [chosen]="PoolTypeBtn()"
-          (choose)="activePoolType($event)"
-        />
-        <app-form-summary-card
-          label="Cleaning (Pool)"
-          [bill]="total_bill()"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        />
-      </app-service-form-body>
-    </ion-content>
+    <app-service-form-screen
+      title="Cleaning (Pool)"
+      [bill]="total_bill()"
+      [lines]="summary()"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        heading="Please select your"
+        bold="Pool Size ?"
+        [rows]="sizeRows"
+        [chosen]="PoolBtn()"
+        (choose)="activePool($event)"
+      />
+      <app-choice-buttons
+        heading="Required"
+        bold="Cleaning Type"
+        [rows]="typeRows"
+        [chosen]="PoolTypeBtn()"
+        (choose)="activePoolType($event)"
+      />
+    </app-service-form-screen>
   `,
 })
 export class CleaningPoolPage {

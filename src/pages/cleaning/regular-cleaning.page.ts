@@ -1,89 +1,64 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
-import { toggleChoice } from '../service-forms/choice';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
+import { choicesOf, toggleChoice } from '../service-forms/choice';
 import { isPayableBill } from '../../shared/money';
 import { YesNo, regularCleaningBill } from './regular-cleaning.pricing';
-
-const numbers = (...values: number[]): ChoiceOption<number>[] =>
-  values.map((value) => ({ value, label: String(value) }));
-const YES_NO: ChoiceOption<YesNo>[][] = [
-  [
-    { value: 'Yes', label: 'Yes' },
-    { value: 'No', label: 'No' },
-  ],
-];
 
 /** Regular cleaning: cleaners, hours, tools and ironing, priced by the cleaner-hour tiers. */
 @Component({
   selector: 'app-cleaning-normal-page',
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   providers: [ServiceFormFrame],
   template: `
-    <app-form-title-bar title="Cleaning (Regular)" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          heading="Required number of"
-          bold="cleaners"
-          [rows]="mansRows"
-          [chosen]="mansBtn()"
-          (choose)="activemans($event)"
-        />
-        <app-choice-buttons
-          heading="How many"
-          bold="hours?"
-          [rows]="hoursRows"
-          [chosen]="hoursBtn()"
-          (choose)="activehours($event)"
-        />
-        <app-choice-buttons
-          heading="Need"
-          bold="cleaning tools?"
-          [rows]="yesNo"
-          [chosen]="materialBtn()"
-          (choose)="activematerial($event)"
-        />
-        <app-choice-buttons
-          heading="Ironing"
-          bold="to do ?"
-          [rows]="yesNo"
-          [chosen]="ironingBtn()"
-          (choose)="activeironing($event)"
-        />
-        <app-form-summary-card
-          label="Cleaning (Regular)"
-          [bill]="total_bill()"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        />
-      </app-service-form-body>
-    </ion-content>
+    <app-service-form-screen
+      title="Cleaning (Regular)"
+      [bill]="total_bill()"
+      [lines]="summary()"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        heading="Required number of"
+        bold="cleaners"
+        [rows]="mansRows"
+        [chosen]="mansBtn()"
+        (choose)="activemans($event)"
+      />
+      <app-choice-buttons
+        heading="How many"
+        bold="hours?"
+        [rows]="hoursRows"
+        [chosen]="hoursBtn()"
+        (choose)="activehours($event)"
+      />
+      <app-choice-buttons
+        heading="Need"
+        bold="cleaning tools?"
+        [rows]="yesNo"
+        [chosen]="materialBtn()"
+        (choose)="activematerial($event)"
+      />
+      <app-choice-buttons
+        heading="Ironing"
+        bold="to do ?"
+        [rows]="yesNo"
+        [chosen]="ironingBtn()"
+        (choose)="activeironing($event)"
+      />
+    </app-service-form-screen>
   `,
 })
 export class CleaningNormalPage {
   protected readonly frame = inject(ServiceFormFrame);
 
-  protected readonly mansRows = [numbers(1, 2, 3, 4)];
-  protected readonly hoursRows = [numbers(2, 3, 4, 5), numbers(6, 7, 8, 9)];
-  protected readonly yesNo = YES_NO;
+  protected readonly mansRows = [choicesOf(1, 2, 3, 4)];
+  protected readonly hoursRows = [choicesOf(2, 3, 4, 5), choicesOf(6, 7, 8, 9)];
+  protected readonly yesNo = [choicesOf<YesNo>('Yes', 'No')];
 
   protected readonly mansBtn = signal(1);
   protected readonly hoursBtn = signal(2);

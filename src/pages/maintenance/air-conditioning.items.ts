@@ -1,11 +1,7 @@
-import type { ItemDef } from '../../shared/item-def';
+import { type ItemDef, itemDef } from '../../shared/item-def';
 
-const item = (key: string, name: string, tile: string[], field: string): ItemDef => ({
-  key,
-  name,
-  tile,
-  price: [field],
-});
+/** Each service's price is a field of the list itself. */
+const item = (key: string, name: string, tile: string[], field: string) => itemDef(key, name, tile, [field]);
 
 /** The seven services of the form, in the order of the tiles; deep cleaning is priced as "troubleshooting". */
 export const AC_ITEMS: readonly ItemDef[] = [

@@ -1,17 +1,13 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
+import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
 import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { toggleChoice } from '../service-forms/choice';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
+import { choicesOf, toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
 
@@ -47,49 +43,34 @@ export const HANDYMAN_FORM: HourlyWorkFormConfig = {
   replaceStack: true,
 };
 
-const numbers = (...values: number[]): ChoiceOption<number>[] =>
-  values.map((value) => ({ value, label: String(value) }));
-
 /** The whole screen of an hourly-work form. The page provides the `ServiceFormFrame`. */
 @Component({
   selector: 'app-hourly-work-form',
   host: { class: 'maintenance-form' },
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   template: `
-    <app-form-title-bar [title]="config().title" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          [heading]="config().peopleHeading[0]"
-          [bold]="config().peopleHeading[1]"
-          [rows]="mansRows"
-          [chosen]="mansBtn()"
-          (choose)="activemans($event)"
-        />
-        <app-choice-buttons
-          heading="How many"
-          bold="hours?"
-          [rows]="hoursRows"
-          [chosen]="hoursBtn()"
-          (choose)="activehours($event)"
-        />
-        <app-form-summary-card
-          [label]="config().title"
-          [bill]="total_bill()"
-          continueText="Continue"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        />
-      </app-service-form-body>
-    </ion-content>
+    <app-service-form-screen
+      [title]="config().title"
+      [bill]="total_bill()"
+      continueText="Continue"
+      [lines]="summary()"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        [heading]="config().peopleHeading[0]"
+        [bold]="config().peopleHeading[1]"
+        [rows]="mansRows"
+        [chosen]="mansBtn()"
+        (choose)="activemans($event)"
+      />
+      <app-choice-buttons
+        heading="How many"
+        bold="hours?"
+        [rows]="hoursRows"
+        [chosen]="hoursBtn()"
+        (choose)="activehours($event)"
+      />
+    </app-service-form-screen>
   `,
   // The title bar and the content belong to the page's own column, as if written in the page.
   styles: `
@@ -102,8 +83,8 @@ export class HourlyWorkForm implements OnInit {
   private readonly frame = inject(ServiceFormFrame);
   readonly config = input.required<HourlyWorkFormConfig>();
 
-  protected readonly mansRows = [numbers(1, 2, 3, 4)];
-  protected readonly hoursRows = [numbers(1, 2, 3, 4), numbers(5, 6, 7, 8)];
+  protected readonly mansRows = [choicesOf(1, 2, 3, 4)];
+  protected readonly hoursRows = [choicesOf(1, 2, 3, 4), choicesOf(5, 6, 7, 8)];
   protected readonly mansBtn = signal(1);
   protected readonly hoursBtn = signal(1);
 

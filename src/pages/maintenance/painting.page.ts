@@ -1,14 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
@@ -25,51 +21,39 @@ import {
 @Component({
   selector: 'app-painting-page',
   host: { class: 'maintenance-form' },
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   providers: [ServiceFormFrame],
   template: `
-    <app-form-title-bar title="Painting" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          heading="What are we"
-          bold="Painting?"
-          [rows]="surfaceRows"
-          [chosen]="paintBtn()"
-          (choose)="activePaint($event)"
-        />
-        <app-choice-buttons
-          class="two-line"
-          heading="Walls and/or Ceiling"
-          bold="Condition?"
-          [rows]="conditionRows"
-          [chosen]="conditionBtn()"
-          (choose)="activeCondition($event)"
-        />
-        <app-choice-buttons
-          heading="Pick the unit"
-          bold="Type?"
-          [rows]="homeTypes"
-          [chosen]="studioBtn()"
-          (choose)="activeStudio($event)"
-        />
-        <app-form-summary-card
-          label="Painting"
-          [bill]="total_bill()"
-          continueText="Continue"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        />
-      </app-service-form-body>
-    </ion-content>
+    <app-service-form-screen
+      title="Painting"
+      [bill]="total_bill()"
+      continueText="Continue"
+      [lines]="summary()"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        heading="What are we"
+        bold="Painting?"
+        [rows]="surfaceRows"
+        [chosen]="paintBtn()"
+        (choose)="activePaint($event)"
+      />
+      <app-choice-buttons
+        class="two-line"
+        heading="Walls and/or Ceiling"
+        bold="Condition?"
+        [rows]="conditionRows"
+        [chosen]="conditionBtn()"
+        (choose)="activeCondition($event)"
+      />
+      <app-choice-buttons
+        heading="Pick the unit"
+        bold="Type?"
+        [rows]="homeTypes"
+        [chosen]="studioBtn()"
+        (choose)="activeStudio($event)"
+      />
+    </app-service-form-screen>
   `,
   styles: `
     .two-line ::ng-deep .choice {

@@ -69,17 +69,10 @@ import {
             label="Pest Control"
             [bill]="choice().total_bill"
             [lines]="summary()"
+            [extras]="extras"
+            [items]="furniture_val()"
             (continued)="openLocation()"
-          >
-            <div class="brdr_line service-types">
-              <span class="label">Service Type :</span>
-              <span class="value">
-                @for (treatment of furniture_val(); track treatment) {
-                  <b class="treatment-name">{{ treatment }}</b>
-                }
-              </span>
-            </div>
-          </app-form-summary-card>
+          />
         </app-service-form-body>
         <ion-card class="contact-card">
           <ion-card-content>
@@ -99,19 +92,6 @@ import {
     </ion-content>
   `,
   styles: `
-    .service-types {
-      display: flex;
-      font-size: 14px;
-      padding: 6px 4px;
-      border-bottom: 1px solid #e2e2e2;
-    }
-    .service-types .label,
-    .service-types .value {
-      flex: 1 1 50%;
-    }
-    .treatment-name {
-      display: block;
-    }
     .contact-card,
     .notice-card {
       text-align: center;
@@ -139,6 +119,7 @@ export class PestControlPage {
     icon,
   }));
 
+  protected readonly extras = SERVICES.pestControl.summary;
   protected readonly choice = signal(PEST_START);
   protected readonly summary = computed(() =>
     summaryLinesOf(SERVICES.pestControl, { studio_type: this.choice().studioBtn }),

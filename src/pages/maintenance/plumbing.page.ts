@@ -1,21 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
 import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
+import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
-import { toggleChoice } from '../service-forms/choice';
+import { choicesOf, toggleChoice } from '../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
 
-const options = (...values: string[]): ChoiceOption<string>[] =>
-  values.map((value) => ({ value, label: value }));
 const hours = (...values: number[]): ChoiceOption<number>[] =>
   values.map((value) => ({ value, label: `${value} Hours` }));
 
@@ -23,71 +17,51 @@ const hours = (...values: number[]): ChoiceOption<number>[] =>
 @Component({
   selector: 'app-plumbing-page',
   host: { class: 'maintenance-form' },
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ChoiceButtons,
-    FormSummaryCard,
-  ],
+  imports: [ServiceFormScreen, ChoiceButtons],
   providers: [ServiceFormFrame],
   template: `
-    <app-form-title-bar title="Plumbing" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        <app-choice-buttons
-          heading="Specify the"
-          bold="Problem ?"
-          [rows]="problemRows"
-          [chosen]="problemBtn()"
-          (choose)="activeProblem($event)"
-        />
-        <app-choice-buttons
-          heading="Estimated Work"
-          bold="hours ?"
-          [rows]="hoursRows"
-          [chosen]="hoursBtn()"
-          (choose)="activehours($event)"
-        />
-        <app-choice-buttons
-          heading="Please supply the"
-          bold="Material?"
-          [rows]="materialRows"
-          [chosen]="materialBtn()"
-          (choose)="activematerial($event)"
-        />
-        <app-form-summary-card
-          label="Plumbing"
-          [bill]="total_bill()"
-          continueText="Continue"
-          [lines]="summary()"
-          (continued)="openLocation()"
-        >
-          <div class="parts-note">(Parts will be quoted separately.)</div>
-        </app-form-summary-card>
-      </app-service-form-body>
-    </ion-content>
-  `,
-  styles: `
-    .parts-note {
-      font-size: 12px;
-      color: #666666;
-      padding: 2px 4px 8px;
-      border-bottom: 1px solid #e2e2e2;
-    }
+    <app-service-form-screen
+      title="Plumbing"
+      [bill]="total_bill()"
+      continueText="Continue"
+      [lines]="summary()"
+      [extras]="extras"
+      (continued)="openLocation()"
+    >
+      <app-choice-buttons
+        heading="Specify the"
+        bold="Problem ?"
+        [rows]="problemRows"
+        [chosen]="problemBtn()"
+        (choose)="activeProblem($event)"
+      />
+      <app-choice-buttons
+        heading="Estimated Work"
+        bold="hours ?"
+        [rows]="hoursRows"
+        [chosen]="hoursBtn()"
+        (choose)="activehours($event)"
+      />
+      <app-choice-buttons
+        heading="Please supply the"
+        bold="Material?"
+        [rows]="materialRows"
+        [chosen]="materialBtn()"
+        (choose)="activematerial($event)"
+      />
+    </app-service-form-screen>
   `,
 })
 export class PlumbingPage {
   private readonly frame = inject(ServiceFormFrame);
 
   protected readonly problemRows = [
-    options('Clog', 'Leak', 'Water Heater'),
-    options('Hand Shower', 'Pump', 'Other'),
+    choicesOf('Clog', 'Leak', 'Water Heater'),
+    choicesOf('Hand Shower', 'Pump', 'Other'),
   ];
   protected readonly hoursRows = [hours(1, 2, 3, 4), hours(5, 6, 7, 8)];
-  protected readonly materialRows = [options('Yes', 'No')];
+  protected readonly materialRows = [choicesOf('Yes', 'No')];
+  protected readonly extras = SERVICES.plumbing.summary;
 
   protected readonly problemBtn = signal('Clog');
   protected readonly hoursBtn = signal(1);

@@ -1,14 +1,11 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
-import { ItemLineRow } from '../../components/item-line-row.component';
+import { CONTINUE_TEXT } from '../../components/form-summary-card.component';
 import { ItemTiles } from '../../components/item-tiles.component';
 import { ServiceFormFrame } from './service-form-frame';
 import type { FormService, ServiceFormConfig } from './service-form-frame';
-import { ServiceFormBody } from './service-form-body.component';
+import { ServiceFormScreen } from './service-form-screen.component';
+import type { SummaryExtras } from '../../services/catalogue/service-catalogue';
 import { ItemQuantityPicker } from './item-quantity-picker';
 import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
 import { ItemDef } from '../../shared/item-def';
@@ -16,7 +13,12 @@ import { ItemDef } from '../../shared/item-def';
 /** A form whose job is a list of items, each with a quantity, as data. */
 export interface ItemListFormConfig extends ServiceFormConfig {
   /** The catalogue's entry: the service's name and the selection key of its item list. */
-  service: FormService & { readonly serviceName: string; readonly fields: { readonly titlearray: string } };
+  service: FormService & {
+    readonly serviceName: string;
+    readonly fields: { readonly titlearray: string };
+    /** Shows the item lines in the summary. */
+    readonly summary: SummaryExtras;
+  };
   title: string;
   summaryLabel: string;
   /** None on the air-conditioning form. */
@@ -34,42 +36,28 @@ export interface ItemListFormConfig extends ServiceFormConfig {
  */
 @Component({
   selector: 'app-item-list-form',
-  imports: [
-    IonContent,
-    FormTitleBar,
-    CheckoutProgressHeader,
-    ServiceFormBody,
-    ItemTiles,
-    FormSummaryCard,
-    ItemLineRow,
-  ],
+  imports: [ServiceFormScreen, ItemTiles],
   providers: [ItemQuantityPicker],
   template: `
-    <app-form-title-bar [title]="config().title" />
-    <ion-content>
-      <app-checkout-progress-header step="services" />
-      <app-service-form-body>
-        @for (group of config().groups; track group.heading) {
-          <app-item-tiles
-            [heading]="group.heading"
-            [bold]="group.bold"
-            [items]="group.items"
-            [isOn]="isOn"
-            (tapped)="activeItem($event, group)"
-          />
-        }
-        <app-form-summary-card
-          [label]="config().summaryLabel"
-          [bill]="billShown()"
-          [continueText]="config().continueText ?? 'CONTINUE'"
-          (continued)="openLocation()"
-        >
-          @for (line of furniture_val(); track $index) {
-            <app-item-line-row [text]="line" />
-          }
-        </app-form-summary-card>
-      </app-service-form-body>
-    </ion-content>
+    <app-service-form-screen
+      [title]="config().title"
+      [summaryLabel]="config().summaryLabel"
+      [bill]="billShown()"
+      [continueText]="config().continueText ?? continueText"
+      [extras]="config().service.summary"
+      [items]="furniture_val()"
+      (continued)="openLocation()"
+    >
+      @for (group of config().groups; track group.heading) {
+        <app-item-tiles
+          [heading]="group.heading"
+          [bold]="group.bold"
+          [items]="group.items"
+          [isOn]="isOn"
+          (tapped)="activeItem($event, group)"
+        />
+      }
+    </app-service-form-screen>
   `,
   // The title bar and the content belong to the page's own column, as if written in the page.
   styles: `
@@ -83,6 +71,7 @@ export class ItemListForm implements OnInit {
   private readonly picker = inject(ItemQuantityPicker);
   readonly config = input.required<ItemListFormConfig>();
 
+  protected readonly continueText = CONTINUE_TEXT;
   protected readonly furniture_val = this.picker.furniture_val;
   protected readonly total_bill = computed(() => {
     const bill = this.picker.total_bill();

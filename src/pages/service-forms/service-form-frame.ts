@@ -47,8 +47,9 @@ export interface FormService {
  * list belong to that one screen.
  *
  * A new form: give its service an entry in the catalogue (src/services/catalogue), provide
- * `ServiceFormFrame` on the page, call `start(config)` with that entry in its constructor, wrap
- * the form's controls in `<app-service-form-body>` and compute the bill from `prices()`.
+ * `ServiceFormFrame` on the page, call `start(config)` with that entry in its constructor, put
+ * the form's controls in `<app-service-form-screen>` (or, for a screen of another layout, in
+ * `<app-service-form-body>`) and compute the bill from `prices()`.
  */
 @Injectable()
 export class ServiceFormFrame {

@@ -35,6 +35,17 @@ export interface DescriptionSection {
   readonly bold: string;
 }
 
+/** What a form's summary shows beyond its "Label :" lines. */
+export interface SummaryExtras {
+  /**
+   * The form's chosen items, after the lines: a row each, or their names stacked beside one label
+   * (the pest treatments beside "Service Type :", shown even while none is chosen).
+   */
+  readonly items?: 'rows' | { readonly label: string };
+  /** A remark in small print after the lines. */
+  readonly note?: string;
+}
+
 export interface ServiceEntry {
   /** The `service_name` the form sends and the server books. */
   serviceName: string;
@@ -63,6 +74,8 @@ export interface ServiceEntry {
      */
     readonly onBookingDetail?: 'same' | 'name only' | 'hidden';
   };
+  /** What the form's summary shows beyond the lines of `details`; nothing more when absent. */
+  summary?: SummaryExtras;
 }
 
 export const SERVICES = {
@@ -79,6 +92,7 @@ export const SERVICES = {
       header: 'name',
       onBookingDetail: 'hidden',
     },
+    summary: { items: 'rows' },
   },
   pestControl: {
     serviceName: 'Pest Control',
@@ -92,6 +106,7 @@ export const SERVICES = {
       header: 'name',
       onBookingDetail: 'hidden',
     },
+    summary: { items: { label: 'Service Type :' } },
   },
   painting: {
     serviceName: 'Painting',
@@ -145,6 +160,7 @@ export const SERVICES = {
     priceList: { method: 'furniturePrice', path: 'furnitureprice' },
     section: { name: 'FURNITURE CLEANING', flag: 'furniture', heading: 'FURNITURE', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   tankCleaning: {
     serviceName: 'Cleaning',
@@ -153,6 +169,7 @@ export const SERVICES = {
     priceList: { method: 'tankPrice', path: 'tankprice' },
     section: { name: 'TANK CLEANING', flag: 'tank', heading: 'TANK', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   marblePolishing: {
     serviceName: 'Cleaning',
@@ -168,6 +185,7 @@ export const SERVICES = {
     priceList: { method: 'steamPrice', path: 'steamprice' },
     section: { name: 'STEAM CLEANING', flag: 'steam', heading: 'STEAM', bold: 'CLEANING' },
     details: { lines: [], items: true, header: 'name (sub)' },
+    summary: { items: 'rows' },
   },
   poolCleaning: {
     serviceName: 'Cleaning',
@@ -215,6 +233,7 @@ export const SERVICES = {
       ],
       header: 'name',
     },
+    summary: { note: '(Parts will be quoted separately.)' },
   },
   airConditioning: {
     serviceName: 'AC',
@@ -223,6 +242,7 @@ export const SERVICES = {
     priceList: { method: 'acPrice', path: 'acprice' },
     section: { name: 'AC', flag: 'ac', heading: 'AC', bold: '' },
     details: { lines: [], items: true, header: 'name' },
+    summary: { items: 'rows' },
   },
 } as const satisfies Record<string, ServiceEntry>;
 
