@@ -26,7 +26,6 @@ const CATALOGUE = 'services/catalogue/';
 /** @param {string} file a path under src/, with forward slashes */
 function placeOf(file) {
   const [top, second] = file.split('/');
-  if (top === 'pages' && second === 'service-forms') return { layer: 'service-forms' };
   if (top === 'pages' && file.includes('/', 'pages/'.length)) return { layer: 'feature', feature: second };
   if (top === 'main.ts') return { layer: 'app' };
   return { layer: top };

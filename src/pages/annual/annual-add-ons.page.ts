@@ -2,8 +2,8 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ServiceFormBody } from '../../service-forms/service-form-body.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { FormSummaryCard } from '../../components/form-summary-card.component';

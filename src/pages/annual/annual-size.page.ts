@@ -6,14 +6,14 @@ import { annualAddOnsPage } from '../../app/screens';
 import { ExternalLinks } from '../../platform/external-links';
 import { PendingAction } from '../../shared/pending-action';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
 import { GroupHeading } from '../../components/choice-buttons.component';
 import { ChosenTile } from '../../components/chosen-tile.directive';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { ServiceFormBody } from '../../service-forms/service-form-body.component';
 import {
   AMC_SIZES,
   AmcCategory,

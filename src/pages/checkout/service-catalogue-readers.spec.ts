@@ -1,6 +1,6 @@
 import { reflectComponentType } from '@angular/core';
 import { SERVICE_ENTRIES, type DetailField } from '../../services/catalogue/service-catalogue';
-import { SERVICE_SECTIONS } from '../service-forms/service-detail.page';
+import { SERVICE_SECTIONS } from '../../service-forms/service-detail.page';
 import { bookingFieldsFromSelection } from './booking-fields';
 import { detailsBlock, type BookingDetails } from '../../components/booking-details/booking-details';
 import { LocationPage } from './location.page';

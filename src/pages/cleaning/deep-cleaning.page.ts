@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
 import { DEEP_CLEANING_FORM, HomeTypeForm } from './home-type-form.component';
 
 /** Deep cleaning: the price of the chosen home type. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ItemListForm } from '../service-forms/item-list-form.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ItemListForm } from '../../service-forms/item-list-form.component';
 import { FURNITURE_FORM } from './item-catalogues';
 
 /** Furniture cleaning: sofas, dining chairs, mattresses, curtains and carpets, each with a quantity. */

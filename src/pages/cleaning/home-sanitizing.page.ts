@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
 import { HOME_SANITIZING_FORM, HomeTypeForm } from './home-type-form.component';
 import { SanitizingText } from './sanitizing-text';
 

@@ -2,13 +2,13 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import type { ServiceSelection } from '../../shared/service-selection';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import type { FormService, ServiceFormConfig } from '../../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
-import { toggleChoice } from '../service-forms/choice';
-import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../service-forms/home-types';
+import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
+import { toggleChoice } from '../../service-forms/choice';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../../service-forms/home-types';
 
 /** A form priced by home type alone, as data. */
 export interface HomeTypeFormConfig extends ServiceFormConfig {

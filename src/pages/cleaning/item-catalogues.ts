@@ -1,7 +1,7 @@
 /** The item forms' catalogues: which items each cleaning form offers and where their prices sit. */
-import type { ItemGroup } from '../service-forms/item-list-state';
+import type { ItemGroup } from '../../service-forms/item-list-state';
 import { itemDef } from '../../shared/item-def';
-import type { ItemListFormConfig } from '../service-forms/item-list-form.component';
+import type { ItemListFormConfig } from '../../service-forms/item-list-form.component';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 
 const furniture = (key: string, name: string, tile: string[], field: string) =>

@@ -1,5 +1,5 @@
 import { POOL_SIZES, poolRate } from './pool-cleaning.pricing';
-import { HOME_TYPES, homeTypeRate } from '../service-forms/home-types';
+import { HOME_TYPES, homeTypeRate } from '../../service-forms/home-types';
 
 describe('pool prices', () => {
   const prices = {

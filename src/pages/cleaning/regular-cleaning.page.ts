@@ -2,11 +2,11 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { choicesOf, toggleChoice } from '../service-forms/choice';
+import { choicesOf, toggleChoice } from '../../service-forms/choice';
 import { isPayableBill } from '../../shared/money';
 import { YesNo, regularCleaningBill } from './regular-cleaning.pricing';
 

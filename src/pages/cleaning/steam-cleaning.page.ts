@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ItemListForm } from '../service-forms/item-list-form.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ItemListForm } from '../../service-forms/item-list-form.component';
 import { STEAM_FORM } from './item-catalogues';
 
 /** Steam cleaning of kitchens, bathrooms and nurseries in three sizes, each with a quantity. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ItemListForm } from '../service-forms/item-list-form.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ItemListForm } from '../../service-forms/item-list-form.component';
 import { TANK_FORM } from './item-catalogues';
 
 /** Water tank cleaning by capacity. CONTINUE replaces the whole stack, so the address step has no way back here. */

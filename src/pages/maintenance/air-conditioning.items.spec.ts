@@ -6,8 +6,8 @@ import {
   markOn,
   removeItem,
   unitPrice,
-} from '../service-forms/item-list-state';
-import { pickQuantity } from '../service-forms/quantity-choice';
+} from '../../service-forms/item-list-state';
+import { pickQuantity } from '../../service-forms/quantity-choice';
 import { AC_ITEMS } from './air-conditioning.items';
 
 const prices = {

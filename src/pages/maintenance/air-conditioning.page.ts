@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ItemListForm, ItemListFormConfig } from '../service-forms/item-list-form.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ItemListForm, ItemListFormConfig } from '../../service-forms/item-list-form.component';
 import { AC_ITEMS } from './air-conditioning.items';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
 import { ELECTRICAL_FORM, HourlyWorkForm } from './hourly-work-form.component';
 
 /** Electrical work: electricians × hours at the hourly rate. */

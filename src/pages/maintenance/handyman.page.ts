@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
 import { HANDYMAN_FORM, HourlyWorkForm } from './hourly-work-form.component';
 
 /** Handyman work: handymen × hours at the hourly rate. */

@@ -2,12 +2,12 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import type { ServiceSelection } from '../../shared/service-selection';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
 import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import type { FormService, ServiceFormConfig } from '../service-forms/service-form-frame';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import type { FormService, ServiceFormConfig } from '../../service-forms/service-form-frame';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
-import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
-import { choicesOf, toggleChoice } from '../service-forms/choice';
+import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
+import { choicesOf, toggleChoice } from '../../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
 

@@ -2,13 +2,13 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { toggleChoice } from '../service-forms/choice';
+import { toggleChoice } from '../../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
-import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType } from '../service-forms/home-types';
+import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType } from '../../service-forms/home-types';
 import {
   PAINT_CONDITIONS,
   PAINT_SURFACES,

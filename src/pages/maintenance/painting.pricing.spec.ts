@@ -1,4 +1,4 @@
-import { HOME_TYPES } from '../service-forms/home-types';
+import { HOME_TYPES } from '../../service-forms/home-types';
 import { PAINT_CONDITIONS, PAINT_SURFACES, PaintingJob, paintingPrice } from './painting.pricing';
 
 // Every price is its own key and table, so a lookup in the wrong place cannot give the right text.

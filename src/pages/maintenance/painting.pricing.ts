@@ -1,4 +1,4 @@
-import { HOME_TYPES, HomeType } from '../service-forms/home-types';
+import { HOME_TYPES, HomeType } from '../../service-forms/home-types';
 
 export const PAINT_SURFACES = [
   { value: 'Walls', label: 'Walls Only', word: 'walls' },

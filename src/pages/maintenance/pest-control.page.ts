@@ -11,11 +11,11 @@ import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { FormSummaryCard } from '../../components/form-summary-card.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { ItemTiles } from '../../components/item-tiles.component';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormBody } from '../service-forms/service-form-body.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ServiceFormBody } from '../../service-forms/service-form-body.component';
 import type { ItemDef } from '../../shared/item-def';
 import { isPayableBill } from '../../shared/money';
-import { HOME_TYPE_ROWS, HomeType } from '../service-forms/home-types';
+import { HOME_TYPE_ROWS, HomeType } from '../../service-forms/home-types';
 import {
   PEST_START,
   PEST_TREATMENTS,

@@ -1,5 +1,5 @@
-import { DEFAULT_HOME_TYPE, HomeType } from '../service-forms/home-types';
-import { toggleChoice } from '../service-forms/choice';
+import { DEFAULT_HOME_TYPE, HomeType } from '../../service-forms/home-types';
+import { toggleChoice } from '../../service-forms/choice';
 import { add, floorWhole, readAmount, toNumber } from '../../shared/money';
 
 /** The home types as the pest-control price keys name them. */

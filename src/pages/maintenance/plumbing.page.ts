@@ -2,11 +2,11 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { SERVICES } from '../../services/catalogue/service-catalogue';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import type { ServiceSelection } from '../../shared/service-selection';
-import { ServiceFormFrame } from '../service-forms/service-form-frame';
-import { ServiceFormScreen } from '../service-forms/service-form-screen.component';
+import { ServiceFormFrame } from '../../service-forms/service-form-frame';
+import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
 import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
-import { choicesOf, toggleChoice } from '../service-forms/choice';
+import { choicesOf, toggleChoice } from '../../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
 

@@ -11,7 +11,7 @@ import { UserSession } from '../../services/user-session';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { FormTitleBar } from '../../components/form-title-bar.component';
-import { ServicedetailPage } from '../service-forms/service-detail.page';
+import { ServicedetailPage } from '../../service-forms/service-detail.page';
 import type { MonthlyPlanStart } from './monthly-plan';
 import { injectPopovers } from '../../platform/overlays';
 

@@ -7,7 +7,7 @@ import {
   removeItem,
   unitPrice,
 } from './item-list-state';
-import { ItemDef, tileName } from '../../shared/item-def';
+import { ItemDef, tileName } from '../shared/item-def';
 import { itemLine, pickQuantity } from './quantity-choice';
 
 const sofa: ItemDef = {

@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { QUANTITIES, pickQuantity } from './quantity-choice';
-import { injectPopovers } from '../../platform/overlays';
-import { amountText } from '../../shared/money';
+import { injectPopovers } from '../platform/overlays';
+import { amountText } from '../shared/money';
 
 /**
  * How many of one item: 1 to 8. A tap closes the popover at once and hands the opener a

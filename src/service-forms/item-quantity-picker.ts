@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { PendingAction } from '../../shared/pending-action';
+import { PendingAction } from '../shared/pending-action';
 import { ServiceFormFrame } from './service-form-frame';
 import { QuantityModelPage } from './quantity-model.page';
 import type { QuantityChoice } from './quantity-choice';
@@ -13,8 +13,8 @@ import {
   removeItem,
   unitPrice,
 } from './item-list-state';
-import { ItemDef } from '../../shared/item-def';
-import { injectPopovers } from '../../platform/overlays';
+import { ItemDef } from '../shared/item-def';
+import { injectPopovers } from '../platform/overlays';
 
 function isQuantityChoice(value: unknown): value is QuantityChoice {
   const choice = value as Partial<QuantityChoice> | undefined;

@@ -1,14 +1,10 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Feedback } from '../../shared/feedback.service';
-import { ProjectService } from '../../services/project.service';
-import { injectPopovers } from '../../platform/overlays';
-import {
-  SERVICES,
-  type DescriptionSection,
-  type ServiceId,
-} from '../../services/catalogue/service-catalogue';
+import { Feedback } from '../shared/feedback.service';
+import { ProjectService } from '../services/project.service';
+import { injectPopovers } from '../platform/overlays';
+import { SERVICES, type DescriptionSection, type ServiceId } from '../services/catalogue/service-catalogue';
 
 /**
  * The sections that open over no booked service's form: the annual plan's size step opens the one

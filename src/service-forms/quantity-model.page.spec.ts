@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { QuantityModelPage } from './quantity-model.page';
-import { Kit, buttonByText, settle, setUpKit } from '../../testing/test-kit';
+import { Kit, buttonByText, settle, setUpKit } from '../testing/test-kit';
 
 describe('QuantityModelPage', () => {
   let kit: Kit;

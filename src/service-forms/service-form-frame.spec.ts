@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { requestLedger } from '../../shared/pending-action';
+import { requestLedger } from '../shared/pending-action';
 import {
   Kit,
   buttonByText,
@@ -9,25 +9,25 @@ import {
   openServiceForm,
   settle,
   setUpKit,
-} from '../../testing/test-kit';
-import { REGULAR_CLEANING_PRICES } from '../../testing/form-price-lists';
+} from '../testing/test-kit';
+import { REGULAR_CLEANING_PRICES } from '../testing/form-price-lists';
 import { ServicedetailPage } from './service-detail.page';
-import { CleaningNormalPage } from '../cleaning/regular-cleaning.page';
-import { CleaningPoolPage } from '../cleaning/pool-cleaning.page';
-import { CleaningTankPage } from '../cleaning/tank-cleaning.page';
-import { CleaningMarblePage } from '../cleaning/marble-polishing.page';
-import { SanitizehomePage } from '../cleaning/home-sanitizing.page';
-import { CleaningFurniturePage } from '../cleaning/furniture-cleaning.page';
-import { LocationPage } from '../checkout/location.page';
-import { AirconditioningPage } from '../maintenance/air-conditioning.page';
-import { ElectricalPage } from '../maintenance/electrical.page';
-import { HandymanPage } from '../maintenance/handyman.page';
-import { PaintingPage } from '../maintenance/painting.page';
-import { PestControlPage } from '../maintenance/pest-control.page';
-import { PlumbingPage } from '../maintenance/plumbing.page';
-import { Bookingamc2Page } from '../annual/annual-size.page';
-import { Bookingamc3Page } from '../annual/annual-add-ons.page';
-import { CleaningDeepPage } from '../cleaning/deep-cleaning.page';
+import { CleaningNormalPage } from '../pages/cleaning/regular-cleaning.page';
+import { CleaningPoolPage } from '../pages/cleaning/pool-cleaning.page';
+import { CleaningTankPage } from '../pages/cleaning/tank-cleaning.page';
+import { CleaningMarblePage } from '../pages/cleaning/marble-polishing.page';
+import { SanitizehomePage } from '../pages/cleaning/home-sanitizing.page';
+import { CleaningFurniturePage } from '../pages/cleaning/furniture-cleaning.page';
+import { LocationPage } from '../pages/checkout/location.page';
+import { AirconditioningPage } from '../pages/maintenance/air-conditioning.page';
+import { ElectricalPage } from '../pages/maintenance/electrical.page';
+import { HandymanPage } from '../pages/maintenance/handyman.page';
+import { PaintingPage } from '../pages/maintenance/painting.page';
+import { PestControlPage } from '../pages/maintenance/pest-control.page';
+import { PlumbingPage } from '../pages/maintenance/plumbing.page';
+import { Bookingamc2Page } from '../pages/annual/annual-size.page';
+import { Bookingamc3Page } from '../pages/annual/annual-add-ons.page';
+import { CleaningDeepPage } from '../pages/cleaning/deep-cleaning.page';
 
 const regularPrices = REGULAR_CLEANING_PRICES;
 const openForm = <T>(kit: Kit, page: Type<T>, prices: Record<string, unknown> = regularPrices) =>

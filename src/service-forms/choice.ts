@@ -1,4 +1,4 @@
-import type { ChoiceOption } from '../../components/choice-buttons.component';
+import type { ChoiceOption } from '../components/choice-buttons.component';
 
 /** A row of buttons each labelled with its own value: "1", "2", … or "Yes", "No". */
 export function choicesOf<T>(...values: T[]): ChoiceOption<T>[] {

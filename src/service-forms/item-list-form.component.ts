@@ -1,14 +1,14 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import type { ServiceSelection } from '../../shared/service-selection';
-import { CONTINUE_TEXT } from '../../components/form-summary-card.component';
-import { ItemTiles } from '../../components/item-tiles.component';
+import type { ServiceSelection } from '../shared/service-selection';
+import { CONTINUE_TEXT } from '../components/form-summary-card.component';
+import { ItemTiles } from '../components/item-tiles.component';
 import { ServiceFormFrame } from './service-form-frame';
 import type { FormService, ServiceFormConfig } from './service-form-frame';
 import { ServiceFormScreen } from './service-form-screen.component';
-import type { SummaryExtras } from '../../services/catalogue/service-catalogue';
+import type { SummaryExtras } from '../services/catalogue/service-catalogue';
 import { ItemQuantityPicker } from './item-quantity-picker';
 import { ItemGroup, allItems, itemFormGuard, itemSelection } from './item-list-state';
-import { ItemDef } from '../../shared/item-def';
+import { ItemDef } from '../shared/item-def';
 
 /** A form whose job is a list of items, each with a quantity, as data. */
 export interface ItemListFormConfig extends ServiceFormConfig {

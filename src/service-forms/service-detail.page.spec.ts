@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServicedetailPage, SERVICE_SECTIONS } from './service-detail.page';
-import { Kit, settle, setUpKit } from '../../testing/test-kit';
+import { Kit, settle, setUpKit } from '../testing/test-kit';
 
 describe('ServicedetailPage', () => {
   let kit: Kit;

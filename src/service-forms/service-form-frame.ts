@@ -1,17 +1,17 @@
 import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
-import { AppNavigator, type PageRef, screenAhead } from '../../app/navigator.service';
-import { Feedback, LoaderHandle } from '../../shared/feedback.service';
-import { BackButton } from '../../platform/back-button';
-import { diag } from '../../platform/diagnostics';
-import { PendingAction } from '../../shared/pending-action';
-import { locationPage } from '../../app/screens';
-import type { ServiceSelection } from '../../shared/service-selection';
-import type { PriceList } from '../../services/records';
-import { ProjectService } from '../../services/project.service';
-import type { PriceListMethod } from '../../services/catalogue/service-catalogue';
-import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
+import { AppNavigator, type PageRef, screenAhead } from '../app/navigator.service';
+import { Feedback, LoaderHandle } from '../shared/feedback.service';
+import { BackButton } from '../platform/back-button';
+import { diag } from '../platform/diagnostics';
+import { PendingAction } from '../shared/pending-action';
+import { locationPage } from '../app/screens';
+import type { ServiceSelection } from '../shared/service-selection';
+import type { PriceList } from '../services/records';
+import { ProjectService } from '../services/project.service';
+import type { PriceListMethod } from '../services/catalogue/service-catalogue';
+import { CHECK_BOOKING_DETAILS } from '../shared/booking-messages';
 import { ServicedetailPage, ServiceSectionName } from './service-detail.page';
-import { injectPopovers } from '../../platform/overlays';
+import { injectPopovers } from '../platform/overlays';
 
 /** Above the app's own back rule (0) and an open overlay's (100). */
 const BACK_BLOCK_PRIORITY = 101;

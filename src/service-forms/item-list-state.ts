@@ -1,9 +1,9 @@
-import { Money, ZERO, add, multiply, readAmount, toNumber } from '../../shared/money';
+import { Money, ZERO, add, multiply, readAmount, toNumber } from '../shared/money';
 import type { QuantityChoice } from './quantity-choice';
-import type { ServiceSelection } from '../../shared/service-selection';
-import { isPayableBill } from '../../shared/money';
-import type { ItemDef } from '../../shared/item-def';
-import { selectionOf, type SelectionService } from '../../services/catalogue/selection-of';
+import type { ServiceSelection } from '../shared/service-selection';
+import { isPayableBill } from '../shared/money';
+import type { ItemDef } from '../shared/item-def';
+import { selectionOf, type SelectionService } from '../services/catalogue/selection-of';
 
 export interface ItemEntry {
   on: boolean;

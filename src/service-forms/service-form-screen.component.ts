@@ -1,10 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CheckoutProgressHeader } from '../../components/checkout-progress-header.component';
-import { CONTINUE_TEXT, FormSummaryCard } from '../../components/form-summary-card.component';
-import { FormTitleBar } from '../../components/form-title-bar.component';
-import type { SummaryExtras } from '../../services/catalogue/service-catalogue';
-import type { SummaryLineText } from '../../services/catalogue/summary-lines';
+import { CheckoutProgressHeader } from '../components/checkout-progress-header.component';
+import { CONTINUE_TEXT, FormSummaryCard } from '../components/form-summary-card.component';
+import { FormTitleBar } from '../components/form-title-bar.component';
+import type { SummaryExtras } from '../services/catalogue/service-catalogue';
+import type { SummaryLineText } from '../services/catalogue/summary-lines';
 import { ServiceFormBody } from './service-form-body.component';
 
 /**
