@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { BookingRow } from '../server/src/db';
+import type { BookingRow } from '../server/src/rows';
 import { DEMO, type StandIn, expect } from './fixtures';
 import { addressLine, openAddressStep } from './checkout-address-helpers';
 

@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { buildServer } from '../server/src/app';
-import type { BookingRow } from '../server/src/db';
+import type { BookingRow } from '../server/src/rows';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { writeAppStore } from '../e2e/app-store';
 

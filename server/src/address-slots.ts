@@ -1,4 +1,4 @@
-import type { UserRow } from './db.js';
+import type { UserRow } from './rows.js';
 
 /** A customer's three address slots: Home, Work, Other. */
 export type SlotType = 1 | 2 | 3;

@@ -1,46 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
-
-/** A query as an endpoint sees it: "undefined", "null" and missing keys all read as absent. */
-export class Query {
-  constructor(private readonly raw: Record<string, unknown>) {}
-
-  /** The text sent for a key, or undefined when it was absent. */
-  text(key: string): string | undefined {
-    const value = this.raw[key];
-    const text = Array.isArray(value)
-      ? String(value[value.length - 1])
-      : value === undefined
-        ? undefined
-        : String(value);
-    if (text === undefined || text === 'undefined' || text === 'null') return undefined;
-    return text;
-  }
-
-  /** The text, or the empty text when absent. */
-  str(key: string): string {
-    return this.text(key) ?? '';
-  }
-
-  /** A whole number, or undefined when absent or not a whole number. */
-  int(key: string): number | undefined {
-    const text = this.text(key)?.trim();
-    return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
-  }
-
-  /** Whether the key was sent at all, whatever its value. */
-  has(key: string): boolean {
-    return Object.hasOwn(this.raw, key);
-  }
-
-  /** A finite number, or undefined. */
-  num(key: string): number | undefined {
-    const text = this.text(key)?.trim();
-    if (!text) return undefined;
-    const value = Number(text);
-    return Number.isFinite(value) ? value : undefined;
-  }
-}
+import type { Query } from './query.js';
 
 export interface EndpointContext {
   db: Db;

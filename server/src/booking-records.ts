@@ -1,4 +1,5 @@
-import type { BookingRow, Db } from './db.js';
+import type { Db } from './db.js';
+import type { BookingRow } from './rows.js';
 import { NO_DATE } from './slots.js';
 
 /** The booking as the app reads it (`Booking_Details`, and each row of the bookings list). */

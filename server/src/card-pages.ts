@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { Query } from './api.js';
+import type { Query } from './query.js';
 import type { AttemptKey, CardAttemptBook, CardAttemptStatus } from './card-attempts.js';
 
 /**

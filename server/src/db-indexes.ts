@@ -1,4 +1,4 @@
-import type { BookingRow, PaymentRow, UserRow, Value } from './db.js';
+import type { BookingRow, PaymentRow, UserRow, Value } from './rows.js';
 
 /**
  * Lookups of the bookings by id, by customer and by service and day, kept beside `Db.bookings` so

@@ -1,4 +1,4 @@
-import type { UserRow, Value } from './db.js';
+import type { UserRow, Value } from './rows.js';
 
 /** The server's own time as the wallet history writes it, "YYYY-MM-DD hh:mm:ss" (24-hour clock). */
 export function walletHistoryTime(date: Date): string {

@@ -1,5 +1,6 @@
-import type { Query } from './api.js';
-import type { BookingRow, Db, SlotRules } from './db.js';
+import type { Query } from './query.js';
+import type { Db } from './db.js';
+import type { BookingRow, SlotRules } from './rows.js';
 import { dayOf, isDay } from './days.js';
 
 /** The twelve hourly start slots: reply key and the label the app shows, compares and saves. */

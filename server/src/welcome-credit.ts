@@ -1,4 +1,4 @@
-import type { UserRow } from './db.js';
+import type { UserRow } from './rows.js';
 import type { MemberRecords, WalletEntryRow } from './member-records.js';
 import { filsValue, toFils, type Fils } from './money.js';
 

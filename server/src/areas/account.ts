@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Area, EndpointContext, Query } from '../api.js';
-import type { Db, UserRow } from '../db.js';
+import type { Area, EndpointContext } from '../api.js';
+import type { Query } from '../query.js';
+import type { Db } from '../db.js';
+import type { UserRow } from '../rows.js';
 import { walletHistoryTime } from '../member-records.js';
 import { grantWelcomeCredit } from '../welcome-credit.js';
 import { readCookie, setServerCookie } from '../cookies.js';

@@ -1,5 +1,7 @@
-import type { Area, Query } from '../api.js';
-import { type AdditionalPaymentRow, type BookingRow, type Db, type UserRow } from '../db.js';
+import type { Area } from '../api.js';
+import type { Query } from '../query.js';
+import type { Db } from '../db.js';
+import type { AdditionalPaymentRow, BookingRow, UserRow } from '../rows.js';
 import { BOOKING_ADDRESS_KEYS, SAVE_BOOKING_KEYS } from './checkout-address.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';

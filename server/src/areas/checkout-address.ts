@@ -1,5 +1,5 @@
 import type { Area } from '../api.js';
-import type { BookingRow, PlaceRow } from '../db.js';
+import type { BookingRow, PlaceRow } from '../rows.js';
 import { bookingRefusal } from '../catalogue/booking-pricing.js';
 
 /** The address of a booking, in the order the app sends it; a change of address writes it again. */

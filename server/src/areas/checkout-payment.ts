@@ -1,5 +1,7 @@
-import type { Area, Query } from '../api.js';
-import type { BookingPaymentInput, BookingRow, CouponRow, Db, UserRow } from '../db.js';
+import type { Area } from '../api.js';
+import type { Query } from '../query.js';
+import type { Db } from '../db.js';
+import type { BookingPaymentInput, BookingRow, CouponRow, UserRow } from '../rows.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import {
   CardPageRequest,

@@ -1,4 +1,5 @@
-import type { Area, Query } from '../api.js';
+import type { Area } from '../api.js';
+import type { Query } from '../query.js';
 import type { Db } from '../db.js';
 import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';

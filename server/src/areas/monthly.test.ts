@@ -3,7 +3,8 @@ import type { StandInServer } from '../app.js';
 import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.js';
 import { dayOf } from '../days.js';
 import { planPrice } from '../monthly/plan-price.js';
-import { monthlyRecords, type PlanLine } from '../monthly/plan-records.js';
+import { monthlyRecords } from '../monthly/plan-records.js';
+import type { PlanLine } from '../monthly/plan-rows.js';
 
 let server: StandInServer;
 

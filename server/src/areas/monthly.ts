@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { Area, Query } from '../api.js';
+import type { Area } from '../api.js';
+import type { Query } from '../query.js';
 import { PLAIN_ADDRESS_KEYS, type PlainAddress } from '../address-slots.js';
 import { CardPageRequest, attemptKey, escapeHtml, finishCardPage, sendPayPage } from '../card-pages.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
@@ -15,7 +16,7 @@ import {
   recordPlanPayment,
 } from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
-import type { MonthlyCardAttempt, PlanAddress, PlanLine, PlanRow } from '../monthly/plan-records.js';
+import type { MonthlyCardAttempt, PlanAddress, PlanLine, PlanRow } from '../monthly/plan-rows.js';
 
 /** Monthly plans: the list, the visits, renewal and extension checks, plan dates and card pages. */
 export const monthlyArea: Area = (api, db) => {

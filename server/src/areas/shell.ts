@@ -1,5 +1,5 @@
 import type { Area } from '../api.js';
-import type { UserRow } from '../db.js';
+import type { UserRow } from '../rows.js';
 import { welcomeCreditRuns, welcomeHoursLeft } from '../welcome-credit.js';
 
 /** The dashboard record: the profile, its three addresses, membership and booking counters. */

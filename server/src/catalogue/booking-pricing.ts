@@ -1,4 +1,4 @@
-import type { Query } from '../api.js';
+import type { Query } from '../query.js';
 import type { Db } from '../db.js';
 import { amountFils, toFils } from '../money.js';
 import { CHECK_DETAILS_TEXT, type Pricing } from './bill-lists.js';

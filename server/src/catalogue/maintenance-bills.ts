@@ -1,4 +1,4 @@
-import type { Query } from '../api.js';
+import type { Query } from '../query.js';
 import { floorWhole, multiply, readAmount, type Amount } from '../money.js';
 import {
   HOME_TYPES,

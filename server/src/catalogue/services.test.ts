@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Query } from '../api.js';
+import { Query } from '../query.js';
 import { buildServer, type StandInServer } from '../app.js';
 import { amountFils } from '../money.js';
 import { loadFixture, PRICE_LISTS_DIR } from '../fixtures.js';

@@ -1,4 +1,4 @@
-import type { Query } from '../api.js';
+import type { Query } from '../query.js';
 import type { Pricing } from './bill-lists.js';
 import {
   deepCleaningBill,

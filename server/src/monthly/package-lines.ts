@@ -1,6 +1,6 @@
 import { addDays, dayOf, parseDay, today } from '../days.js';
 import { PLAN_TIMES, PLAN_WEEKS, WEEKDAYS } from './plan-calendar.js';
-import type { PlanLine } from './plan-records.js';
+import type { PlanLine } from './plan-rows.js';
 
 /**
  * The counts of one weekly session. The app's picker starts at 1 cleaner and 2 hours and steps up

@@ -1,5 +1,5 @@
 import { addDays, dayOf, parseDay, today } from '../days.js';
-import type { PlanRow, PlanVisit } from './plan-records.js';
+import type { PlanRow, PlanVisit } from './plan-rows.js';
 
 /** The weekdays, the start times and the four weeks a monthly plan is made of. */
 

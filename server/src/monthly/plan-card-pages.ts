@@ -1,8 +1,8 @@
-import type { Query } from '../api.js';
+import type { Query } from '../query.js';
 import { CARD_PAGE_SLOT_KEYS } from '../address-slots.js';
 import { attemptKey, stampsRefusal } from '../card-pages.js';
 import type { Db } from '../db.js';
-import type { MonthlyCardAttempt } from './plan-records.js';
+import type { MonthlyCardAttempt } from './plan-rows.js';
 
 /** The card pages of a plan and of its extension: what they send back, and the steps of an attempt. */
 

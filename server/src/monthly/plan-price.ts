@@ -1,5 +1,5 @@
 import { add, floorWhole, multiply, readAmount, twoDecimalText, type Amount } from '../money.js';
-import type { PlanLine } from './plan-records.js';
+import type { PlanLine } from './plan-rows.js';
 
 const TIERS = ['normal', 'bnormal', 'cnormal', 'dnormal'];
 
