@@ -23,6 +23,11 @@ export function sameWord(value: unknown, word: string): boolean {
   return value !== undefined && value !== null && String(value) === word;
 }
 
+/** The word with which the server says it took a moved, re-timed or copied booking. */
+export function saysAdded(word: unknown): boolean {
+  return sameWord(word, 'Added');
+}
+
 export function isCompleted(booking: BookingRecord | undefined): boolean {
   return sameWord(booking?.['booking_status'], 'Completed');
 }

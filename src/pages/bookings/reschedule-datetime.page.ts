@@ -20,8 +20,8 @@ import { SlotChoice } from '../../components/schedule/slot-choice';
 import { isBlank } from '../../shared/blank';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
-import { sameWord, shown } from './booking-rules';
-import { saveThenGoOn } from './added-step';
+import { sameWord, saysAdded, shown } from './booking-rules';
+import { saveThenGoOn } from '../../shared/save-then-go-on';
 
 export const CHECK_DATE_AND_TIME = 'Please check your booking date & Time!';
 
@@ -143,6 +143,7 @@ export class MydatetimePage implements OnInit {
       saveThenGoOn(
         this.screen,
         send,
+        saysAdded,
         () => void this.navigator.setRoot(rescheduleConfirmPage),
         (message) => void this.feedback.presentToast(message),
       ),

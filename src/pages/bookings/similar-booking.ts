@@ -3,7 +3,8 @@ import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { datetimePage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { saveThenGoOn } from './added-step';
+import { saveThenGoOn } from '../../shared/save-then-go-on';
+import { saysAdded } from './booking-rules';
 
 /**
  * A new booking like an old one: the server copies the booking, and the copy is dated and paid in
@@ -23,6 +24,7 @@ export function similarBooking(screen: { alive(): boolean; leave(): void }) {
     saveThenGoOn(
       screen,
       () => authService.similierDateAPI(userId, bookingId),
+      saysAdded,
       (reply) =>
         void navigator.setRoot(datetimeScreen(), { booking_id: reply.booking_id, user_id: reply.user_id }),
       toast,

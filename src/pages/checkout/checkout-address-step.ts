@@ -14,6 +14,7 @@ import {
 import { AddressChooserHost } from '../../components/address-chooser/address-chooser-host';
 import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
+import { saveThenGoOn } from '../../shared/save-then-go-on';
 
 /** The booking the date and time step opens on. */
 export type DatetimeStepParams = {
@@ -63,15 +64,13 @@ export abstract class CheckoutAddressStep extends AddressChooserHost {
     void this.feedback.presentToast(message);
   }
 
-  private async sendAndGoOn(): Promise<void> {
-    if (!this.screen.alive()) return;
-    const reply = await this.send();
-    if (!this.screen.alive()) return;
-    if (reply?.msg === 'Added') {
-      this.screen.leave();
-      void this.navigator.setRoot(this.datetimeScreen(), this.nextStep(reply));
-    } else if (reply?.msg !== undefined) {
-      this.presentToast(reply.msg);
-    }
+  private sendAndGoOn(): Promise<void> {
+    return saveThenGoOn(
+      this.screen,
+      () => this.send(),
+      (word) => word === 'Added',
+      (reply) => void this.navigator.setRoot(this.datetimeScreen(), this.nextStep(reply)),
+      (message) => this.presentToast(message),
+    );
   }
 }
