@@ -1,13 +1,14 @@
 import type { Area } from '../api.js';
-import type { Query } from '../query.js';
+import { Query } from '../query.js';
 import type { Db } from '../db.js';
 import type { AdditionalPaymentRow, BookingRow, UserRow } from '../rows.js';
-import { BOOKING_ADDRESS_KEYS, SAVE_BOOKING_KEYS } from './checkout-address.js';
+import { BOOKING_ADDRESS_KEYS, addBooking } from './checkout-address.js';
+import { jobPrice } from '../catalogue/booking-pricing.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
 import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';
 import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply } from '../slots.js';
-import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
+import { INVALID_AMOUNT_TEXT, checkRedeem, filsText, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
@@ -175,16 +176,16 @@ export const bookingsArea: Area = (api, db) => {
   api.get('saveduplicatebooking', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
     if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
-    const booking_id = db.newBookingId();
-    // The same job at the same address: a new, unpaid booking without a day, like a fresh one.
-    const copy: BookingRow = { booking_id, users_id: own.user.id, status: 'Pending' };
-    for (const key of SAVE_BOOKING_KEYS) {
-      if (key === 'users_id' || key === 'password') continue;
-      const value = own.booking[key];
-      copy[key] = value === undefined ? '' : value;
-    }
-    db.bookings.push(copy);
-    return { Booking: { msg: 'Added', booking_id, user_id: own.user.id } };
+    // The same job at the same address, as a new booking of today: priced from today's lists, with
+    // no coupon, credits, day or payment of the old one (its bill was what that booking cost).
+    const job = new Query({ ...own.booking });
+    const priced = jobPrice(db, job);
+    if ('refusal' in priced) return { Booking: { msg: priced.refusal } };
+    const price = filsText(priced.price);
+    const copy = addBooking(db, own.user, priced.entry, (key) =>
+      key === 'total_bill' ? price : job.str(key),
+    );
+    return { Booking: { msg: 'Added', booking_id: copy.booking_id, user_id: own.user.id } };
   });
 
   api.get('feedbackgetbooking', (q) => {

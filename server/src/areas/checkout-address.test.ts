@@ -52,6 +52,37 @@ describe('booking creation', () => {
     ]);
   });
 
+  it("keeps only the booked service's own fields, whatever else came with it", async () => {
+    // 3 electricians for an hour at 87.5, sent with another form's leftovers.
+    const reply = await get('v2/save-booking', {
+      ...BOOKING,
+      service_name: 'Electrical',
+      service_sub_name: '',
+      mans: '3',
+      hours: '1',
+      total_bill: '262.5',
+      material: 'Yes',
+      ironing: 'Yes',
+      titlearray: '(3) x  AC Repair',
+      size: 'Upto 800 SQFT',
+      pool_level: 'Deep',
+      studio_type: '5 Bedrooms Villa',
+    });
+    expect(reply.Booking?.['msg']).toBe('Added');
+    expect(madeBookings()[0]).toMatchObject({
+      service_name: 'Electrical',
+      mans: '3',
+      hours: '1',
+      total_bill: '262.5',
+      material: '',
+      ironing: '',
+      titlearray: '',
+      size: '',
+      pool_level: '',
+      studio_type: '',
+    });
+  });
+
   it.each([
     ['an unknown user', { users_id: '999' }, 'User not found'],
     ['no user', { users_id: '' }, 'User not found'],
