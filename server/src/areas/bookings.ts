@@ -1,10 +1,10 @@
 import type { Area } from '../api.js';
 import { Query } from '../query.js';
 import type { Db } from '../db.js';
-import type { AdditionalPaymentRow, BookingRow, UserRow } from '../rows.js';
+import type { AdditionalPaymentRow, UserRow } from '../rows.js';
 import { BOOKING_ADDRESS_KEYS, addBooking } from './checkout-address.js';
 import { jobPrice } from '../catalogue/booking-pricing.js';
-import { bookingRecordOf, ownBooking } from '../booking-records.js';
+import { bookingRecordOf, changeRefusal, ownBooking } from '../booking-records.js';
 import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';
 import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply } from '../slots.js';
@@ -12,21 +12,12 @@ import { INVALID_AMOUNT_TEXT, checkRedeem, filsText, filsValue, leftToPay, toFil
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
-const ALREADY_COMPLETED = 'Your Booking is already Completed!';
-const ALREADY_CANCELLED = 'This booking has been cancelled.';
 /** A request the company will take by card only. */
 export const CARD_ONLY = 'This payment can only be made by card.';
 const REQUEST_NOT_MATCHED_TEXT = 'The amount does not match the request.';
 const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
-
-/** What a customer may still change on a booking; the refusal text otherwise. */
-function changeRefusal(booking: BookingRow): string | undefined {
-  if (booking['status'] === 'Completed') return ALREADY_COMPLETED;
-  if (booking['status'] === 'Cancel') return ALREADY_CANCELLED;
-  return undefined;
-}
 
 /** The additional amount still open for this customer's booking, if any. */
 type OpenRequest = { refusal: string } | { user: UserRow; request: AdditionalPaymentRow };

@@ -135,6 +135,30 @@ describe('change of address', () => {
   });
 });
 
+describe('a booking that is done', () => {
+  const ADDRESS = {
+    users_id: 45,
+    area_type: '2',
+    area: 'Business Bay, Dubai',
+    latitude: '25.185',
+    longitude: '55.265',
+    flat_room_no: 'Office 707',
+    building: 'Bay Square 3',
+    street_no: 'Al Abraj Street',
+    landmark: '',
+  };
+  it.each([
+    ['savelocationbooking', 1090, 'Your Booking is already Completed!'],
+    ['savemybooking', 1090, 'Your Booking is already Completed!'],
+    ['savelocationbooking', 1097, 'This booking has been cancelled.'],
+    ['savemybooking', 1097, 'This booking has been cancelled.'],
+  ])('keeps its address through %s of booking %i', async (path, booking_id, msg) => {
+    const before = JSON.stringify(server.db.bookingById(booking_id));
+    expect((await get(path, { ...ADDRESS, booking_id })).Booking).toEqual({ msg });
+    expect(JSON.stringify(server.db.bookingById(booking_id))).toBe(before);
+  });
+});
+
 describe('zones and places', () => {
   it('lists the service zones with centre and radius', async () => {
     const zones = (await server.app.inject({ url: '/mob/api/getareas' })).json() as unknown[];

@@ -2,6 +2,7 @@ import type { Area } from '../api.js';
 import type { Db } from '../db.js';
 import type { BookingRow, PlaceRow, UserRow } from '../rows.js';
 import { checkNewBooking } from '../catalogue/booking-pricing.js';
+import { changeRefusal } from '../booking-records.js';
 import { isServiceField, type ServiceEntry } from '../catalogue/services.js';
 
 /** The address of a booking, in the order the app sends it; a change of address writes it again. */
@@ -112,6 +113,8 @@ export const checkoutAddressArea: Area = (api, db) => {
     const bookingId = q.int('booking_id');
     const booking = db.bookingById(bookingId);
     if (!user || !booking || booking.users_id !== user.id) return { Booking: { msg: 'Booking not found' } };
+    const refusal = changeRefusal(booking);
+    if (refusal) return { Booking: { msg: refusal } };
     if (!q.text('area') || q.num('latitude') === undefined || q.num('longitude') === undefined)
       return { Booking: { msg: 'Please select your address!' } };
     for (const key of LOCATION_KEYS) booking[key] = q.str(key);
