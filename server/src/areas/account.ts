@@ -23,6 +23,7 @@ export const BUSY_TEXT = 'We are receiving too many requests. Please try again l
 export const MAX_PENDING_CODES = 10_000;
 export const MISSING_PROFILE_TEXT = 'Please enter the missing details!';
 export const MIN_PASSWORD_LENGTH = 8;
+export const VERIFY_NUMBER_TEXT = 'Please verify your mobile number first.';
 
 export const REGISTERED_NUMBER_TEXT =
   'This mobile number is already registered with us. Please log in with your email and password.';
@@ -77,21 +78,26 @@ function blankUser(id: number, mobile: string): UserRow {
   };
 }
 
-/** The one address of a sign-up (keys as the app sends them) written into the slot of its type. */
-function writeSignUpAddress(user: UserRow, q: Query): string | undefined {
+/** The one address of a sign-up, read from the keys the app sends, and the slot of its type. */
+type SignUpAddress = { type: 1 | 2 | 3; values: string[] } | { problem: string };
+
+function signUpAddress(q: Query): SignUpAddress {
   const type = q.int('area_type');
-  if (type !== 1 && type !== 2 && type !== 3) return 'Please select your address type!';
+  if (type !== 1 && type !== 2 && type !== 3) return { problem: 'Please select your address type!' };
   const values = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street_no', 'landmark'].map(
     (key) => q.str(key),
   );
   const [area, , , flat] = values;
   if (!area || q.num('latitude') === undefined || q.num('longitude') === undefined || !flat) {
-    return 'Please select your address!';
+    return { problem: 'Please select your address!' };
   }
-  SLOT_FIELDS[type].forEach((field, i) => {
-    user[field] = values[i];
+  return { type, values };
+}
+
+function writeSignUpAddress(user: UserRow, address: { type: 1 | 2 | 3; values: string[] }): void {
+  SLOT_FIELDS[address.type].forEach((field, i) => {
+    user[field] = address.values[i];
   });
-  return undefined;
 }
 
 /** Every key of a profile update: the whole profile is written back at once. */
@@ -233,7 +239,7 @@ export const accountArea: Area = (api, db, options) => {
 
   api.get('v3/postotherinfo', async (q) => {
     const user = db.userById(q.text('id'));
-    if (!user || !user.verified) return { msg: 'Please verify your mobile number first.' };
+    if (!user || !user.verified) return { msg: VERIFY_NUMBER_TEXT };
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     const email = q.text('email')?.trim();
     const password = q.text('password');
@@ -242,14 +248,16 @@ export const accountArea: Area = (api, db, options) => {
       return { msg: 'Password should be 8 characters at least!' };
     }
     if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
-    const addressProblem = writeSignUpAddress(user, q);
-    if (addressProblem) return { msg: addressProblem };
-    user.firstname = q.str('firstname');
-    user.lastname = q.str('lastname');
+    const address = signUpAddress(q);
+    if ('problem' in address) return { msg: address.problem };
     const hash = await hashPasswordAsync(password);
     // Another completion may have taken the account or the address while the hash was computed.
+    // Nothing of this one is written before that is known, so the one that wins is written whole.
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
+    writeSignUpAddress(user, address);
+    user.firstname = q.str('firstname');
+    user.lastname = q.str('lastname');
     user.email = email;
     user.password_hash = hash;
     user.completed = true;
@@ -268,19 +276,24 @@ export const accountArea: Area = (api, db, options) => {
     if (!mobile) return refuse('Please enter a valid mobile number.');
     if (emailTaken(db, email)) return refuse('This email address is already registered.');
     if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
+    // A number is the customer's once its code was entered, as in onboarding: the account that code
+    // verified is the one a registration completes, never one made up for a number nobody verified.
+    const verifiedAccount = () => db.usersWithMobile(mobile).find((user) => user.verified && !user.completed);
+    if (!verifiedAccount()) return refuse(VERIFY_NUMBER_TEXT);
+    const address = signUpAddress(q);
+    if ('problem' in address) return refuse(address.problem);
     const hash = await hashPasswordAsync(password);
     // Another registration may have taken the address or number while the hash was computed.
     if (emailTaken(db, email)) return refuse('This email address is already registered.');
     if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
-    const user = blankUser(db.newUserId(), mobile);
-    const addressProblem = writeSignUpAddress(user, q);
-    if (addressProblem) return refuse(addressProblem);
+    const user = verifiedAccount();
+    if (!user) return refuse(VERIFY_NUMBER_TEXT);
+    writeSignUpAddress(user, address);
     user.firstname = q.str('name');
     user.email = email;
     user.city_name = q.str('city_name');
     user.password_hash = hash;
     user.completed = true;
-    db.users.push(user);
     return { Registration: { msg: 'Registered', User_ID: user.id } };
   });
 
