@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
-import { MAX_FAILED_LOGINS, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_NUMBER } from '../account-records.js';
+import {
+  MAX_FAILED_LOGINS,
+  OTP_SEND_WINDOW_MS,
+  OTP_SENDS_PER_NUMBER,
+  RESET_MAILS_PER_ACCOUNT,
+  RESET_MAIL_WINDOW_MS,
+} from '../account-records.js';
 import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
 import { verifyPassword } from '../passwords.js';
 import {
@@ -328,6 +334,24 @@ describe('registration, reset and profile', () => {
     });
     expect(await get('user_reset', { email: 'nobody@example.ae' })).toEqual({ Reset_Pass: { msg: 'Done' } });
     expect(server.db.resetMails.map((m) => m.user_id)).toEqual([45]);
+  });
+
+  it('mails a reset a few times an hour per account, whatever the number of requests', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const mailsTo = (id: number) => server.db.resetMails.filter((mail) => mail.user_id === id).length;
+    await verifiedNewUser(registration.mobile);
+    const other = (await get('registration', registration)).Registration.User_ID as number;
+    for (let i = 0; i < 1000; i++) {
+      expect(await get('user_reset', { email: 'demo@dorvanta.example' })).toEqual({
+        Reset_Pass: { msg: 'Done' },
+      });
+    }
+    expect(mailsTo(45)).toBe(RESET_MAILS_PER_ACCOUNT);
+    await get('user_reset', { email: 'mira@example.ae' });
+    expect(mailsTo(other)).toBe(1);
+    vi.setSystemTime(Date.now() + RESET_MAIL_WINDOW_MS + 1000);
+    await get('user_reset', { email: 'demo@dorvanta.example' });
+    expect(mailsTo(45)).toBe(RESET_MAILS_PER_ACCOUNT + 1);
   });
 
   it('writes names and the three slots but keeps the verified mobile', async () => {

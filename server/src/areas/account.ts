@@ -125,7 +125,7 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
-  const { pendingCodes: pending, codesSent, failedLogins } = db.account;
+  const { pendingCodes: pending, codesSent, failedLogins, resetMailsSent } = db.account;
 
   const newCode = (): string =>
     options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
@@ -302,7 +302,12 @@ export const accountArea: Area = (api, db, options) => {
     if (!email) return { Reset_Pass: { msg: 'Please enter your email address.' } };
     // The same answer whether or not the address is known, so the reset cannot probe for accounts.
     const user = db.userByEmail(email);
-    if (user?.completed) db.resetMails.push({ user_id: user.id, sent_at: new Date().toISOString() });
+    // A few mails an hour per account, else anyone could fill a customer's inbox with them.
+    const key = user?.completed ? String(user.id) : undefined;
+    if (user && key && !resetMailsSent.exhausted(key)) {
+      resetMailsSent.add(key);
+      db.resetMails.push({ user_id: user.id, sent_at: new Date().toISOString() });
+    }
     return { Reset_Pass: { msg: 'Done' } };
   });
 
