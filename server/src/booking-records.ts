@@ -51,7 +51,7 @@ export function changeRefusal(booking: BookingRow): string | undefined {
 
 /** The booking of that id, only when it belongs to that customer. */
 export function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
-  const user = db.userById(userId);
+  const user = db.customerById(userId);
   const booking = db.bookingById(bookingId);
   if (!user || !booking || booking.users_id !== user.id) return undefined;
   return { user, booking };

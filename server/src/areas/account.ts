@@ -8,6 +8,7 @@ import { grantWelcomeCredit } from '../welcome-credit.js';
 import { readCookie, setServerCookie } from '../cookies.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
 import { SLOT_FIELDS } from '../address-slots.js';
+import { normaliseMobile } from '../mobile-numbers.js';
 
 /** How long a one-time code stays good, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
@@ -27,12 +28,6 @@ export const VERIFY_NUMBER_TEXT = 'Please verify your mobile number first.';
 
 export const REGISTERED_NUMBER_TEXT =
   'This mobile number is already registered with us. Please log in with your email and password.';
-
-/** A mobile number as the server keeps it: digits only, country code first. */
-function normaliseMobile(text: string | undefined): string | undefined {
-  const digits = text?.trim().replace(/^\+/, '');
-  return digits && /^\d{9,15}$/.test(digits) ? digits : undefined;
-}
 
 function plausibleEmail(text: string | undefined): text is string {
   return !!text && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());

@@ -23,7 +23,7 @@ const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
 type OpenRequest = { refusal: string } | { user: UserRow; request: AdditionalPaymentRow };
 
 function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined): OpenRequest {
-  const user = db.userById(userId);
+  const user = db.customerById(userId);
   const requests = db.additionalPayments.filter(
     (r) => r.booking_id === bookingId && user !== undefined && r.users_id === user.id,
   );

@@ -100,7 +100,7 @@ export const checkoutAddressArea: Area = (api, db) => {
   const { serviceZones: zones, places } = db;
 
   api.get('v2/save-booking', (q) => {
-    const user = db.userById(q.text('users_id'));
+    const user = db.customerById(q.text('users_id'));
     if (!user) return { Booking: { msg: 'User not found' } };
     const checked = checkNewBooking(db, q);
     if ('refusal' in checked) return { Booking: { msg: checked.refusal } };
