@@ -220,7 +220,7 @@ test('"Re-book" enters the checkout date step with a new booking', async ({ page
   await expect
     .poll(() => standIn.requests('getbookingdetail').at(-1)?.query)
     .toEqual({ user_id: USER, booking_id: String(copy.booking_id) });
-  await expect(page.getByText('(2) x  Split AC Service')).toBeVisible();
+  await expect(page.getByText('(2) x  AC Maintenance')).toBeVisible();
 });
 
 test('feedback is stored once, followed by the rating prompt', async ({ page, standIn }) => {

@@ -7,6 +7,10 @@ export const OTP_SEND_WINDOW_MS = 10 * 60_000;
 export const MAX_FAILED_LOGINS = 5;
 export const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
 
+/** Password-reset mails one account may be sent within a window; more requests send nothing. */
+export const RESET_MAILS_PER_ACCOUNT = 3;
+export const RESET_MAIL_WINDOW_MS = 60 * 60_000;
+
 /** A one-time code sent to a number, waiting for the caller who asked for it. */
 export interface PendingCode {
   mobile: string;
@@ -25,4 +29,13 @@ export class AccountRecords {
   readonly pendingCodes = new Map<string, PendingCode>();
   readonly codesSent = new WindowCounter(OTP_SENDS_PER_NUMBER, OTP_SEND_WINDOW_MS);
   readonly failedLogins = new WindowCounter(MAX_FAILED_LOGINS, FAILED_LOGIN_WINDOW_MS);
+  /**
+   * Reset mails per account. Only accounts are counted, so the table holds at most one entry per
+   * customer and needs no bound of its own: a flood of requests never keeps one customer's mail back.
+   */
+  readonly resetMailsSent = new WindowCounter(
+    RESET_MAILS_PER_ACCOUNT,
+    RESET_MAIL_WINDOW_MS,
+    Number.POSITIVE_INFINITY,
+  );
 }

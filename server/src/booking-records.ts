@@ -42,9 +42,16 @@ export function bookingRecordOf(row: BookingRow) {
   };
 }
 
+/** Whether a customer may still change a booking (its address, its slot): the refusal text if not. */
+export function changeRefusal(booking: BookingRow): string | undefined {
+  if (booking['status'] === 'Completed') return 'Your Booking is already Completed!';
+  if (booking['status'] === 'Cancel') return 'This booking has been cancelled.';
+  return undefined;
+}
+
 /** The booking of that id, only when it belongs to that customer. */
 export function ownBooking(db: Db, userId: string | undefined, bookingId: number | undefined) {
-  const user = db.userById(userId);
+  const user = db.customerById(userId);
   const booking = db.bookingById(bookingId);
   if (!user || !booking || booking.users_id !== user.id) return undefined;
   return { user, booking };

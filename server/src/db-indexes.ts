@@ -1,3 +1,4 @@
+import { normaliseMobile } from './mobile-numbers.js';
 import type { BookingRow, PaymentRow, UserRow, Value } from './rows.js';
 
 /**
@@ -70,9 +71,9 @@ export class BookingIndex {
   }
 }
 
-/** A mobile number as the lookups hold it: the digits, without a leading "+". */
+/** A mobile number as the lookups hold it: its one normal form, or the text as it is if it is none. */
 export function mobileKey(text: string): string {
-  return text.trim().replace(/^\+/, '');
+  return normaliseMobile(text) ?? text.trim();
 }
 
 /**

@@ -18,11 +18,15 @@ const ADDRESS = { area: 'Dubai Marina, Dubai', latitude: '25.08', longitude: '55
 
 /** A new customer, registered as the app does it, and the id of a new booking; their ids. */
 async function newCustomerWithBooking(n: number): Promise<{ user: unknown; booking: unknown }> {
+  const mobile = `97155111${String(n).padStart(4, '0')}`;
+  const sent = await apiGet(server!, 'v3/postmobileno', { mobile });
+  const cookie = sent.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+  await apiGet(server!, 'v3/postotpno', { otp: '1234', time: 0 }, { cookie });
   const registration = await get('registration', {
     name: 'Omar',
     email: `omar${n}@example.ae`,
     password: 'long enough',
-    mobile: `97155111${String(n).padStart(4, '0')}`,
+    mobile,
     area_type: 1,
     ...ADDRESS,
   });

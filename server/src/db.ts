@@ -124,6 +124,15 @@ export class Db {
     return this.current(this.userIndex.byUserId(Number(id)));
   }
 
+  /**
+   * The customer of that id who may book and pay: an account whose number was verified but which
+   * was never completed is none yet, so the welcome credit its number won waits for its completion.
+   */
+  customerById(id: Value | undefined): UserRow | undefined {
+    const user = this.userById(id);
+    return user?.completed ? user : undefined;
+  }
+
   userByEmail(email: string | undefined): UserRow | undefined {
     if (!email) return undefined;
     const wanted = email.trim().toLowerCase();

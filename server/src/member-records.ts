@@ -82,6 +82,8 @@ export class MemberRecords {
   readonly redemptionSeenAt = new Map<number, string>();
   /** The history row of each welcome credit granted while the server runs, so its end can take it out. */
   readonly welcomeGrants = new WeakMap<UserRow, WalletEntryRow>();
+  /** The mobile numbers (in their normal form) that have won the welcome credit: each wins it once. */
+  readonly welcomeNumbers = new Set<string>();
 
   constructor(
     readonly offers: OfferRow[],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from './app.js';
 import { apiGet, type TestQuery } from './test-stand-in.js';
 import { WELCOME_HOURS } from './welcome-credit.js';
+import { OTP_SEND_WINDOW_MS } from './account-records.js';
 
 let server: StandInServer;
 const HOUR_MS = 3600_000;
@@ -32,8 +33,8 @@ async function credits(userId: unknown) {
   return { all: all.total_wallet, register, history };
 }
 
-async function onboard(secondsLeft: number): Promise<unknown> {
-  const sent = await get('v3/postmobileno', { mobile: '971551112233' });
+async function onboard(secondsLeft: number, mobile = '971551112233'): Promise<unknown> {
+  const sent = await get('v3/postmobileno', { mobile });
   const cookie = (sent.cookies as { name: string; value: string }[])
     .map((c) => `${c.name}=${c.value}`)
     .join('; ');
@@ -57,6 +58,52 @@ describe('the welcome credit', () => {
 
     vi.setSystemTime(Date.now() + HOUR_MS);
     expect(await credits(id)).toEqual({ all: 0, register: { msg: 'No welcome credit' }, history: [] });
+  });
+
+  it('is won once per mobile number, in whatever form it is sent, and spent once the account is complete', async () => {
+    const forms = ['971551112233', '0971551112233', '00971551112233', '+971551112233', '0551112233'];
+    const ids = [];
+    for (const mobile of forms) {
+      ids.push(await onboard(120, mobile));
+      // Past the window of codes to one number, which counts every form of it as the same.
+      vi.setSystemTime(Date.now() + OTP_SEND_WINDOW_MS);
+    }
+    expect(new Set(ids).size).toBe(1);
+    const [id] = ids;
+    expect(server.db.usersWithMobile('971551112233').map((user) => user.id)).toEqual([id]);
+    const once = await credits(id);
+    expect(once.all).toBe(50);
+    expect(once.history).toHaveLength(1);
+
+    // 2 cleaners for 4 hours with tools, at the list's 42.49 an hour.
+    const job = {
+      users_id: String(id),
+      service_name: 'Cleaning',
+      service_sub_name: 'Regular',
+      mans: 2,
+      hours: 4,
+      material: 'Yes',
+      ironing: 'No',
+      total_bill: '339.92',
+    };
+    expect((await get('v2/save-booking', job)).Booking).toEqual({ msg: 'User not found' });
+    const completed = await get('v3/postotherinfo', {
+      id: String(id),
+      firstname: 'Omar',
+      lastname: 'Saleh',
+      email: 'omar@example.ae',
+      password: 'long enough',
+      area: 'Dubai Marina, Dubai',
+      latitude: '25.08',
+      longitude: '55.14',
+      flat_room_no: '901',
+      area_type: 1,
+    });
+    expect(completed.msg).toBe('Done');
+    const { booking_id } = (await get('v2/save-booking', job)).Booking;
+    const payment = { users_id: String(id), booking_id, coupon_id: '0', redeem: '50', total_bill: '289.92' };
+    expect((await get('payment-cash-v3', payment)).msg).toBe('Done');
+    expect(await credits(id)).toMatchObject({ all: 0, register: { msg: 'No welcome credit' } });
   });
 
   // The demo customer holds 150 AED, 50 of them the welcome credit with 36 hours left.

@@ -42,8 +42,9 @@ export function expireWelcomeCredit(user: UserRow, member: MemberRecords, now = 
 }
 
 /**
- * Puts the welcome credit into the wallet for its hours, with a row in the wallet history. A number
- * verified again replaces the earlier grant rather than adding a second one.
+ * Puts the welcome credit into the wallet for its hours, with a row in the wallet history, unless
+ * the customer's mobile number has won it before: a number verified again wins nothing more, and
+ * its first grant runs on as it was.
  */
 export function grantWelcomeCredit(
   user: UserRow,
@@ -52,8 +53,9 @@ export function grantWelcomeCredit(
   updatedAt: string,
   now = Date.now(),
 ): void {
+  if (!(fils(amount) > 0) || member.welcomeNumbers.has(user.mobile)) return;
   if (user.welcome_expires_at !== 0) withdrawWelcomeCredit(user, member);
-  if (!(fils(amount) > 0)) return;
+  member.welcomeNumbers.add(user.mobile);
   user.wallet = filsValue(fils(user.wallet) + fils(amount));
   user.welcome_credit = filsValue(fils(amount));
   user.welcome_expires_at = now + WELCOME_HOURS * HOUR_MS;

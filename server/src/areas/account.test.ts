@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
-import { MAX_FAILED_LOGINS, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_NUMBER } from '../account-records.js';
+import {
+  MAX_FAILED_LOGINS,
+  OTP_SEND_WINDOW_MS,
+  OTP_SENDS_PER_NUMBER,
+  RESET_MAILS_PER_ACCOUNT,
+  RESET_MAIL_WINDOW_MS,
+} from '../account-records.js';
 import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
 import { verifyPassword } from '../passwords.js';
 import {
@@ -13,7 +19,9 @@ import {
   REGISTERED_NUMBER_TEXT,
   TOO_MANY_CODES_TEXT,
   TOO_MANY_LOGINS_TEXT,
+  VERIFY_NUMBER_TEXT,
 } from './account.js';
+import { SLOT_FIELDS } from '../address-slots.js';
 
 let server: StandInServer;
 
@@ -202,6 +210,7 @@ describe('login', () => {
       });
     }
     // Other addresses are not held up by it.
+    await verifiedNewUser('971557776655');
     const reply = await get('registration', {
       name: 'Mira',
       email: 'mira@example.ae',
@@ -295,6 +304,7 @@ describe('registration, reset and profile', () => {
   };
 
   it('registers a new customer who can then log in', async () => {
+    await verifiedNewUser(registration.mobile);
     const reply = await get('registration', registration);
     expect(reply.Registration).toMatchObject({ msg: 'Registered' });
     const login = await get('login', { email: 'mira@example.ae', password: 'Secret#1234' });
@@ -304,12 +314,44 @@ describe('registration, reset and profile', () => {
     );
   });
 
+  it('registers a number only once its code was entered, completing the account the code verified', async () => {
+    expect((await get('registration', registration)).Registration).toEqual({ msg: VERIFY_NUMBER_TEXT });
+    expect(server.db.usersWithMobile(registration.mobile)).toEqual([]);
+    // The number's owner is not then told it is registered: the owner verifies it and registers.
+    const id = await verifiedNewUser(registration.mobile);
+    expect((await get('registration', registration)).Registration).toEqual({
+      msg: 'Registered',
+      User_ID: id,
+    });
+    expect(server.db.usersWithMobile(registration.mobile)).toEqual([
+      expect.objectContaining({ id, email: 'mira@example.ae', completed: true, welcome_credit: 50 }),
+    ]);
+  });
+
   it('answers a reset alike for known and unknown addresses, mailing only the known', async () => {
     expect(await get('user_reset', { email: 'demo@dorvanta.example' })).toEqual({
       Reset_Pass: { msg: 'Done' },
     });
     expect(await get('user_reset', { email: 'nobody@example.ae' })).toEqual({ Reset_Pass: { msg: 'Done' } });
     expect(server.db.resetMails.map((m) => m.user_id)).toEqual([45]);
+  });
+
+  it('mails a reset a few times an hour per account, whatever the number of requests', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const mailsTo = (id: number) => server.db.resetMails.filter((mail) => mail.user_id === id).length;
+    await verifiedNewUser(registration.mobile);
+    const other = (await get('registration', registration)).Registration.User_ID as number;
+    for (let i = 0; i < 1000; i++) {
+      expect(await get('user_reset', { email: 'demo@dorvanta.example' })).toEqual({
+        Reset_Pass: { msg: 'Done' },
+      });
+    }
+    expect(mailsTo(45)).toBe(RESET_MAILS_PER_ACCOUNT);
+    await get('user_reset', { email: 'mira@example.ae' });
+    expect(mailsTo(other)).toBe(1);
+    vi.setSystemTime(Date.now() + RESET_MAIL_WINDOW_MS + 1000);
+    await get('user_reset', { email: 'demo@dorvanta.example' });
+    expect(mailsTo(45)).toBe(RESET_MAILS_PER_ACCOUNT + 1);
   });
 
   it('writes names and the three slots but keeps the verified mobile', async () => {
@@ -398,6 +440,38 @@ describe('bounded tables under a flood', () => {
 });
 
 describe('completing accounts at once', () => {
+  it('completes one account whole from one of many completions of it at once', async () => {
+    const id = await verifiedNewUser();
+    const types = [1, 2, 3] as const;
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        get(
+          'v3/postotherinfo',
+          details(id, {
+            firstname: `Omar ${i}`,
+            lastname: `Saleh ${i}`,
+            email: `omar${i}@example.ae`,
+            password: `password ${i}`,
+            flat_room_no: `Flat ${i}`,
+            area_type: types[i % 3],
+          }),
+        ),
+      ),
+    );
+    expect(replies.filter((reply) => reply.msg === 'Done')).toHaveLength(1);
+    const won = replies.findIndex((reply) => reply.msg === 'Done');
+    const user = server.db.userById(id as number)!;
+    expect(user).toMatchObject({
+      firstname: `Omar ${won}`,
+      lastname: `Saleh ${won}`,
+      email: `omar${won}@example.ae`,
+    });
+    expect(verifyPassword(`password ${won}`, user.password_hash)).toBe(true);
+    // The address is the winner's, in the slot of its type only.
+    const flats = types.map((type) => user[SLOT_FIELDS[type][3]]);
+    expect(flats).toEqual(types.map((type) => (type === types[won % 3] ? `Flat ${won}` : '')));
+  });
+
   it('gives one new e-mail address to one account only, however many complete with it at once', async () => {
     const ids: unknown[] = [];
     for (let i = 0; i < 50; i++) ids.push(await verifiedNewUser(`9715520000${String(i).padStart(2, '0')}`));

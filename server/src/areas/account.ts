@@ -8,6 +8,7 @@ import { grantWelcomeCredit } from '../welcome-credit.js';
 import { readCookie, setServerCookie } from '../cookies.js';
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js';
 import { SLOT_FIELDS } from '../address-slots.js';
+import { normaliseMobile } from '../mobile-numbers.js';
 
 /** How long a one-time code stays good, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60_000;
@@ -23,15 +24,10 @@ export const BUSY_TEXT = 'We are receiving too many requests. Please try again l
 export const MAX_PENDING_CODES = 10_000;
 export const MISSING_PROFILE_TEXT = 'Please enter the missing details!';
 export const MIN_PASSWORD_LENGTH = 8;
+export const VERIFY_NUMBER_TEXT = 'Please verify your mobile number first.';
 
 export const REGISTERED_NUMBER_TEXT =
   'This mobile number is already registered with us. Please log in with your email and password.';
-
-/** A mobile number as the server keeps it: digits only, country code first. */
-function normaliseMobile(text: string | undefined): string | undefined {
-  const digits = text?.trim().replace(/^\+/, '');
-  return digits && /^\d{9,15}$/.test(digits) ? digits : undefined;
-}
 
 function plausibleEmail(text: string | undefined): text is string {
   return !!text && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
@@ -77,21 +73,26 @@ function blankUser(id: number, mobile: string): UserRow {
   };
 }
 
-/** The one address of a sign-up (keys as the app sends them) written into the slot of its type. */
-function writeSignUpAddress(user: UserRow, q: Query): string | undefined {
+/** The one address of a sign-up, read from the keys the app sends, and the slot of its type. */
+type SignUpAddress = { type: 1 | 2 | 3; values: string[] } | { problem: string };
+
+function signUpAddress(q: Query): SignUpAddress {
   const type = q.int('area_type');
-  if (type !== 1 && type !== 2 && type !== 3) return 'Please select your address type!';
+  if (type !== 1 && type !== 2 && type !== 3) return { problem: 'Please select your address type!' };
   const values = ['area', 'latitude', 'longitude', 'flat_room_no', 'building', 'street_no', 'landmark'].map(
     (key) => q.str(key),
   );
   const [area, , , flat] = values;
   if (!area || q.num('latitude') === undefined || q.num('longitude') === undefined || !flat) {
-    return 'Please select your address!';
+    return { problem: 'Please select your address!' };
   }
-  SLOT_FIELDS[type].forEach((field, i) => {
-    user[field] = values[i];
+  return { type, values };
+}
+
+function writeSignUpAddress(user: UserRow, address: { type: 1 | 2 | 3; values: string[] }): void {
+  SLOT_FIELDS[address.type].forEach((field, i) => {
+    user[field] = address.values[i];
   });
-  return undefined;
 }
 
 /** Every key of a profile update: the whole profile is written back at once. */
@@ -119,7 +120,7 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
-  const { pendingCodes: pending, codesSent, failedLogins } = db.account;
+  const { pendingCodes: pending, codesSent, failedLogins, resetMailsSent } = db.account;
 
   const newCode = (): string =>
     options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
@@ -233,7 +234,7 @@ export const accountArea: Area = (api, db, options) => {
 
   api.get('v3/postotherinfo', async (q) => {
     const user = db.userById(q.text('id'));
-    if (!user || !user.verified) return { msg: 'Please verify your mobile number first.' };
+    if (!user || !user.verified) return { msg: VERIFY_NUMBER_TEXT };
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     const email = q.text('email')?.trim();
     const password = q.text('password');
@@ -242,14 +243,16 @@ export const accountArea: Area = (api, db, options) => {
       return { msg: 'Password should be 8 characters at least!' };
     }
     if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
-    const addressProblem = writeSignUpAddress(user, q);
-    if (addressProblem) return { msg: addressProblem };
-    user.firstname = q.str('firstname');
-    user.lastname = q.str('lastname');
+    const address = signUpAddress(q);
+    if ('problem' in address) return { msg: address.problem };
     const hash = await hashPasswordAsync(password);
     // Another completion may have taken the account or the address while the hash was computed.
+    // Nothing of this one is written before that is known, so the one that wins is written whole.
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
+    writeSignUpAddress(user, address);
+    user.firstname = q.str('firstname');
+    user.lastname = q.str('lastname');
     user.email = email;
     user.password_hash = hash;
     user.completed = true;
@@ -268,19 +271,24 @@ export const accountArea: Area = (api, db, options) => {
     if (!mobile) return refuse('Please enter a valid mobile number.');
     if (emailTaken(db, email)) return refuse('This email address is already registered.');
     if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
+    // A number is the customer's once its code was entered, as in onboarding: the account that code
+    // verified is the one a registration completes, never one made up for a number nobody verified.
+    const verifiedAccount = () => db.usersWithMobile(mobile).find((user) => user.verified && !user.completed);
+    if (!verifiedAccount()) return refuse(VERIFY_NUMBER_TEXT);
+    const address = signUpAddress(q);
+    if ('problem' in address) return refuse(address.problem);
     const hash = await hashPasswordAsync(password);
     // Another registration may have taken the address or number while the hash was computed.
     if (emailTaken(db, email)) return refuse('This email address is already registered.');
     if (registered(mobile)) return refuse(REGISTERED_NUMBER_TEXT);
-    const user = blankUser(db.newUserId(), mobile);
-    const addressProblem = writeSignUpAddress(user, q);
-    if (addressProblem) return refuse(addressProblem);
+    const user = verifiedAccount();
+    if (!user) return refuse(VERIFY_NUMBER_TEXT);
+    writeSignUpAddress(user, address);
     user.firstname = q.str('name');
     user.email = email;
     user.city_name = q.str('city_name');
     user.password_hash = hash;
     user.completed = true;
-    db.users.push(user);
     return { Registration: { msg: 'Registered', User_ID: user.id } };
   });
 
@@ -289,7 +297,12 @@ export const accountArea: Area = (api, db, options) => {
     if (!email) return { Reset_Pass: { msg: 'Please enter your email address.' } };
     // The same answer whether or not the address is known, so the reset cannot probe for accounts.
     const user = db.userByEmail(email);
-    if (user?.completed) db.resetMails.push({ user_id: user.id, sent_at: new Date().toISOString() });
+    // A few mails an hour per account, else anyone could fill a customer's inbox with them.
+    const key = user?.completed ? String(user.id) : undefined;
+    if (user && key && !resetMailsSent.exhausted(key)) {
+      resetMailsSent.add(key);
+      db.resetMails.push({ user_id: user.id, sent_at: new Date().toISOString() });
+    }
     return { Reset_Pass: { msg: 'Done' } };
   });
 

@@ -4,6 +4,11 @@ import { freshStandInEachTest, apiGet, type TestQuery } from '../test-stand-in.j
 import { dayOf } from '../days.js';
 import { MAX_UNPAID_HOLDS, SLOT_HOLD_MS, TOO_MANY_HOLDS_TEXT } from '../slots.js';
 import { CARD_ONLY } from './bookings.js';
+import { COUPON_USED_TEXT } from './checkout-payment.js';
+import { FIGURES_DO_NOT_ADD_UP_TEXT } from '../money.js';
+import { CHECK_DETAILS_TEXT } from '../catalogue/bill-lists.js';
+import { UNKNOWN_SERVICE_TEXT } from '../catalogue/booking-pricing.js';
+import { PEST_CONTROL_CLOSED_TEXT } from '../catalogue/maintenance-bills.js';
 
 let server: StandInServer;
 
@@ -160,10 +165,87 @@ describe('changing a booking', () => {
     const reply = (await json('saveduplicatebooking', { user_id: 45, booking_id: 1090 }))['Booking'];
     expect(reply).toMatchObject({ msg: 'Added', user_id: 45 });
     const copy = booking(reply['booking_id'] as number);
-    expect(copy).toMatchObject({ status: 'Pending', service_name: 'Cleaning', mans: '3', total_bill: '320' });
+    expect(copy).toMatchObject({
+      status: 'Pending',
+      service_name: 'Cleaning',
+      mans: '3',
+      total_bill: '509.88',
+    });
     expect(copy['date']).toBeUndefined();
     expect(copy['payment']).toBeUndefined();
-    expect(copy['password']).toBeUndefined();
+    expect(copy['password']).toBe('');
+  });
+});
+
+describe('book again', () => {
+  const copyOf = async (id: number) =>
+    (await json('saveduplicatebooking', { user_id: 45, booking_id: id }))['Booking'];
+  // Two cleaners for four hours with tools: 8 cleaner-hours at the list's 42.49.
+  const REGULAR_JOB = {
+    users_id: 45,
+    service_name: 'Cleaning',
+    service_sub_name: 'Regular',
+    mans: 2,
+    hours: 4,
+    material: 'Yes',
+    ironing: 'No',
+    area: 'Jumeirah Lake Towers, Dubai',
+  };
+
+  it('prices a paid job again from the list, without the coupon and credits it was paid with', async () => {
+    const made = await json('v2/save-booking', { ...REGULAR_JOB, total_bill: '339.92' });
+    const paidId = made['Booking']['booking_id'] as number;
+    const paid = { users_id: 45, total_bill_before: '339.92', coupon_id: '303', redeem: '150' };
+    expect(await json('payment-cash-v3', { ...paid, booking_id: paidId, total_bill: '139.92' })).toEqual({
+      msg: 'Done',
+      booking_id: paidId,
+    });
+    (server.db.cleaningPrices['normalprice'] as Record<string, unknown>)['dnormal_with_tools'] = '45';
+
+    const reply = await copyOf(paidId);
+    expect(reply).toMatchObject({ msg: 'Added', user_id: 45 });
+    const copyId = reply['booking_id'] as number;
+    expect(booking(copyId)).toMatchObject({ total_bill: '360', mans: '2', area: REGULAR_JOB.area });
+    for (const key of ['coupon_id', 'wallet_redeem', 'total_orignal_bill', 'payment', 'notes'])
+      expect(booking(copyId)).not.toHaveProperty(key);
+
+    const pay = (figures: TestQuery) =>
+      json('payment-cash-v3', { users_id: 45, booking_id: copyId, coupon_id: '0', ...figures });
+    expect((await pay({ total_bill: '139.92' }))['msg']).toBe(FIGURES_DO_NOT_ADD_UP_TEXT);
+    expect((await pay({ ...paid, total_bill: '160', redeem: '' }))['msg']).toBe(COUPON_USED_TEXT);
+    expect((await pay({ total_bill: '360' }))['msg']).toBe('Done');
+  });
+
+  it.each([
+    [1101, 'a deep cleaning of a 1-bedroom apartment, booked at 140', '549'],
+    [1106, 'an electrician for 2 hours, booked at 120', '175'],
+  ])("copies the demo booking %i, %s, at today's %s", async (id, _name, price) => {
+    const reply = await copyOf(id);
+    expect(reply['msg']).toBe('Added');
+    expect(booking(reply['booking_id'] as number)['total_bill']).toBe(price);
+  });
+
+  it.each([
+    ['a service no longer offered', { service_name: 'Gold Plating' }, UNKNOWN_SERVICE_TEXT],
+    [
+      'items no list prices',
+      { service_name: 'AC', titlearray: '(2) x  Split AC Service' },
+      CHECK_DETAILS_TEXT,
+    ],
+    [
+      'pest control while it is switched off',
+      { service_name: 'Pest Control', studio_type: 'Studio', titlearray: 'General' },
+      PEST_CONTROL_CLOSED_TEXT,
+    ],
+  ])('refuses to copy %s with the text a new booking of it gets', async (_name, job, msg) => {
+    server.db.maintenancePrices['v4/pest-control-price']['studio_rod'] = 0;
+    const old = { users_id: 45, service_sub_name: '', total_bill: '280', ...job };
+    const id = server.db.newBookingId();
+    server.db.bookings.push({ ...old, booking_id: id, status: 'Completed' });
+    const before = server.db.bookings.length;
+    expect(await copyOf(id)).toEqual({ msg });
+    expect((await json('v2/save-booking', old))['Booking']).toEqual({ msg });
+    expect(server.db.bookings).toHaveLength(before);
   });
 });
 

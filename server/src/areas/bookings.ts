@@ -1,18 +1,17 @@
 import type { Area } from '../api.js';
-import type { Query } from '../query.js';
+import { Query } from '../query.js';
 import type { Db } from '../db.js';
-import type { AdditionalPaymentRow, BookingRow, UserRow } from '../rows.js';
-import { BOOKING_ADDRESS_KEYS, SAVE_BOOKING_KEYS } from './checkout-address.js';
-import { bookingRecordOf, ownBooking } from '../booking-records.js';
+import type { AdditionalPaymentRow, UserRow } from '../rows.js';
+import { BOOKING_ADDRESS_KEYS, addBooking } from './checkout-address.js';
+import { jobPrice } from '../catalogue/booking-pricing.js';
+import { bookingRecordOf, changeRefusal, ownBooking } from '../booking-records.js';
 import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';
 import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply } from '../slots.js';
-import { INVALID_AMOUNT_TEXT, checkRedeem, filsValue, leftToPay, toFils } from '../money.js';
+import { INVALID_AMOUNT_TEXT, checkRedeem, filsText, filsValue, leftToPay, toFils } from '../money.js';
 import { spendCredits } from '../welcome-credit.js';
 
 const BOOKING_NOT_FOUND = 'Booking not found!';
-const ALREADY_COMPLETED = 'Your Booking is already Completed!';
-const ALREADY_CANCELLED = 'This booking has been cancelled.';
 /** A request the company will take by card only. */
 export const CARD_ONLY = 'This payment can only be made by card.';
 const REQUEST_NOT_MATCHED_TEXT = 'The amount does not match the request.';
@@ -20,18 +19,11 @@ const PAST_SLOT = 'This time has already passed. Please choose a later time.';
 const LIST_FILTERS = ['all', 'Pending', 'Completed', 'Cancel', 'Reschedule'];
 const SMILEYS = ['happy-smiley', 'neutral-smiley', 'unhappy-smiley'];
 
-/** What a customer may still change on a booking; the refusal text otherwise. */
-function changeRefusal(booking: BookingRow): string | undefined {
-  if (booking['status'] === 'Completed') return ALREADY_COMPLETED;
-  if (booking['status'] === 'Cancel') return ALREADY_CANCELLED;
-  return undefined;
-}
-
 /** The additional amount still open for this customer's booking, if any. */
 type OpenRequest = { refusal: string } | { user: UserRow; request: AdditionalPaymentRow };
 
 function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined): OpenRequest {
-  const user = db.userById(userId);
+  const user = db.customerById(userId);
   const requests = db.additionalPayments.filter(
     (r) => r.booking_id === bookingId && user !== undefined && r.users_id === user.id,
   );
@@ -175,16 +167,16 @@ export const bookingsArea: Area = (api, db) => {
   api.get('saveduplicatebooking', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
     if (!own) return { Booking: { msg: BOOKING_NOT_FOUND } };
-    const booking_id = db.newBookingId();
-    // The same job at the same address: a new, unpaid booking without a day, like a fresh one.
-    const copy: BookingRow = { booking_id, users_id: own.user.id, status: 'Pending' };
-    for (const key of SAVE_BOOKING_KEYS) {
-      if (key === 'users_id' || key === 'password') continue;
-      const value = own.booking[key];
-      copy[key] = value === undefined ? '' : value;
-    }
-    db.bookings.push(copy);
-    return { Booking: { msg: 'Added', booking_id, user_id: own.user.id } };
+    // The same job at the same address, as a new booking of today: priced from today's lists, with
+    // no coupon, credits, day or payment of the old one (its bill was what that booking cost).
+    const job = new Query({ ...own.booking });
+    const priced = jobPrice(db, job);
+    if ('refusal' in priced) return { Booking: { msg: priced.refusal } };
+    const price = filsText(priced.price);
+    const copy = addBooking(db, own.user, priced.entry, (key) =>
+      key === 'total_bill' ? price : job.str(key),
+    );
+    return { Booking: { msg: 'Added', booking_id: copy.booking_id, user_id: own.user.id } };
   });
 
   api.get('feedbackgetbooking', (q) => {

@@ -52,6 +52,37 @@ describe('booking creation', () => {
     ]);
   });
 
+  it("keeps only the booked service's own fields, whatever else came with it", async () => {
+    // 3 electricians for an hour at 87.5, sent with another form's leftovers.
+    const reply = await get('v2/save-booking', {
+      ...BOOKING,
+      service_name: 'Electrical',
+      service_sub_name: '',
+      mans: '3',
+      hours: '1',
+      total_bill: '262.5',
+      material: 'Yes',
+      ironing: 'Yes',
+      titlearray: '(3) x  AC Repair',
+      size: 'Upto 800 SQFT',
+      pool_level: 'Deep',
+      studio_type: '5 Bedrooms Villa',
+    });
+    expect(reply.Booking?.['msg']).toBe('Added');
+    expect(madeBookings()[0]).toMatchObject({
+      service_name: 'Electrical',
+      mans: '3',
+      hours: '1',
+      total_bill: '262.5',
+      material: '',
+      ironing: '',
+      titlearray: '',
+      size: '',
+      pool_level: '',
+      studio_type: '',
+    });
+  });
+
   it.each([
     ['an unknown user', { users_id: '999' }, 'User not found'],
     ['no user', { users_id: '' }, 'User not found'],
@@ -101,6 +132,30 @@ describe('change of address', () => {
       user_id: 45,
     });
     expect(madeBookings()[0]).toMatchObject({ ...NEW_ADDRESS, service_name: 'Cleaning', mans: '2' });
+  });
+});
+
+describe('a booking that is done', () => {
+  const ADDRESS = {
+    users_id: 45,
+    area_type: '2',
+    area: 'Business Bay, Dubai',
+    latitude: '25.185',
+    longitude: '55.265',
+    flat_room_no: 'Office 707',
+    building: 'Bay Square 3',
+    street_no: 'Al Abraj Street',
+    landmark: '',
+  };
+  it.each([
+    ['savelocationbooking', 1090, 'Your Booking is already Completed!'],
+    ['savemybooking', 1090, 'Your Booking is already Completed!'],
+    ['savelocationbooking', 1097, 'This booking has been cancelled.'],
+    ['savemybooking', 1097, 'This booking has been cancelled.'],
+  ])('keeps its address through %s of booking %i', async (path, booking_id, msg) => {
+    const before = JSON.stringify(server.db.bookingById(booking_id));
+    expect((await get(path, { ...ADDRESS, booking_id })).Booking).toEqual({ msg });
+    expect(JSON.stringify(server.db.bookingById(booking_id))).toBe(before);
   });
 });
 

@@ -1,6 +1,9 @@
 import type { Area } from '../api.js';
-import type { BookingRow, PlaceRow } from '../rows.js';
-import { bookingRefusal } from '../catalogue/booking-pricing.js';
+import type { Db } from '../db.js';
+import type { BookingRow, PlaceRow, UserRow } from '../rows.js';
+import { checkNewBooking } from '../catalogue/booking-pricing.js';
+import { changeRefusal } from '../booking-records.js';
+import { isServiceField, type ServiceEntry } from '../catalogue/services.js';
 
 /** The address of a booking, in the order the app sends it; a change of address writes it again. */
 export const BOOKING_ADDRESS_KEYS = [
@@ -39,6 +42,29 @@ export const SAVE_BOOKING_KEYS = [
 ] as const;
 
 /**
+ * Adds a new pending booking for the customer, of the job `read` gives (already priced) for the
+ * booked service. Of the service fields only that service's own are kept: another service's, which
+ * no price covers, stay empty.
+ */
+export function addBooking(
+  db: Db,
+  user: UserRow,
+  entry: ServiceEntry,
+  read: (key: string) => string,
+): BookingRow {
+  const booking_id = db.newBookingId();
+  const row: BookingRow = { booking_id, users_id: user.id, status: 'Pending' };
+  for (const key of SAVE_BOOKING_KEYS) {
+    if (key === 'users_id') continue;
+    // The app sends the password key empty; whatever came in is never kept.
+    if (key === 'password') row[key] = '';
+    else row[key] = isServiceField(key) && !entry.fields.includes(key) ? '' : read(key);
+  }
+  db.bookings.push(row);
+  return row;
+}
+
+/**
  * What the checkout's change of address writes into the booking: its address but the city, which
  * that change does not send.
  */
@@ -74,18 +100,11 @@ export const checkoutAddressArea: Area = (api, db) => {
   const { serviceZones: zones, places } = db;
 
   api.get('v2/save-booking', (q) => {
-    const user = db.userById(q.text('users_id'));
+    const user = db.customerById(q.text('users_id'));
     if (!user) return { Booking: { msg: 'User not found' } };
-    const refusal = bookingRefusal(db, q);
-    if (refusal) return { Booking: { msg: refusal } };
-    const booking_id = db.newBookingId();
-    const row: BookingRow = { booking_id, users_id: user.id, status: 'Pending' };
-    for (const key of SAVE_BOOKING_KEYS) {
-      if (key === 'users_id') continue;
-      // The app sends the password key empty; whatever came in is never kept.
-      row[key] = key === 'password' ? '' : q.str(key);
-    }
-    db.bookings.push(row);
+    const checked = checkNewBooking(db, q);
+    if ('refusal' in checked) return { Booking: { msg: checked.refusal } };
+    const { booking_id } = addBooking(db, user, checked.entry, (key) => q.str(key));
     return { Booking: { msg: 'Added', booking_id, user_id: user.id } };
   });
 
@@ -94,6 +113,8 @@ export const checkoutAddressArea: Area = (api, db) => {
     const bookingId = q.int('booking_id');
     const booking = db.bookingById(bookingId);
     if (!user || !booking || booking.users_id !== user.id) return { Booking: { msg: 'Booking not found' } };
+    const refusal = changeRefusal(booking);
+    if (refusal) return { Booking: { msg: refusal } };
     if (!q.text('area') || q.num('latitude') === undefined || q.num('longitude') === undefined)
       return { Booking: { msg: 'Please select your address!' } };
     for (const key of LOCATION_KEYS) booking[key] = q.str(key);

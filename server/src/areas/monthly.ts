@@ -98,7 +98,7 @@ export const monthlyArea: Area = (api, db) => {
   type PlanCheck = { user_id: number; lines: PlanLine[]; price: string; address: PlanAddress };
 
   function checkPlanPayment(q: Query): Checked<PlanCheck> {
-    const user = db.userById(q.text('user_id'));
+    const user = db.customerById(q.text('user_id'));
     if (!user) return { ok: false, msg: 'Please Login first to continue!' };
     const address = Object.fromEntries(PLAIN_ADDRESS_KEYS.map((key) => [key, q.str(key)])) as PlainAddress;
     if (!address.area || !address.latitude || !address.longitude || !address.building)

@@ -1,6 +1,6 @@
 import type { Query } from '../query.js';
 import type { Db } from '../db.js';
-import { amountFils, toFils } from '../money.js';
+import { amountFils, toFils, type Fils } from '../money.js';
 import { CHECK_DETAILS_TEXT, type Pricing } from './bill-lists.js';
 import { serviceEntryFor, type ServiceEntry } from './services.js';
 
@@ -27,17 +27,29 @@ export function bookingPricing(db: Db, q: Query): Pricing {
   return entry.bill(priceListOf(db, entry), q);
 }
 
-/**
- * Why a booking is refused, or undefined when the server takes it at the bill sent. A bill that is
- * no amount above zero is a broken booking; a well-formed one at another price was worked out from
- * a list that has changed since, and the customer is asked to book again.
- */
-export function bookingRefusal(db: Db, q: Query): string | undefined {
-  const sent = toFils(q.text('total_bill'));
-  if (sent === undefined || sent <= 0) return CHECK_DETAILS_TEXT;
-  const priced = bookingPricing(db, q);
-  if ('refusal' in priced) return priced.refusal;
+/** The company's price of a job, to the fils, with the service it is; or why it takes no such job. */
+export type JobPrice = { entry: ServiceEntry; price: Fils } | { refusal: string };
+
+/** The price of the job a booking names, from today's lists; a price that is no amount above zero is no job. */
+export function jobPrice(db: Db, q: Query): JobPrice {
+  const entry = serviceEntryFor(q.str('service_name'), q.str('service_sub_name'));
+  if (!entry) return { refusal: UNKNOWN_SERVICE_TEXT };
+  const priced = entry.bill(priceListOf(db, entry), q);
+  if ('refusal' in priced) return priced;
   const price = amountFils(priced.price);
-  if (price === undefined || price <= 0) return CHECK_DETAILS_TEXT;
-  return sent === price ? undefined : PRICE_CHANGED_TEXT;
+  if (price === undefined || price <= 0) return { refusal: CHECK_DETAILS_TEXT };
+  return { entry, price };
+}
+
+/**
+ * A new booking as the server takes it, at the bill sent, or why it is refused. A bill that is no
+ * amount above zero is a broken booking; a well-formed one at another price was worked out from a
+ * list that has changed since, and the customer is asked to book again.
+ */
+export function checkNewBooking(db: Db, q: Query): JobPrice {
+  const sent = toFils(q.text('total_bill'));
+  if (sent === undefined || sent <= 0) return { refusal: CHECK_DETAILS_TEXT };
+  const priced = jobPrice(db, q);
+  if ('refusal' in priced) return priced;
+  return sent === priced.price ? priced : { refusal: PRICE_CHANGED_TEXT };
 }

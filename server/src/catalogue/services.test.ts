@@ -5,7 +5,7 @@ import { buildServer, type StandInServer } from '../app.js';
 import { amountFils } from '../money.js';
 import { loadFixture, PRICE_LISTS_DIR } from '../fixtures.js';
 import { bookingPricing, priceListOf } from './booking-pricing.js';
-import { SERVICE_NAMES, SERVICES, serviceEntryFor } from './services.js';
+import { SERVICE_NAMES, SERVICES, isServiceField, serviceEntryFor } from './services.js';
 
 let server: StandInServer;
 beforeAll(async () => {
@@ -49,6 +49,11 @@ describe('the service catalogue', () => {
     it('is the entry a booking of its service names', () => {
       const q = exampleQuery(entry);
       expect(serviceEntryFor(q.str('service_name'), q.str('service_sub_name'))).toBe(entry);
+    });
+
+    it('names as its fields the service fields its example job fills', () => {
+      const filled = Object.keys(entry.example).filter(isServiceField);
+      expect([...entry.fields].sort()).toEqual(filled.sort());
     });
 
     it('prices its example job from its list above zero', () => {

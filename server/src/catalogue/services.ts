@@ -39,6 +39,11 @@ export interface ServiceEntry {
    * one of the form's choices, which the bill reads and checks itself.
    */
   readonly subName?: string;
+  /**
+   * The service fields its form fills and its bill reads; a booking of the service keeps every
+   * other service field empty.
+   */
+  readonly fields: readonly ServiceField[];
   /** The company's price of a booking of this service, from this service's price list. */
   readonly bill: (prices: unknown, q: Query) => Pricing;
   /** The choices of one job as the form sends them, which the fixture list prices. */
@@ -47,12 +52,33 @@ export interface ServiceEntry {
 
 export type PriceListKind = 'cleaning' | 'maintenance';
 
+/** The fields of a booking that hold a service's choices, in the order the app sends them. */
+export const SERVICE_FIELDS = [
+  'painting_condition',
+  'studio_type',
+  'mans',
+  'hours',
+  'material',
+  'ironing',
+  'titlearray',
+  'size',
+  'pool_level',
+  'problem',
+] as const;
+
+export type ServiceField = (typeof SERVICE_FIELDS)[number];
+
+export function isServiceField(key: string): key is ServiceField {
+  return (SERVICE_FIELDS as readonly string[]).includes(key);
+}
+
 export const REGULAR_CLEANING: ServiceEntry = {
   priceList: 'normalprice',
   fixture: 'regular-cleaning',
   kind: 'cleaning',
   service: 'Cleaning',
   subName: 'Regular',
+  fields: ['mans', 'hours', 'material', 'ironing'],
   bill: regularCleaningBill,
   example: { mans: '2', hours: '3', material: 'Yes', ironing: 'Yes' },
 };
@@ -66,6 +92,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Deep',
+    fields: ['studio_type'],
     bill: deepCleaningBill,
     example: { studio_type: '2 Bedrooms Apt' },
   },
@@ -75,6 +102,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Furniture',
+    fields: ['titlearray'],
     bill: furnitureCleaningBill,
     example: { titlearray: '(2) x  3 Seaters Sofa,(1) x  King Size Mattress' },
   },
@@ -84,6 +112,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Steam',
+    fields: ['titlearray'],
     bill: steamCleaningBill,
     example: { titlearray: '(1) x  Kitchens(Small)' },
   },
@@ -93,6 +122,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Tank',
+    fields: ['titlearray'],
     bill: tankCleaningBill,
     example: { titlearray: '(1) x  Size upto 2000 USG' },
   },
@@ -102,6 +132,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Pool',
+    fields: ['size', 'pool_level'],
     bill: poolCleaningBill,
     example: { size: 'Upto 400 SQFT', pool_level: 'Soft' },
   },
@@ -111,6 +142,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Cleaning',
     subName: 'Marble Polishing',
+    fields: ['titlearray'],
     bill: marblePolishingBill,
     example: { titlearray: 'Counters - 12Sqm - Basic,Floors - 30Sqm - Intense' },
   },
@@ -120,6 +152,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'cleaning',
     service: 'Sanitizing',
     subName: 'Home',
+    fields: ['studio_type'],
     bill: sanitizingBill,
     example: { studio_type: 'Studio' },
   },
@@ -129,6 +162,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'maintenance',
     service: 'AC',
     subName: '',
+    fields: ['titlearray'],
     bill: airConditioningBill,
     example: { titlearray: '(3) x  AC Repair,(1) x  AC Deep Cleaning' },
   },
@@ -138,6 +172,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'maintenance',
     service: 'Electrical',
     subName: '',
+    fields: ['mans', 'hours'],
     bill: hourlyBill('electrical_hour'),
     example: { mans: '3', hours: '1' },
   },
@@ -147,6 +182,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'maintenance',
     service: 'Plumbing',
     subName: '',
+    fields: ['problem', 'material', 'hours'],
     bill: plumbingBill,
     example: { problem: 'Water Heater', material: 'Yes', hours: '3' },
   },
@@ -155,6 +191,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     fixture: 'painting',
     kind: 'maintenance',
     service: 'Painting',
+    fields: ['painting_condition', 'studio_type'],
     bill: paintingBill,
     example: { service_sub_name: 'Walls', painting_condition: 'No Retouching', studio_type: 'Studio' },
   },
@@ -164,6 +201,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'maintenance',
     service: 'Handyman',
     subName: '',
+    fields: ['mans', 'hours'],
     bill: hourlyBill('handyman_hour'),
     example: { mans: '2', hours: '4' },
   },
@@ -173,6 +211,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     kind: 'maintenance',
     service: 'Pest Control',
     subName: '',
+    fields: ['studio_type', 'titlearray'],
     bill: pestControlBill,
     example: { studio_type: '2 Bedrooms Apt', titlearray: 'Rodents,General' },
   },
@@ -181,6 +220,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     fixture: 'annual-contract',
     kind: 'maintenance',
     service: 'AMC',
+    fields: ['size', 'titlearray'],
     bill: annualContractBill,
     example: {
       service_sub_name: 'Villa',
