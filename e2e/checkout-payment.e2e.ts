@@ -156,3 +156,51 @@ test('a full slot cannot be chosen', async ({ page, standIn }) => {
   await expect(toast(page)).toHaveText('Set your preferred date & time.');
   expect(standIn.requests('savebookingtime')).toEqual([]);
 });
+
+/** Taps the named controls of the payment step one after the other in one script turn: same frame. */
+async function tapTogether(page: Page, names: string[]) {
+  await page.evaluate((labels) => {
+    const screen = document.querySelector('app-payment-page')!;
+    for (const label of labels) {
+      const control = Array.from(screen.querySelectorAll<HTMLElement>('ion-button, [role="link"]')).find(
+        (element) => element.textContent?.trim() === label,
+      );
+      if (!control) throw new Error(`no control "${label}"`);
+      control.click();
+    }
+  }, names);
+}
+
+test('taps that race on the payment step keep the order of coupon, credits and payment', async ({
+  page,
+  standIn,
+}) => {
+  setWallet(standIn, 150);
+  const bookingId = await openDatetimeStep(page, standIn);
+  await chooseSlotAndContinue(page);
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 90');
+
+  // REDEEM in the frame of APPLY waits for the coupon: the credits never go first.
+  await page.getByRole('textbox', { name: 'Promo code' }).fill('SAVE10');
+  await tapTogether(page, ['APPLY', 'REDEEM']);
+  await expect(detailLine(page, 'Coupon Discount :')).toHaveText('AED 9.00');
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 81.00');
+  await expect(page.getByLabel('Wallet credits')).toHaveText('AED 150 Credits');
+  await page.getByRole('button', { name: 'REDEEM' }).click();
+  await expect(detailLine(page, 'Wallet Redeem :')).toHaveText('AED 81.00');
+  await expect(detailLine(page, 'Total :')).toHaveText('AED 0.00');
+
+  // A step link in the frame of Confirm: the payment is taken and its confirmation is shown.
+  await tapTogether(page, ['Confirm', 'DATE/TIME']);
+  await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+  await expect(page.locator('app-datetime-page')).toHaveCount(0);
+  expect(standIn.requests('payment-cash-v3').map((r) => r.query)).toEqual([
+    expect.objectContaining({
+      booking_id: String(bookingId),
+      coupon_id: '301',
+      total_bill: '0.00',
+      redeem: '81.00',
+    }),
+  ]);
+  expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(69);
+});

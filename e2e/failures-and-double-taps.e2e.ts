@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, DEV_OTP, expect, openApp, readStorage, test } from './fixtures';
-import { fill, pickAddress, typeCode } from './accounts-helpers';
+import { fill, openLoginScreen, pickAddress, typeCode } from './accounts-helpers';
 import {
   detailLine,
   openDatetimeStep,
@@ -243,3 +243,41 @@ test('onboarding address tiles fit 390 px and the chosen one stays visible on th
   await expect(chosen).toHaveCSS('box-shadow', /rgb\(255, 255, 255\) 0px 0px 0px 2px/);
   await page.screenshot({ path: '/tmp/shots/f9/onboarding-tiles.png' });
 });
+
+const LOGIN_ROADS: [string, (page: Page, standIn: Parameters<typeof openApp>[1]) => Promise<void>][] = [
+  [
+    'the login screen',
+    async (page, standIn) => {
+      await openApp(page, standIn);
+      await openLoginScreen(page);
+    },
+  ],
+  [
+    'the login modal of the address step',
+    async (page, standIn) => {
+      await openAddressStep(page, standIn);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.locator('app-loginmodel-page')).toBeVisible();
+    },
+  ],
+];
+
+for (const [road, openLogin] of LOGIN_ROADS) {
+  test(`a double tap on Login sends one login request, on ${road}`, async ({ page, standIn }) => {
+    await openLogin(page, standIn);
+    const form = page.locator('app-login-form');
+    await fill(page, 'Your email address', DEMO.email);
+    await fill(page, 'Your password', 'not-the-password');
+    // Each wrong password counts toward the account's lock: a double tap must count once.
+    await form.getByRole('button', { name: 'Login', exact: true }).dblclick();
+    await expect(toast(page).filter({ hasText: 'Invalid email or password' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(standIn.requests('login')).toHaveLength(1);
+
+    await fill(page, 'Your password', DEMO.password);
+    await form.getByRole('button', { name: 'Login', exact: true }).dblclick();
+    await expect.poll(() => readStorage(page, 'token_id')).toBe(DEMO.userId);
+    await page.waitForTimeout(600);
+    expect(standIn.requests('login')).toHaveLength(2);
+  });
+}

@@ -181,15 +181,15 @@ function requestsWithUndefined(standIn: StandIn) {
     .filter((r) => r.path.includes('undefined') || Object.values(r.query).includes('undefined'));
 }
 
-test('a copy or a move answered "Added" without a booking id asks for no booking "undefined"', async ({
+test('a copy or a move answered "Added" without a booking id is no success and asks for no booking "undefined"', async ({
   page,
   standIn,
 }) => {
   await openMyBookings(page, standIn);
   await answerAddedWithoutIds(page, 'saveduplicatebooking');
   await bookingRow(page, 1097).getByRole('button', { name: 'Re-book' }).click();
-  await expect(page.locator('app-datetime-page ion-title')).toHaveText('Date/Time');
-  await expect(toast(page)).toHaveText('Booking not found!');
+  await expect(toast(page)).toHaveText('Something went wrong. Please try again.');
+  await expect(page.locator('app-datetime-page')).toHaveCount(0);
   expect(standIn.requests('getbookingdetail')).toEqual([]);
 
   await openMyBookings(page, standIn, { opened: true });
@@ -199,8 +199,9 @@ test('a copy or a move answered "Added" without a booking id asks for no booking
   const location = page.locator('app-mylocation-page');
   await expect(location.getByRole('button', { name: 'Home address' })).toHaveClass(/activeclass/);
   await location.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('app-mydatetime-page ion-title')).toHaveText('Date/Time');
-  await expect(toast(page)).toHaveText('Booking not found!');
+  await expect(toast(page)).toHaveText('Something went wrong. Please try again.');
+  await expect(page.locator('app-mydatetime-page')).toHaveCount(0);
+  await expect(location).toBeVisible();
   expect(standIn.requests('getbookingdetail')).toEqual([]);
   expect(requestsWithUndefined(standIn)).toEqual([]);
 });

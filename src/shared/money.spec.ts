@@ -40,6 +40,13 @@ describe('money', () => {
     ['Infinity', undefined],
     ['1,5', undefined],
     ['1e99999999999999999', undefined],
+    // No price comes near a billion: beyond it a figure is a fault, not an amount.
+    ['1000000000', '1000000000'],
+    ['-1e9', '-1000000000'],
+    ['1000000000.01', undefined],
+    ['1e308', undefined],
+    [1e308, undefined],
+    [-1e10, undefined],
     [undefined, undefined],
     [null, undefined],
     [true, undefined],
@@ -61,6 +68,7 @@ describe('money', () => {
     ['', ''],
     ['n/a', ''],
     [{}, ''],
+    ['1e308', ''],
   ])('%j shows as %j after "AED"', (value, text) => {
     expect(amountText(value)).toBe(text);
   });

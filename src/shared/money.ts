@@ -5,8 +5,9 @@ import Decimal from 'decimal.js-light';
  *
  * How to use it:
  * - Read every amount the server sends (a number or numeric text) with `readAmount`. It gives
- *   `undefined` for anything that is not a number, so a missing or broken rate can never pass for 0
- *   unless the caller says so (`readAmount(x) ?? ZERO`, as the payment step does for blank fields).
+ *   `undefined` for anything that is not a number or lies beyond any price (`LARGEST_AMOUNT`), so
+ *   a missing or broken rate can never pass for 0 unless the caller says so
+ *   (`readAmount(x) ?? ZERO`, as the payment step does for blank fields).
  * - Work with the `Money` values it returns: `add`, `subtract`, `multiply`, `percentOf`. These are
  *   exact: 127 × 0.805 is 102.235 and 45.005 × 2 is 90.01, never 102.23499999999999.
  * - Round once, at the end, where the screen shows or the server expects a rounded form:
@@ -29,8 +30,22 @@ export const ZERO: Money = new Decimal(0);
  */
 const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** An amount as the server sent it; `undefined` when it is missing or not a finite number. */
+/**
+ * No price, bill or wallet comes near a billion AED. A figure beyond it ("1e308") is a fault of the
+ * sender: taken as money it would print a total of hundreds of digits and be sent on as a payment.
+ */
+export const LARGEST_AMOUNT: Money = new Decimal(1_000_000_000);
+
+/**
+ * An amount as the server sent it; `undefined` when it is missing, not a finite number, or beyond
+ * `LARGEST_AMOUNT` either side of zero.
+ */
 export function readAmount(value: unknown): Money | undefined {
+  const amount = readDecimal(value);
+  return amount !== undefined && amount.abs().lessThanOrEqualTo(LARGEST_AMOUNT) ? amount : undefined;
+}
+
+function readDecimal(value: unknown): Money | undefined {
   if (value instanceof Decimal) return value;
   if (typeof value === 'number') {
     // String() gives the shortest text that reads back as the number: 0.1 is "0.1", not its binary value.

@@ -1,4 +1,4 @@
-import { type Money, add, amountOrZero, subtract } from './money';
+import { type Money, add, amountOrZero, isNumericAmount, subtract } from './money';
 
 /** An amount as the server sends it: a number or numeric text. */
 type ServerAmount = string | number;
@@ -51,14 +51,16 @@ export interface LoadedWallet<Amount> {
 
 /**
  * The wallet has loaded. Only the first reply counts: a wallet asked again while the first request
- * was slow must not put back credits that were applied in between.
+ * was slow must not put back credits that were applied in between. Credits that are no amount are
+ * neither shown nor redeemed.
  */
 export function withFirstWallet<Amount, State extends LoadedWallet<Amount>>(
   state: State,
   credits: Amount | undefined,
 ): State {
   if (state.walletLoaded) return state;
-  return { ...state, walletLoaded: true, total_wallet: credits, reset_total_wallet: credits };
+  const held = isNumericAmount(credits) ? credits : undefined;
+  return { ...state, walletLoaded: true, total_wallet: held, reset_total_wallet: held };
 }
 
 /** What REDEEM and RESET change on either checkout, beside the amount due. */

@@ -31,15 +31,19 @@ async function open<T>(page: Type<T>, authService: object, stored = {}) {
   return { fixture, screen, ...kit, values: kit.store.values };
 }
 
+const offer = (reply: object) => ({ timeDetailAPI: vi.fn(async () => reply) });
+
 describe('the welcome countdown handed on before it has started', () => {
-  const offer = (reply: object) => ({ timeDetailAPI: vi.fn(async () => reply) });
   const codeCheck = () => ({ otpPostAPI: vi.fn(async () => ({ msg: 'Invalid code' })) });
 
   it.each<[string, () => Promise<StoredValue | undefined>, number]>([
     [
       'REGISTER at once after a valid offer keeps the offer time',
       async () => {
-        const { fixture, values } = await open(FirsttimeregistrationPage, offer({ msg: 'Found', time: 300 }));
+        const { fixture, values } = await open(
+          FirsttimeregistrationPage,
+          offer({ msg: 'Found', price: 50, time: 300 }),
+        );
         fixture.componentInstance.getStarted();
         await settle();
         return values.get('timeVal');
@@ -68,6 +72,31 @@ describe('the welcome countdown handed on before it has started', () => {
     fixture.componentInstance.getStarted();
     await settle();
     expect(values.get('timeVal')).toBe('0');
+  });
+});
+
+describe('the first start with an offer the server wrote oddly', () => {
+  it.each([
+    ['letters for the time', { time: 'abc', price: 50 }],
+    ['a negative time', { time: -30, price: 50 }],
+    ['a time with an exponent', { time: '1e308', price: 50 }],
+    ['no credit', { time: 300, price: null }],
+  ])('%s shows no offer and starts no countdown', async (_case, odd) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { fixture, values } = await open(FirsttimeregistrationPage, offer({ msg: 'Found', ...odd }));
+      await vi.advanceTimersByTimeAsync(3000);
+      fixture.detectChanges();
+      const shown = (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(shown).toContain('Register with us!');
+      expect(shown).not.toContain('minutes');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.timer-button')).toBeNull();
+      fixture.componentInstance.getStarted();
+      await settle();
+      expect(values.get('timeVal')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   AddressFields,
-  UNREADABLE_REPLY_TEXT,
   acceptedUserId,
   accountDetailsProblem,
   countdownOver,
@@ -13,7 +12,9 @@ import {
   registrationProblem,
   secondsToSend,
   secondsToStore,
+  welcomeOffer,
 } from './account.rules';
+import { UNREADABLE_REPLY_TEXT } from '../../shared/server-text';
 
 const PICKED: AddressFields = {
   area: 'Dubai Marina, Dubai',
@@ -149,5 +150,24 @@ describe('replies that sign a customer in', () => {
     [undefined, UNREADABLE_REPLY_TEXT],
   ])('the refusal %j shows %j', (reply, text) => {
     expect(refusalText(reply, 'Found')).toBe(text);
+  });
+});
+
+describe('the welcome offer of a first start', () => {
+  it.each<[string, object, ReturnType<typeof welcomeOffer>]>([
+    ['seconds and a credit', { price: 50, time: 300 }, { price: 50, seconds: 300 }],
+    ['both as texts', { price: '50.00', time: ' 90 ' }, { price: '50.00', seconds: 90 }],
+    ['a time of letters', { price: 50, time: 'abc' }, undefined],
+    ['a negative time', { price: 50, time: -30 }, undefined],
+    ['a time with an exponent', { price: 50, time: '1e308' }, undefined],
+    ['a time beyond any offer', { price: 50, time: 1e308 }, undefined],
+    ['a time below a second', { price: 50, time: 0.0001 }, undefined],
+    ['no time', { price: 50, time: null }, undefined],
+    ['a hexadecimal time', { price: 50, time: '0x12c' }, undefined],
+    ['no credit', { price: null, time: 300 }, undefined],
+    ['a credit of nothing', { price: '0', time: 300 }, undefined],
+    ['a credit beyond any price', { price: '1e308', time: 300 }, undefined],
+  ])('%s', (_case, reply, offer) => {
+    expect(welcomeOffer(reply)).toEqual(offer);
   });
 });

@@ -3,6 +3,8 @@ import type { ServerValue } from '../../services/records';
 import { EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { ACCOUNT_ADDRESS, addressLacks } from '../../shared/address-check';
+import { readAmount } from '../../shared/money';
+import { UNREADABLE_REPLY_TEXT, serverTextOrFailure } from '../../shared/server-text';
 
 /** The value that says the welcome countdown has run out or was given up. */
 export const NO_COUNTDOWN = '0';
@@ -20,6 +22,37 @@ export function emptyAddress(): AddressFields {
  */
 export function countdownOver(value: StoredValue | undefined): boolean {
   return value === null || value === undefined || value === 0 || value === NO_COUNTDOWN || value === '';
+}
+
+/** The longest welcome offer the company runs is far shorter than a day. */
+export const LONGEST_OFFER_SECONDS = 24 * 60 * 60;
+
+/** The welcome offer of a "Found" time reply: the credit as the server wrote it, and the seconds to count. */
+export interface WelcomeOffer {
+  price: ServerValue;
+  seconds: number;
+}
+
+/**
+ * The offer a first start shows, or none. A time that is not a sane positive number of seconds
+ * ("abc", -30, "1e308") or a credit that is no positive amount would print "NaN", a negative or an
+ * exponent into the offer, or promise "AED " and nothing: the screen then shows no offer, as when
+ * none is running.
+ */
+export function welcomeOffer(reply: { price?: unknown; time?: unknown }): WelcomeOffer | undefined {
+  const seconds = offerSeconds(reply.time);
+  const price = reply.price;
+  if (seconds === undefined || (typeof price !== 'number' && typeof price !== 'string')) return undefined;
+  return readAmount(price)?.greaterThan(0) ? { price, seconds } : undefined;
+}
+
+function offerSeconds(time: unknown): number | undefined {
+  const text = typeof time === 'string' ? time.trim() : undefined;
+  const seconds = text !== undefined && /^\d+(\.\d+)?$/.test(text) ? Number(text) : time;
+  // Below one second the minutes would print with an exponent.
+  return typeof seconds === 'number' && seconds >= 1 && seconds <= LONGEST_OFFER_SECONDS
+    ? seconds
+    : undefined;
 }
 
 /**
@@ -109,12 +142,10 @@ export function acceptedUserId(
   return undefined;
 }
 
-export const UNREADABLE_REPLY_TEXT = 'Something went wrong. Please try again.';
-
 /** The text a refused reply shows: the server's own, or a plain one when it sent none to show. */
 export function refusalText(reply: { msg?: unknown } | undefined, successWord: string): string {
   const msg = reply?.msg;
-  return typeof msg === 'string' && msg !== '' && msg !== successWord ? msg : UNREADABLE_REPLY_TEXT;
+  return msg === successWord ? UNREADABLE_REPLY_TEXT : serverTextOrFailure(msg);
 }
 
 /** The stored countdown as the countdown takes it: seconds as a number or a text of digits. */

@@ -12,6 +12,7 @@ import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../services/user-session';
 import { acceptedUserId, refusalText } from './account.rules';
 import { EmailField, PasswordField } from './account-fields';
+import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';
 
 /**
  * The e-mail and password login: its fields, its Login button and the login step itself (the
@@ -60,27 +61,56 @@ export class LoginForm {
   protected readonly email = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
 
+  private readonly loggingIn = new PendingAction();
+  /** The last tap that was acted on; a retry with what the customer typed since is a new one. */
+  private lastTap?: { email?: string; password?: string; at: number };
+  private done = false;
+
   constructor() {
     addIcons({ mailOutline, lockClosedOutline });
   }
 
-  async login(): Promise<void> {
-    const loader = await this.feedback.showLoader();
+  /**
+   * One login at a time: every wrong password counts toward the account's lock, so the second tap
+   * of a double tap must not send a second request, even when the first reply came between the
+   * taps. Once logged in the form sends nothing more while its screen leaves.
+   */
+  login(): Promise<void> {
+    return this.loggingIn.run(() => this.logIn());
+  }
+
+  private async logIn(): Promise<void> {
     const email = this.email();
     const password = this.password();
+    if (this.done || this.repeatsLastTap(email, password)) return;
+    this.lastTap = { email, password, at: Date.now() };
+    const loader = await this.feedback.showLoader();
     if (!email || !password) {
       await loader.dismiss();
-      await this.feedback.presentToast('Give email and password');
+      // Not awaited: the message's slide must not hold the next tap back.
+      void this.feedback.presentToast('Give email and password');
       return;
     }
     const reply = await this.authService.postData(email, password);
     await loader.dismiss();
     const userId = acceptedUserId(reply, 'User_ID', 'Found');
     if (userId === undefined) {
-      await this.feedback.presentToast(refusalText(reply, 'Found'));
+      void this.feedback.presentToast(refusalText(reply, 'Found'));
       return;
     }
+    this.done = true;
     this.session.signIn(userId);
     this.loggedIn.emit(userId);
+  }
+
+  /** The second tap of a double tap: the same fields, within a double tap's time of the first. */
+  private repeatsLastTap(email: string | undefined, password: string | undefined): boolean {
+    const last = this.lastTap;
+    return (
+      last !== undefined &&
+      last.email === email &&
+      last.password === password &&
+      Date.now() - last.at < DOUBLE_TAP_MS
+    );
   }
 }

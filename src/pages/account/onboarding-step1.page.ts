@@ -13,7 +13,7 @@ import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
 import { onboardingStep2Page } from '../../app/screens';
-import { countdownOver } from './account.rules';
+import { countdownOver, welcomeOffer } from './account.rules';
 import { STORE_KEYS } from '../../shared/store-keys';
 
 /** First start: the welcome offer, a credit for registering before its countdown runs out. */
@@ -46,10 +46,12 @@ export class FirsttimeregistrationPage {
     const loader = await this.feedback.showLoader();
     const reply = await this.authService.timeDetailAPI();
     if (reply?.msg === 'Found') {
-      this.price.set(reply.price);
-      this.timeVal.set(reply.time);
+      const offer = welcomeOffer(reply);
+      this.price.set(offer?.price ?? reply.price);
+      // No usable offer reads as none running: no offer text, no countdown, nothing stored at REGISTER.
+      this.timeVal.set(offer?.seconds ?? 0);
       void this.store.set(STORE_KEYS.regPrice, reply.price ?? null);
-      this.countdown.startAfter(2000, this.timeVal());
+      if (offer) this.countdown.startAfter(2000, offer.seconds);
     }
     await loader.dismiss();
   }

@@ -31,6 +31,7 @@ import {
 } from './account.rules';
 import { STORE_KEYS } from '../../shared/store-keys';
 import { PendingAction } from '../../shared/pending-action';
+import { serverTextOrFailure } from '../../shared/server-text';
 
 /** Onboarding step 3: the four-digit code sent to the customer's mobile number. */
 @Component({
@@ -115,7 +116,7 @@ export class Firsttimeregistrationstep3Page {
     }
     return this.sending.run(async () => {
       const reply = await this.authService.resendOTPPostAPI(mobile);
-      void this.presentToast(reply?.msgDetail ?? '');
+      void this.presentToast(serverTextOrFailure(reply?.msgDetail));
     });
   }
 

@@ -72,6 +72,22 @@ describe('additional payment money', () => {
     expect(state).toEqual({ ...start, redeem: '' });
   });
 
+  it.each<[string, Amount, Amount, Partial<Record<string, unknown>>]>([
+    ['an amount beyond any price', '1e308', 150, { amount: '', total_wallet: 150 }],
+    [
+      'a wallet beyond any credit',
+      60,
+      '1e308',
+      { amount: 60, total_wallet: undefined, walletInputDisable: true },
+    ],
+  ])('%s is no amount: nothing shown, nothing redeemed', (_case, amount, wallet, shown) => {
+    const start = withWallet(initialState(amount), wallet);
+    expect(start).toMatchObject(shown);
+    const { state, message } = redeemCalculate(start);
+    expect(message).toBe(NO_CREDITS);
+    expect(state.is_wallet_disable).toBe('');
+  });
+
   it('sends the request amount as received and empty credits until credits are applied', () => {
     const parties = { user_id: 45, booking_id: 1101 };
     const stamps = { paydate: '28-12-2026', paytime: '04:05:06' };

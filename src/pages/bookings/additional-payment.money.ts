@@ -1,4 +1,4 @@
-import { amountOrZero, toNumber, twoDecimalText } from '../../shared/money';
+import { amountOrZero, isNumericAmount, toNumber, twoDecimalText } from '../../shared/money';
 import { orEmpty, type QueryPairs } from '../../services/query';
 import type { ServerValue } from '../../services/records';
 import {
@@ -27,9 +27,10 @@ export interface Outcome {
   message?: string;
 }
 
+/** A requested amount that is no amount shows nothing after "AED " and pays nothing. */
 export function initialState(amount: Amount | undefined): AdditionalPaymentState {
   return {
-    amount: amount ?? '',
+    amount: amount !== undefined && isNumericAmount(amount) ? amount : '',
     walletLoaded: false,
     redeem: '',
     discount_before_wallet: '',

@@ -12,6 +12,7 @@ import { PendingAction } from '../../shared/pending-action';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { NO_BOOKINGS, sameWord, shown } from './booking-rules';
 import { hasRowId, listOf } from '../../shared/server-lists';
+import { amountText } from '../../shared/money';
 
 /** The requests' messages stand at the bottom for five seconds. */
 const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
@@ -27,10 +28,10 @@ const LIST_TOAST = { duration: 5000, position: 'bottom' } as const;
         <div class="request-card">
           <div class="card-header">Booking Ref # {{ shown(request['booking_id']) }}</div>
           <div class="row">
-            <span>Orignal Amount :</span><b>AED {{ shown(request['total_bill']) }}</b>
+            <span>Orignal Amount :</span><b>AED {{ amountText(request['total_bill']) }}</b>
           </div>
           <div class="row">
-            <span>Additional Amount :</span><b>AED {{ shown(request['amount']) }}</b>
+            <span>Additional Amount :</span><b>AED {{ amountText(request['amount']) }}</b>
           </div>
           <div class="row"><span>Details :</span></div>
           <div class="details">{{ shown(request['details']) }}</div>
@@ -104,6 +105,7 @@ export class PaymentadditionalPage implements OnInit {
 
   protected readonly booking_items = signal<ServerRecord[]>([]);
   protected readonly shown = shown;
+  protected readonly amountText = amountText;
   protected readonly hasRowId = hasRowId;
 
   ngOnInit(): void {

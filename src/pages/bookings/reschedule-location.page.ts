@@ -30,7 +30,7 @@ import { screenLifetime } from '../../shared/screen-lifetime';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { addressLacks, RESCHEDULE_ADDRESS } from '../../shared/address-check';
 import { saysAdded, shown } from './booking-rules';
-import { saveThenGoOn } from '../../shared/save-then-go-on';
+import { namesBooking, saveThenGoOn } from '../../shared/save-then-go-on';
 
 /** 1, 2 or 3 as number or text marks a slide; anything else marks none. */
 function markedType(value: unknown): AddressType | '' {
@@ -138,7 +138,14 @@ export class MylocationPage extends AddressChooserHost implements OnInit {
         user_id: this.user_id(),
       });
     return this.saving.run(() =>
-      saveThenGoOn(this.screen, send, saysAdded, goOn, (message) => void this.feedback.presentToast(message)),
+      saveThenGoOn(
+        this.screen,
+        send,
+        saysAdded,
+        goOn,
+        (message) => void this.feedback.presentToast(message),
+        namesBooking,
+      ),
     );
   }
 }

@@ -3,7 +3,7 @@ import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { datetimePage } from '../../app/screens';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
-import { saveThenGoOn } from '../../shared/save-then-go-on';
+import { namesBooking, saveThenGoOn } from '../../shared/save-then-go-on';
 import { saysAdded } from './booking-rules';
 
 /**
@@ -28,5 +28,6 @@ export function similarBooking(screen: { alive(): boolean; leave(): void }) {
       (reply) =>
         void navigator.setRoot(datetimeScreen(), { booking_id: reply.booking_id, user_id: reply.user_id }),
       toast,
+      namesBooking,
     );
 }

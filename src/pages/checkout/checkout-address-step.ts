@@ -50,6 +50,11 @@ export abstract class CheckoutAddressStep extends AddressChooserHost {
   /** The booking the next step opens on, once the server has taken the address. */
   protected abstract nextStep(reply: SaveBookingReply): DatetimeStepParams;
 
+  /** Whether a reply that took the address holds what `nextStep` needs. */
+  protected replyComplete(_reply: SaveBookingReply): boolean {
+    return true;
+  }
+
   checkError(): void {
     const problem = this.continueProblem();
     if (problem === undefined) void this.save();
@@ -71,6 +76,7 @@ export abstract class CheckoutAddressStep extends AddressChooserHost {
       (word) => word === 'Added',
       (reply) => void this.navigator.setRoot(this.datetimeScreen(), this.nextStep(reply)),
       (message) => this.presentToast(message),
+      (reply) => this.replyComplete(reply),
     );
   }
 }

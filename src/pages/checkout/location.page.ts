@@ -13,6 +13,7 @@ import {
 import type { BookingDetails } from '../../components/booking-details/booking-details';
 import { addressTypeOf } from '../../services/address-book';
 import { isBlank } from '../../shared/blank';
+import { namesBooking } from '../../shared/save-then-go-on';
 import {
   EMPTY_SERVICE_FIELDS,
   bookingFieldsFromSelection,
@@ -139,6 +140,11 @@ export class LocationPage extends CheckoutAddressStep implements OnInit {
     if (!hasFiniteBill(this.booking())) return Promise.resolve(undefined);
     const values = saveBookingValues(this.user_id(), this.booking(), this.addressType(), this.working());
     return this.authService.saveBookingData(...values);
+  }
+
+  /** The booking was made by this save: the date step opens it by the id the reply names. */
+  protected override replyComplete(reply: SaveBookingReply): boolean {
+    return namesBooking(reply);
   }
 
   protected nextStep(reply: SaveBookingReply): DatetimeStepParams {

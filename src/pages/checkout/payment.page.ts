@@ -77,13 +77,18 @@ export class PaymentPage implements OnInit {
 
   private loaded = false;
   /**
-   * A second APPLY must not take a discount twice, nor a second Confirm pay twice. APPLY and REDEEM
-   * turn into RESET/CLEAR under the finger (and back), so a double tap's second tap must not reach
-   * the new button either.
+   * The screen's one pending action: the payments, the step links and every money button. A step
+   * link tapped while a payment is out would leave the paid booking's confirmation behind, and
+   * REDEEM tapped while APPLY waits for its coupon would take the credits off the total first and
+   * spend the coupon on what is left; both are ignored until the action under way is over.
    */
-  private readonly promoAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
-  private readonly walletAction = new PendingAction({ settleMs: DOUBLE_TAP_MS });
-  private readonly paying = new PendingAction();
+  private readonly pending = new PendingAction();
+  /**
+   * APPLY and REDEEM turn into RESET/CLEAR under the finger (and back), so the second tap of a
+   * double tap must not reach the new button either; each card's buttons stay still a moment.
+   */
+  private readonly promoButton = new PendingAction({ settleMs: DOUBLE_TAP_MS });
+  private readonly walletButton = new PendingAction({ settleMs: DOUBLE_TAP_MS });
   private readonly card: CardPaymentRun = this.cardFlow.forSite({
     path: 'new-mashraq-payment',
     query: (stamps) => bookingCardPageQuery(this.money(), this.parties(), stamps),
@@ -91,7 +96,7 @@ export class PaymentPage implements OnInit {
     status: (userId, paydate, paytime) => this.authService.checkPaymentStat(userId, paydate, paytime),
     onSuccess: () => this.openConfirm(),
     active: () => this.screen.alive(),
-    paying: this.paying,
+    paying: this.pending,
   });
 
   ngOnInit(): void {
@@ -143,7 +148,7 @@ export class PaymentPage implements OnInit {
   }
 
   checkCoupon(): Promise<void> {
-    return this.promoAction.run(() => this.applyCouponCode());
+    return this.moneyStep(this.promoButton, () => this.applyCouponCode());
   }
 
   private async applyCouponCode(): Promise<void> {
@@ -175,11 +180,11 @@ export class PaymentPage implements OnInit {
   }
 
   reset_Promo(): Promise<void> {
-    return this.promoAction.run(() => this.money.update(resetPromo));
+    return this.moneyStep(this.promoButton, () => this.money.update(resetPromo));
   }
 
   redeemCalculate(): Promise<void> {
-    return this.walletAction.run(async () => {
+    return this.moneyStep(this.walletButton, async () => {
       const loader = await this.feedback.showLoader();
       // A wallet whose request failed is asked again rather than taken for an empty one.
       if (!this.money().walletLoaded) await this.getAllWallet(this.userId());
@@ -191,14 +196,15 @@ export class PaymentPage implements OnInit {
   }
 
   reset_Wallet(): Promise<void> {
-    return this.walletAction.run(() => this.money.update(resetWallet));
+    return this.moneyStep(this.walletButton, () => this.money.update(resetWallet));
   }
 
   cashPayment(): Promise<void> {
-    return this.paying.run(() => this.payCash());
+    return this.pending.run(() => this.payCash());
   }
 
   private async payCash(): Promise<void> {
+    if (!this.screen.alive()) return;
     // Without a loaded booking there is no bill to pay.
     if (!this.loaded) {
       void this.feedback.presentToast(BOOKING_NOT_FOUND);
@@ -219,17 +225,32 @@ export class PaymentPage implements OnInit {
   /** Under the same pending action as the cash payment: one payment at a time. */
   cardPayment(): Promise<void> {
     return this.card.open(() => {
+      if (!this.screen.alive()) return false;
       if (!this.loaded) void this.feedback.presentToast(BOOKING_NOT_FOUND);
       return this.loaded;
     });
   }
 
-  backStepLocation(): void {
-    this.leaveFor(this.locationEditScreen(), { booking_id: this.booking_id(), user_id: this.userId() });
+  backStepLocation(): Promise<void> {
+    return this.pending.run(() =>
+      this.leaveFor(this.locationEditScreen(), { booking_id: this.booking_id(), user_id: this.userId() }),
+    );
   }
 
-  backStepDate(): void {
-    this.leaveFor(this.datetimeScreen(), { booking_id: this.booking_id(), user_id: this.userId() });
+  backStepDate(): Promise<void> {
+    return this.pending.run(() =>
+      this.leaveFor(this.datetimeScreen(), { booking_id: this.booking_id(), user_id: this.userId() }),
+    );
+  }
+
+  /** A money button's work, under the screen's pending action and its own card's double-tap guard. */
+  private moneyStep(button: PendingAction, work: () => unknown): Promise<void> {
+    return this.pending.run(() =>
+      button.run(() => {
+        if (this.screen.alive()) return work();
+        return undefined;
+      }),
+    );
   }
 
   private openConfirm(): void {

@@ -17,6 +17,7 @@ import {
   type MonthlySessionChoice,
   type MonthlySessionSettings,
   type SessionDefaults,
+  visitDates,
 } from './monthly-session';
 import { PackageLines } from './package-lines.component';
 import { CHECK_BOOKING_DETAILS } from '../../shared/booking-messages';
@@ -33,8 +34,6 @@ export interface MonthlyCheckout {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-/** The visit dates of a weekday, as texts. */
-const datesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const recordOf = (value: unknown): ServerRecord =>
   value !== null && typeof value === 'object' ? (value as ServerRecord) : {};
 const countOf = (value: unknown): ServerValue =>
@@ -162,7 +161,9 @@ export class CleaningMonthly1Page implements OnInit {
     const choice = (await modal.onWillDismiss<MonthlySessionChoice>()).data;
     if (!choice || choice.day === '' || !this.screen.alive()) return;
     const loader = await this.feedback.showLoader();
-    const dates = datesOf(await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0));
+    const dates = visitDates(
+      await this.projectservice.getmonthlyPackageAPI(choice.day, choice.totaldays ?? 0),
+    );
     const prices = await this.priceList();
     await loader.dismiss();
     if (!this.screen.alive()) return;
@@ -175,8 +176,8 @@ export class CleaningMonthly1Page implements OnInit {
       lineSubtotal(prices, choice, sessions),
       choice.time,
       choice.tools,
-      sessions > 0 ? text(dates[0]) : '',
-      sessions > 0 ? text(dates[sessions - 1]) : '',
+      sessions > 0 ? dates[0] : '',
+      sessions > 0 ? dates[sessions - 1] : '',
       prices,
     );
   }

@@ -1,4 +1,4 @@
-import { stepCount, stepDay, stepTime, toggleTools } from './monthly-session';
+import { stepCount, stepDay, stepTime, toggleTools, visitDates } from './monthly-session';
 
 describe('the session picker steps', () => {
   it.each([
@@ -35,5 +35,17 @@ describe('the session picker steps', () => {
 
   it('toggles tools both ways, anything else to Yes', () => {
     expect([toggleTools('No'), toggleTools('Yes'), toggleTools('')]).toEqual(['Yes', 'No', 'Yes']);
+  });
+});
+
+describe('the visit dates of a weekday', () => {
+  it.each<[string, unknown, string[]]>([
+    ['as listed', ['2027-01-05', '2027-01-12'], ['2027-01-05', '2027-01-12']],
+    ['a null among them', ['2027-01-05', null, '2027-01-19'], ['2027-01-05', '2027-01-19']],
+    ['a null first', [null, '2027-01-12'], ['2027-01-12']],
+    ['no text of a date', ['', ' ', 'null', 7, {}, ['2027-01-05']], []],
+    ['no list at all', { msg: 'Not found' }, []],
+  ])('%s', (_case, reply, dates) => {
+    expect(visitDates(reply)).toEqual(dates);
   });
 });

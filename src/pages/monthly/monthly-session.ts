@@ -80,3 +80,13 @@ export function stepCount(value: ServerValue, step: 1 | -1, least: number): numb
 export function toggleTools(tools: string): string {
   return tools === 'Yes' ? 'No' : 'Yes';
 }
+
+/**
+ * The visit dates of a weekday as the server listed them, earliest first. An entry that is not a
+ * date's text (null, a number, an empty text) is skipped: it would draw a start button labelled
+ * "null" and be counted and billed as a visit.
+ */
+export function visitDates(reply: unknown): string[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((entry): entry is string => typeof entry === 'string' && /\d/.test(entry));
+}

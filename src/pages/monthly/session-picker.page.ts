@@ -21,6 +21,7 @@ import {
   stepDay,
   stepTime,
   toggleTools,
+  visitDates,
 } from './monthly-session';
 import { injectModals } from '../../platform/overlays';
 
@@ -165,11 +166,11 @@ export class CleaningMonthly2Page implements OnInit {
       const dates = await this.projectservice.getmonthlyPackageAPI(day, 0);
       await loader.dismiss();
       if (asked !== this.asked) return;
-      const list = Array.isArray(dates) ? dates : [];
+      const list = visitDates(dates);
       this.secondDate.set('');
       if (list.length > 0) {
-        this.firstDate.set(String(list[0]));
-        this.secondDate.set(list.length > 1 ? String(list[1]) : '');
+        this.firstDate.set(list[0]);
+        this.secondDate.set(list.length > 1 ? list[1] : '');
       }
     });
   }
