@@ -28,6 +28,8 @@ export const PAYMENT_NOT_IDENTIFIED = 'The payment could not be identified.';
 /** The stamps name the attempt: a second page with the same ones could not be told apart. */
 const ALREADY_STARTED = 'This payment was already started. Please try again.';
 export const PAYMENT_TAKEN = 'Payment successful. Thank you!';
+/** Said when a card page of a finished attempt is asked for again. */
+export const PAYMENT_FINISHED = 'This payment is already finished.';
 
 /** The customer and stamps a card page, its finish step or a status question names. */
 export function attemptKey(user: string, q: Query): AttemptKey {
@@ -124,9 +126,6 @@ export function stampsRefusal<T extends { payment_status: CardAttemptStatus }>(
   if (attempts.started(key)) return ALREADY_STARTED;
   return undefined;
 }
-
-/** Said when a card page of a finished attempt is asked for again. */
-export const PAYMENT_FINISHED = 'This payment is already finished.';
 
 /**
  * A request for a card page: the attempt it names (the customer as sent and the stamps, unless the
