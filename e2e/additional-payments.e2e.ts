@@ -270,3 +270,32 @@ test('a cash reply without a text keeps the screen and says the payment was not 
   await expect(checkout.getByRole('button', { name: 'Cash' })).toBeEnabled();
   await expect(page.locator('app-confirm-page')).toHaveCount(0);
 });
+
+test.describe('a cash payment whose reply was lost', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('taken by the server, is confirmed at the retry and recorded once', async ({ page, standIn }) => {
+    await openRequests(page, standIn);
+    await requestCard(page, 1101).getByRole('button', { name: 'Accept' }).click();
+    const checkout = page.locator('app-paymentadditionalconfirm-page');
+    await expect(checkout.getByText('Total Payment: AED 60')).toBeVisible();
+    // The server answers, and the answer never reaches the phone.
+    let dropped = 0;
+    await page.route('**/v4/additional-payment-cash?*', async (route) => {
+      if (dropped++ > 0) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await checkout.getByRole('button', { name: 'Cash' }).click();
+    await expect(toast(page)).toContainText('Unable to reach the server');
+    await loadersClosed(page);
+    expect(request(standIn, 1101)).toMatchObject({ status: 'Paid' });
+
+    await checkout.getByRole('button', { name: 'Cash' }).click();
+    await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+    expect(standIn.requests('v4/additional-payment-cash')).toHaveLength(2);
+    expect(standIn.server.db.payments).toEqual([
+      expect.objectContaining({ kind: 'additional', method: 'cash', booking_id: '1101' }),
+    ]);
+  });
+});

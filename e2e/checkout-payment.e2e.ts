@@ -204,3 +204,39 @@ test('taps that race on the payment step keep the order of coupon, credits and p
   ]);
   expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(69);
 });
+
+test.describe('a cash payment whose reply was lost', () => {
+  test.use({ allowConsoleErrors: ['Failed to load resource'] });
+
+  test('taken by the server, is confirmed at the retry and recorded once', async ({ page, standIn }) => {
+    setWallet(standIn, 30);
+    const bookingId = await openDatetimeStep(page, standIn);
+    await chooseSlotAndContinue(page);
+    await applyCouponAndCredits(page);
+    // The server answers, and the answer never reaches the phone.
+    let dropped = 0;
+    await page.route('**/payment-cash-v3?*', async (route) => {
+      if (dropped++ > 0) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page)).toContainText('Unable to reach the server');
+    await expect(page.locator('app-payment-page')).toHaveCount(1);
+    expect(standIn.server.db.payments).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('app-confirm-page h1')).toHaveText('Congrats');
+    const [first, retry] = standIn.requests('payment-cash-v3').map((r) => r.query);
+    expect(retry).toEqual(first);
+    expect(standIn.server.db.payments).toEqual([
+      expect.objectContaining({
+        kind: 'booking',
+        method: 'cash',
+        booking_id: String(bookingId),
+        amount: '51',
+      }),
+    ]);
+    expect(standIn.server.db.userById(DEMO.userId)?.wallet).toBe(0);
+  });
+});

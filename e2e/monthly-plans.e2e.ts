@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { monthlyRecords } from '../server/src/monthly/plan-records';
-import { DEMO, type StandIn, expect, openApp, test } from './fixtures';
+import { DEMO, type StandIn, expect, openApp, readStorage, test } from './fixtures';
 import { closeServiceDetail, shoot } from './cleaning-helpers';
 import { openMenu, toast } from './accounts-helpers';
 
@@ -54,6 +54,7 @@ const total = (page: Page, within = configurator(page)) =>
 
 /** Builds the two-session package the payment tests pay for: AED 1779.00. */
 async function buildTwoSessionPackage(page: Page, standIn: StandIn) {
+  const asked = standIn.requests('v4/getdayname').length;
   await openEntrySignedIn(page, standIn);
   await page.getByRole('button', { name: 'NEW PLAN', exact: true }).click();
   // The picker opens on the first visit of the customer's plan 301.
@@ -79,7 +80,10 @@ async function buildTwoSessionPackage(page: Page, standIn: StandIn) {
   expect(await lineDays(page)).toEqual(['Wednesday session', 'Thursday session']);
   await shoot(page, 'configurator');
 
-  const thursdays = standIn.requests('v4/getdayname').filter((r) => r.query['day_name'] === 'Thursday');
+  const thursdays = standIn
+    .requests('v4/getdayname')
+    .slice(asked)
+    .filter((r) => r.query['day_name'] === 'Thursday');
   expect(thursdays.map((r) => r.query)).toEqual([
     { day_name: 'Thursday', totaldays: '0' },
     { day_name: 'Thursday', totaldays: '7' },
@@ -288,12 +292,10 @@ test.describe('with a failing request', () => {
 test.describe('a card status that cannot be read', () => {
   test.use({ allowConsoleErrors: ['status of 500'] });
 
-  test('is asked again at the next Continue & Pay: a package paid meanwhile is not paid twice', async ({
-    page,
-    standIn,
-  }) => {
-    await buildTwoSessionPackage(page, standIn);
-    const plansBefore = monthlyRecords(standIn.server.db).plans.length;
+  const STILL_UNKNOWN = 'We could not yet check your last card payment.';
+
+  /** Pays on the card page while the status cannot be read: the app says it cannot reach the server. */
+  async function payWhileStatusUnreadable(page: Page, standIn: StandIn) {
     const popup = await openCardPage(page);
     const stamps = Object.fromEntries(new URL(popup.url()).searchParams);
     standIn.server.faults.fail('v4/monthly-mashraq-status');
@@ -304,6 +306,41 @@ test.describe('a card status that cannot be read', () => {
       timeout: 15_000,
     });
     expect(standIn.requests('v4/monthly-mashraq-status')).toHaveLength(4);
+    return stamps;
+  }
+
+  /** Continue & Pay on a payment screen that sells what was paid already: asked, never paid twice. */
+  async function expectPaidOnceAtContinue(page: Page, standIn: StandIn, stamps: Record<string, string>) {
+    const plansBefore = monthlyRecords(standIn.server.db).plans.length;
+    let popups = 0;
+    page.on('popup', () => popups++);
+    const continueAndPay = payment(page).getByRole('button', { name: 'Continue & Pay' });
+    await continueAndPay.click();
+    await expect(toast(page).filter({ hasText: STILL_UNKNOWN })).toBeVisible();
+    await expect(payment(page)).toHaveCount(1);
+
+    standIn.server.faults.clear();
+    await continueAndPay.click();
+    await expect(toast(page).filter({ hasText: PAID })).toBeVisible();
+    await expect(plansList(page).locator('ion-title')).toHaveText('Monthly Booking');
+    expect(popups).toBe(0);
+    expect(standIn.requests('v4/monthly-mashraq')).toHaveLength(1);
+    expect(standIn.requests('v4/monthly-mashraq-status').at(-1)?.query).toEqual({
+      users_id: String(DEMO.userId),
+      paydate: stamps['paydate'],
+      paytime: stamps['paytime'],
+    });
+    expect(monthlyRecords(standIn.server.db).plans).toHaveLength(plansBefore);
+    expect(standIn.server.db.payments.filter((p) => p.kind === 'monthly')).toHaveLength(1);
+  }
+
+  test('is asked again at the next Continue & Pay: a package paid meanwhile is not paid twice', async ({
+    page,
+    standIn,
+  }) => {
+    await buildTwoSessionPackage(page, standIn);
+    const plansBefore = monthlyRecords(standIn.server.db).plans.length;
+    const stamps = await payWhileStatusUnreadable(page, standIn);
     await expect(payment(page)).toHaveCount(1);
 
     standIn.server.faults.clear();
@@ -320,5 +357,28 @@ test.describe('a card status that cannot be read', () => {
       paytime: stamps['paytime'],
     });
     expect(monthlyRecords(standIn.server.db).plans).toHaveLength(plansBefore + 1);
+  });
+
+  test('is asked on a new payment screen after the back arrow, before any new card page', async ({
+    page,
+    standIn,
+  }) => {
+    await buildTwoSessionPackage(page, standIn);
+    const stamps = await payWhileStatusUnreadable(page, standIn);
+    await payment(page).getByRole('button', { name: 'Back' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    await configurator(page).getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(total(page, payment(page))).toHaveText('AED 1779.00');
+    await expectPaidOnceAtContinue(page, standIn, stamps);
+  });
+
+  test('is asked after a restart, before any new card page', async ({ page, standIn }) => {
+    await buildTwoSessionPackage(page, standIn);
+    const stamps = await payWhileStatusUnreadable(page, standIn);
+    expect(await readStorage(page, 'unshownCardAttempts')).toContain(stamps['paytime']);
+    // A new start of the app on the same phone, and the same package built again.
+    await buildTwoSessionPackage(page, standIn);
+    await expectPaidOnceAtContinue(page, standIn, stamps);
+    expect(JSON.parse(String(await readStorage(page, 'unshownCardAttempts')))).toEqual([]);
   });
 });

@@ -185,3 +185,52 @@ test('no offers: the message once and no box', async ({ page, standIn }) => {
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('app-offers-page .offer_item')).toHaveCount(0);
 });
+
+test.describe('an offer paid while its status could not be read', () => {
+  test.use({ allowConsoleErrors: ['status of 500'] });
+
+  test('is asked when the offer is bought again on a new screen, and is never paid twice', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn, { signedIn: true });
+    await openFromMenu(page, 'Offers & Gifts');
+    const screen = page.locator('app-offersdetail-page');
+    /** The AC Care Pack as a gift to Omar, up to NEXT. */
+    const giftToOmar = async () => {
+      await offerBox(page, 'AC Care Pack').getByRole('button', { name: 'Buy' }).click();
+      await screen.locator('ion-segment-button', { hasText: 'Gift a Friend' }).click();
+      await giftField(screen, 'Enter name here').fill('Omar Saleh');
+      await giftField(screen, 'Enter mobile here').fill('0559876543');
+    };
+    await giftToOmar();
+    const popupOpened = page.waitForEvent('popup');
+    await screen.getByRole('button', { name: 'NEXT' }).click();
+    const popup = await popupOpened;
+    const stamps = Object.fromEntries(new URL(popup.url()).searchParams);
+    standIn.server.faults.fail('offer-getpaymentstat');
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await expect(popup.getByText('Payment successful. Thank you!')).toBeVisible();
+    await popup.close();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Unable to reach the server' })).toBeVisible({
+      timeout: 15_000,
+    });
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+    standIn.server.faults.clear();
+    await giftToOmar();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await screen.getByRole('button', { name: 'NEXT' }).click();
+    await expectToast(page, 'Thank you for the Payment!');
+    expect(popups).toBe(0);
+    expect(standIn.requests('offer-mashraq-payment')).toHaveLength(1);
+    expect(standIn.requests('offer-getpaymentstat').at(-1)?.query).toEqual({
+      user_id: String(DEMO.userId),
+      paydate: stamps['paydate'],
+      paytime: stamps['paytime'],
+    });
+    expect(standIn.server.db.payments.filter((p) => p.kind === 'offer')).toHaveLength(1);
+  });
+});

@@ -8,48 +8,111 @@ export interface AttemptKey {
   paytime: string;
 }
 
-interface Opening<T> {
-  /** The attempt of a page that offered Pay; none for a page that refused. */
-  attempt?: T;
+/**
+ * Refused openings kept per customer, the latest ones: a refusal is kept only so that a question
+ * about its stamps never reads an earlier paid page, and a flood of refused pages must not grow
+ * the server without end.
+ */
+export const REFUSED_KEPT_PER_CUSTOMER = 50;
+
+/** Stamps as the app writes them, "DD-MM-YYYY" and "hh:mm:ss": nothing else can be asked about. */
+export function wellFormedStamps(key: AttemptKey): boolean {
+  return /^\d{2}-\d{2}-\d{4}$/.test(key.paydate) && /^\d{2}:\d{2}:\d{2}$/.test(key.paytime);
 }
 
-/**
- * Every opening of one kind of card page, in order. The app names an attempt by its customer and
- * stamps alone, and a stamp pair can come again (an older app, a clock put back): a page that
- * refused is recorded too, as an attempt that was never paid, and a question about the stamps is
- * answered by the latest opening, so a refused page never reads as an earlier paid one.
- */
-export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }> {
-  /** The latest opening of each customer and stamps, so that a question reads one entry. */
-  private readonly latestOpening = new Map<string, Opening<T>>();
-  /** The customers and stamps of every page that offered Pay. */
-  private readonly offeredPay = new Set<string>();
+/** A page that offered Pay: its attempt, what the request for it sent, and what it showed. */
+interface Offered<T, P> {
+  attempt: T;
+  figures: string;
+  page?: P;
+}
 
+/** A page that offered no Pay: what the request for it sent, and why it refused. */
+interface Refused {
+  figures: string;
+  text: string;
+}
+
+/** A page asked for again: the attempt it showed, or the refusal it gave. */
+export type PageAgain<T, P> = { attempt: T; page?: P } | { refused: string };
+
+/**
+ * Every opening of one kind of card page. The app names an attempt by its customer and stamps
+ * alone, and a stamp pair can come again (an older app on the 12-hour clock, a clock put back):
+ *
+ * - the same page asked for again (same customer, stamps and figures: a reload, the browser's
+ *   back) is the same attempt, shown as it stands, and never changes its outcome;
+ * - a page with the same stamps and other figures is a new attempt that is refused, and a question
+ *   about the stamps then reads as not paid, never as the earlier paid one.
+ */
+export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }, P = unknown> {
+  private readonly offered = new Map<string, Offered<T, P>>();
+  /** The stamps whose latest opening was refused. */
+  private readonly refusedLatest = new Map<string, Refused>();
+  /** Per customer, the keys of `refusedLatest`, oldest first, so that the oldest goes first. */
+  private readonly refusedOf = new Map<string, string[]>();
   /** `attempts` receives each attempt of a page that offered Pay (tests read it). */
-  constructor(private readonly attempts: T[] = []) {}
+  private readonly attempts: T[];
+  private readonly isCustomer: (user: string) => boolean;
+
+  constructor(options: { isCustomer: (user: string) => boolean; attempts?: T[] }) {
+    this.isCustomer = options.isCustomer;
+    this.attempts = options.attempts ?? [];
+  }
 
   /** Whether a page that offered Pay was opened with these stamps already. */
   started(key: AttemptKey): boolean {
-    return this.offeredPay.has(keyText(key));
+    return this.offered.has(keyText(key));
   }
 
-  opened(key: AttemptKey, attempt: T): T {
-    this.latestOpening.set(keyText(key), { attempt });
-    this.offeredPay.add(keyText(key));
+  /** `figures` are what the request sent (`Query.figures`), `page` what the page showed. */
+  opened(key: AttemptKey, attempt: T, figures: string, page?: P): T {
+    const text = keyText(key);
+    this.offered.set(text, { attempt, figures, page });
+    this.forgetRefusal(key.user, text);
     this.attempts.push(attempt);
     return attempt;
   }
 
-  /** A page that offered no Pay; without both stamps nobody can ask about it. */
-  refused(key: AttemptKey): void {
-    if (key.paydate && key.paytime) this.latestOpening.set(keyText(key), {});
+  /**
+   * A page that offered no Pay. Only a customer's page with stamps the app could ask about is
+   * kept: any other could never be asked about, and keeping it would let anyone fill the server.
+   */
+  refused(key: AttemptKey, figures: string, text: string): void {
+    if (!key.user || !wellFormedStamps(key) || !this.isCustomer(key.user)) return;
+    const keyOf = keyText(key);
+    this.forgetRefusal(key.user, keyOf);
+    this.refusedLatest.set(keyOf, { figures, text });
+    const kept = this.refusedOf.get(key.user) ?? [];
+    kept.push(keyOf);
+    this.refusedOf.set(key.user, kept);
+    if (kept.length > REFUSED_KEPT_PER_CUSTOMER) {
+      const oldest = kept.shift();
+      if (oldest !== undefined) this.refusedLatest.delete(oldest);
+    }
+  }
+
+  /** The refused openings kept now, of all customers. */
+  refusedCount(): number {
+    return this.refusedLatest.size;
+  }
+
+  /** The opening that a request with these stamps and figures asks for again, if it is one. */
+  again(key: AttemptKey, figures: string): PageAgain<T, P> | undefined {
+    const text = keyText(key);
+    const refused = this.refusedLatest.get(text);
+    if (refused?.figures === figures) return { refused: refused.text };
+    const offered = this.offered.get(text);
+    if (offered?.figures === figures) return { attempt: offered.attempt, page: offered.page };
+    return undefined;
   }
 
   /** The status of the latest opening with these stamps; undefined when there was none. */
   status(key: AttemptKey): CardAttemptStatus | undefined {
-    const latest = this.latest(key);
-    if (!latest) return undefined;
-    return latest.attempt?.payment_status ?? 'Cancelled';
+    if (!key.user || !key.paydate || !key.paytime) return undefined;
+    const text = keyText(key);
+    if (this.refusedLatest.has(text)) return 'Cancelled';
+    return this.offered.get(text)?.attempt.payment_status;
   }
 
   /**
@@ -57,13 +120,19 @@ export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }> {
    * offered Pay and it is not finished yet. A finished outcome never changes.
    */
   open(key: AttemptKey): T | undefined {
-    const attempt = this.latest(key)?.attempt;
+    if (!key.user || !key.paydate || !key.paytime) return undefined;
+    const text = keyText(key);
+    if (this.refusedLatest.has(text)) return undefined;
+    const attempt = this.offered.get(text)?.attempt;
     return attempt?.payment_status === 'Pending' ? attempt : undefined;
   }
 
-  private latest(key: AttemptKey): Opening<T> | undefined {
-    if (!key.user || !key.paydate || !key.paytime) return undefined;
-    return this.latestOpening.get(keyText(key));
+  private forgetRefusal(user: string, text: string): void {
+    if (!this.refusedLatest.delete(text)) return;
+    const kept = this.refusedOf.get(user);
+    const at = kept?.indexOf(text) ?? -1;
+    if (kept && at >= 0) kept.splice(at, 1);
+    if (kept?.length === 0) this.refusedOf.delete(user);
   }
 }
 

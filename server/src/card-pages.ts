@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Query } from './query.js';
-import type { AttemptKey, CardAttemptBook, CardAttemptStatus } from './card-attempts.js';
+import {
+  wellFormedStamps,
+  type AttemptKey,
+  type CardAttemptBook,
+  type CardAttemptStatus,
+} from './card-attempts.js';
 
 /**
  * The company's card pages as this server stands in for them (new bookings, additional payments,
@@ -23,6 +28,8 @@ export const PAYMENT_NOT_IDENTIFIED = 'The payment could not be identified.';
 /** The stamps name the attempt: a second page with the same ones could not be told apart. */
 const ALREADY_STARTED = 'This payment was already started. Please try again.';
 export const PAYMENT_TAKEN = 'Payment successful. Thank you!';
+/** Said when a card page of a finished attempt is asked for again. */
+export const PAYMENT_FINISHED = 'This payment is already finished.';
 
 /** The customer and stamps a card page, its finish step or a status question names. */
 export function attemptKey(user: string, q: Query): AttemptKey {
@@ -107,29 +114,51 @@ function attemptToFinish<T extends { payment_status: CardAttemptStatus }>(
   return attempt;
 }
 
-/** Why a card page may not offer Pay with these stamps: none were sent, or a page had them already. */
+/**
+ * Why a card page may not offer Pay with these stamps: none the app could have written were sent, or
+ * a page had them already.
+ */
 export function stampsRefusal<T extends { payment_status: CardAttemptStatus }>(
   attempts: CardAttemptBook<T>,
   key: AttemptKey,
 ): string | undefined {
-  if (!key.paydate || !key.paytime) return PAYMENT_NOT_IDENTIFIED;
+  if (!wellFormedStamps(key)) return PAYMENT_NOT_IDENTIFIED;
   if (attempts.started(key)) return ALREADY_STARTED;
   return undefined;
 }
 
 /**
- * A request for a card page: the attempt it names (the customer as sent and the stamps), and its
- * refusal, which is recorded too, as an attempt that was never paid.
+ * A request for a card page: the attempt it names (the customer as sent and the stamps, unless the
+ * site names them its own way), a page asked for again, the refusal, which is recorded too, as an
+ * attempt that was never paid, and the page that offers Pay.
  */
 export class CardPageRequest<T extends { payment_status: CardAttemptStatus }> {
   readonly key: AttemptKey;
 
   constructor(
-    private readonly attempts: CardAttemptBook<T>,
-    q: Query,
+    private readonly attempts: CardAttemptBook<T, PayPage>,
+    private readonly q: Query,
     private readonly reply: FastifyReply,
+    key?: AttemptKey,
   ) {
-    this.key = attemptKey(q.str('user_id'), q);
+    this.key = key ?? attemptKey(q.str('user_id'), q);
+  }
+
+  /**
+   * The page of an attempt asked for again (a reload, the browser's back): shown as the attempt
+   * stands, so that a paid one says so and an open one still offers its one Pay. Undefined for a
+   * new attempt.
+   */
+  again(): FastifyReply | undefined {
+    const again = this.attempts.again(this.key, this.q.figures());
+    if (!again) return undefined;
+    if ('refused' in again) return sendRefusalPage(this.reply, again.refused);
+    const { attempt, page } = again;
+    if (attempt.payment_status === 'Pending' && page) return sendPayPage(this.reply, this.q, page);
+    return sendRefusalPage(
+      this.reply,
+      attempt.payment_status === 'Completed' ? PAYMENT_TAKEN : PAYMENT_FINISHED,
+    );
   }
 
   stampsRefusal(): string | undefined {
@@ -137,8 +166,19 @@ export class CardPageRequest<T extends { payment_status: CardAttemptStatus }> {
   }
 
   refuse(text: string): FastifyReply {
-    this.attempts.refused(this.key);
+    this.attempts.refused(this.key, this.q.figures(), text);
     return sendRefusalPage(this.reply, text);
+  }
+
+  /** An attempt already paid before its page was asked for: the page says so and offers no Pay. */
+  paidBefore(attempt: T, text: string): FastifyReply {
+    this.attempts.opened(this.key, attempt, this.q.figures());
+    return sendRefusalPage(this.reply, text);
+  }
+
+  offerPay(attempt: T, page: PayPage): FastifyReply {
+    this.attempts.opened(this.key, attempt, this.q.figures(), page);
+    return sendPayPage(this.reply, this.q, page);
   }
 }
 

@@ -1,6 +1,7 @@
 import { AccountRecords } from './account-records.js';
 import { BookingIndex, IdCounter, PaymentIndex, UserIndex } from './db-indexes.js';
 import { CardAttemptBook } from './card-attempts.js';
+import type { PayPage } from './card-pages.js';
 import { REGULAR_CLEANING } from './catalogue/services.js';
 import { loadFixture, loadPriceLists } from './fixtures.js';
 import {
@@ -81,12 +82,20 @@ export class Db {
   );
   /** Onboarding's pending codes and the counts that limit codes and logins. */
   readonly account = new AccountRecords();
+  /** Only a customer's refused card pages are kept: anybody can send any user id. */
+  private readonly isCustomer = (user: string): boolean => this.userById(user) !== undefined;
   /** The openings of each kind of card page; the offers' and the plans' attempts are kept as rows too. */
   readonly cardAttempts = {
-    booking: new CardAttemptBook<BookingCardAttemptRow>(),
-    additional: new CardAttemptBook<AdditionalCardAttemptRow>(),
-    monthly: new CardAttemptBook<MonthlyCardAttempt>(this.monthly.attempts),
-    offer: new CardAttemptBook<OfferAttemptRow>(this.member.offerAttempts),
+    booking: new CardAttemptBook<BookingCardAttemptRow, PayPage>({ isCustomer: this.isCustomer }),
+    additional: new CardAttemptBook<AdditionalCardAttemptRow, PayPage>({ isCustomer: this.isCustomer }),
+    monthly: new CardAttemptBook<MonthlyCardAttempt, PayPage>({
+      isCustomer: this.isCustomer,
+      attempts: this.monthly.attempts,
+    }),
+    offer: new CardAttemptBook<OfferAttemptRow, PayPage>({
+      isCustomer: this.isCustomer,
+      attempts: this.member.offerAttempts,
+    }),
   };
   private readonly bookingIds = new IdCounter(1200);
   private readonly userIds = new IdCounter(100);

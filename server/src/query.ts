@@ -30,6 +30,14 @@ export class Query {
     return Object.hasOwn(this.raw, key);
   }
 
+  /**
+   * Everything the request sent, as one text that is the same whenever the same keys and values
+   * were sent, in whatever order: a page asked for again is told apart from a new one by it.
+   */
+  figures(): string {
+    return JSON.stringify(Object.entries(this.raw).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
   /** A finite number, or undefined. */
   num(key: string): number | undefined {
     const text = this.text(key)?.trim();

@@ -6,6 +6,8 @@ import {
   CARD_PAYMENT_FAILED,
   CARD_STATUS_UNKNOWN,
   CardPaymentFlow,
+  EARLIER_CARD_PAYMENT_TAKEN,
+  type PayStamps,
   type CardPaymentSite,
   PAYMENT_BROWSER_OPTIONS,
   PAYMENT_CLOCK,
@@ -54,6 +56,12 @@ describe('CardPaymentFlow', () => {
       { provide: PAYMENT_CLOCK, useValue: () => now },
     ]);
   });
+
+  /** The card attempts the phone's store holds, not yet shown to the customer. */
+  function storedAttempts(): { site: string; userId: unknown; paydate: string; paytime: string }[] {
+    const stored = kit.store.values.get(STORE_KEYS.unshownCardAttempts);
+    return typeof stored === 'string' ? JSON.parse(stored) : [];
+  }
 
   function runFor(site: Omit<CardPaymentSite, 'paying'>, paying = new PendingAction()) {
     return TestBed.inject(CardPaymentFlow).forSite({ ...site, paying });
@@ -155,18 +163,30 @@ describe('CardPaymentFlow', () => {
     }
   });
 
-  it('does nothing with an answer that arrives after the paying screen has gone', async () => {
-    statusReply = { payment_status: 'Completed' };
-    let shown = true;
-    const run = runFor({ ...bookingSite(), active: () => shown });
-    void run.open();
-    await settle();
-    shown = false;
-    kit.browser.opened[0].exit?.();
-    await settle();
-    expect(statusAsked).toHaveLength(1);
+  it.each([
+    [{ payment_status: 'Completed' }, EARLIER_CARD_PAYMENT_TAKEN],
+    [{ payment_status: 'Cancelled' }, CARD_PAYMENT_FAILED],
+    [REQUEST_FAILED, CARD_STATUS_UNKNOWN],
+  ])('tells %j arriving after the paying screen has gone, and moves nothing', async (reply, told) => {
+    vi.useFakeTimers();
+    try {
+      statusReply = reply as CardPaymentStatus | RequestFailed;
+      let shown = true;
+      const run = runFor({ ...bookingSite(), active: () => shown, onFailure: () => succeeded-- });
+      void run.open();
+      await vi.advanceTimersByTimeAsync(0);
+      shown = false;
+      kit.browser.opened[0].exit?.();
+      await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(succeeded).toBe(0);
-    expect(kit.feedback.toasts).toEqual([]);
+    expect(kit.feedback.toasts).toEqual([told]);
+    // The message outlives the screen change under way.
+    expect(kit.feedback.toastOptions.at(-1)).toMatchObject({ keepOnScreenChange: true });
+    // Told is shown: only an attempt still unknown stays to be asked again.
+    expect(storedAttempts()).toHaveLength(reply === REQUEST_FAILED ? 1 : 0);
   });
 
   it.each([[{ payment_status: 'Pending' }], [{ payment_status: 'completed' }], [{ msg: 'Completed' }]])(
@@ -230,6 +250,94 @@ describe('CardPaymentFlow', () => {
       expect(kit.browser.opened).toHaveLength(2);
       expect(new URL(kit.browser.opened[1].url).searchParams.get('paytime')).toBe('01:09:00');
       expect(succeeded).toBe(0);
+    });
+  });
+
+  describe('an attempt whose outcome was never shown, on another screen or after a restart', () => {
+    /** A page opened and closed on one screen whose status never answered. */
+    async function leftUnknown() {
+      statusReply = REQUEST_FAILED;
+      let shown = true;
+      const run = runFor({ ...bookingSite(), active: () => shown });
+      vi.useFakeTimers();
+      try {
+        void run.open();
+        await vi.advanceTimersByTimeAsync(0);
+        shown = false;
+        kit.browser.opened[0].exit?.();
+        await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+      } finally {
+        vi.useRealTimers();
+      }
+      statusAsked = [];
+      kit.feedback.toasts.length = 0;
+      now = new Date(2026, 2, 3, 13, 9, 0);
+    }
+
+    /** The same site on a new screen of a new start of the app: nothing in memory, the same store. */
+    function afterRestart(site: Omit<CardPaymentSite, 'paying'>) {
+      const flow = TestBed.runInInjectionContext(() => new CardPaymentFlow());
+      return flow.forSite({ ...site, paying: new PendingAction() });
+    }
+
+    it('is kept in the store with its site, customer and stamps from the moment its page opens', async () => {
+      void runFor(bookingSite()).open();
+      await settle();
+      expect(storedAttempts()).toEqual([
+        expect.objectContaining({
+          site: 'new-mashraq-payment',
+          userId: 45,
+          paydate: '03-03-2026',
+          paytime: '01:05:09',
+        }),
+      ]);
+      statusReply = { payment_status: 'Cancelled' };
+      kit.browser.opened[0].exit?.();
+      await settle();
+      expect(storedAttempts()).toEqual([]);
+    });
+
+    it.each([
+      ['paid, for what this screen sells: its success road', { payment_status: 'Completed' }, {}, 1, [], 1],
+      [
+        'paid, for something else: said, and nothing opens',
+        { payment_status: 'Completed' },
+        { notes: 'Another booking' },
+        0,
+        [EARLIER_CARD_PAYMENT_TAKEN],
+        1,
+      ],
+      ['not paid: forgotten, and the new page opens', { payment_status: 'Cancelled' }, {}, 0, [], 2],
+      ['still unknown: said, and nothing opens', REQUEST_FAILED, {}, 0, [CARD_STATUS_UNKNOWN], 1],
+    ] as const)('is asked first: %s', async (_road, reply, change, successes, toasts, pages) => {
+      await leftUnknown();
+      statusReply = reply as CardPaymentStatus | RequestFailed;
+      const site = bookingSite();
+      const other = {
+        ...site,
+        query: (stamps: PayStamps) => [...site.query(stamps), ...Object.entries(change)],
+      };
+      void afterRestart(other).open();
+      await settle();
+      expect(statusAsked[0]).toEqual([45, '03-03-2026', '01:05:09']);
+      expect(succeeded).toBe(successes);
+      expect(kit.feedback.toasts).toEqual(toasts);
+      expect(kit.browser.opened).toHaveLength(pages);
+      if (pages === 2)
+        expect(new URL(kit.browser.opened[1].url).searchParams.get('paytime')).toBe('01:09:00');
+      // Only the still unknown attempt is kept; a new page's own attempt is kept until it is told.
+      expect(storedAttempts().map((a) => a.paytime)).toEqual(
+        reply === REQUEST_FAILED ? ['01:05:09'] : pages === 2 ? ['01:09:00'] : [],
+      );
+    });
+
+    it('is asked only before a page of its own site', async () => {
+      await leftUnknown();
+      statusReply = { payment_status: 'Cancelled' };
+      void afterRestart({ ...bookingSite(), path: 'offer-mashraq-payment' }).open();
+      await settle();
+      expect(statusAsked).toEqual([]);
+      expect(kit.browser.opened).toHaveLength(2);
     });
   });
 

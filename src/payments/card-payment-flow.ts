@@ -9,6 +9,7 @@ import { CONNECTION_FAILED_TEXT, REQUEST_FAILED, type RequestFailed } from '../s
 import type { PendingAction } from '../shared/pending-action';
 import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
 import { STORE_KEYS } from '../shared/store-keys';
+import { UnshownCardAttempts, type UnshownCardAttempt } from './unshown-card-attempts';
 
 /** The in-app browser's look for every card page, in this order. */
 export const PAYMENT_BROWSER_OPTIONS: InAppBrowserOptions = {
@@ -64,7 +65,7 @@ export interface CardPaymentSite {
   onSuccess(): void;
   /** Defaults to the usual failure message. */
   onFailure?(): void;
-  /** False once the paying screen has gone: a late answer then moves and shows nothing. */
+  /** False once the paying screen has gone: a late answer then moves nothing and is only said. */
   active?(): boolean;
   /**
    * The screen's one pending action for everything that writes or pays: while the card page is
@@ -77,9 +78,15 @@ export function cardPageUrl(baseUrl: string, site: CardPaymentSite, stamps: PayS
   return buildRequestUrl(baseUrl, site.path, site.query(stamps));
 }
 
-/** Said when the outcome of the last card attempt is still unknown and no new page may open. */
+/** Said when the outcome of an earlier card attempt is still unknown and no new page may open. */
 export const CARD_STATUS_UNKNOWN =
   'We could not yet check your last card payment. Please check your connection and try again.';
+
+/** Said when an earlier card attempt turns out paid where its own success cannot follow. */
+export const EARLIER_CARD_PAYMENT_TAKEN = 'Your earlier card payment went through. Thank you!';
+
+/** The stamps left out of an address that names what an attempt pays for. */
+const NO_STAMPS: PayStamps = { paydate: '', paytime: '' };
 
 /**
  * One screen's card payments through one site. The app never sees card data: it opens the
@@ -87,19 +94,22 @@ export const CARD_STATUS_UNKNOWN =
  * completed. Each attempt takes new stamps; the question always carries the latest ones.
  *
  * The screen's own pending action (`site.paying`) governs the run, so that while a page is open or
- * its status is being asked no other payment of that screen (cash, another Confirm) starts. When the status
- * could not be learnt at all, the next Confirm asks it again before anything else: the customer
- * may have paid, and a second page would take the money twice.
+ * its status is being asked no other payment of that screen (cash, another Confirm) starts.
+ *
+ * Every attempt is kept in the phone's store (`UnshownCardAttempts`) until the customer has been
+ * shown its outcome, and before a page of the site opens, on whichever screen and after a restart,
+ * those of the site are asked first: the customer may have paid, and a second page would take the
+ * money twice. Paid goes the success road of what it paid for when this screen sells the same
+ * thing, else it is said; not paid is forgotten; still unknown is said and opens nothing.
  */
 export class CardPaymentRun {
-  private latest?: PayStamps;
-  /** The attempt whose status could not be read: asked again before a new page opens. */
-  private unresolved?: PayStamps;
+  private latest?: UnshownCardAttempt;
 
   constructor(
     private readonly site: CardPaymentSite,
     private readonly baseUrl: string,
     private readonly stampSource: StampSource,
+    private readonly unshown: UnshownCardAttempts,
     private readonly browser: InAppBrowser,
     private readonly feedback: Feedback,
     private readonly wait: (ms: number) => Promise<void> = delay,
@@ -107,83 +117,114 @@ export class CardPaymentRun {
 
   /** The stamps of the latest attempt, if there was one. */
   stamps(): PayStamps | undefined {
-    return this.latest;
+    return this.latest && { paydate: this.latest.paydate, paytime: this.latest.paytime };
   }
 
   /**
    * Opens the card page once `ready` (the screen's own checks, which may show their message)
-   * allows it; over once the customer has closed it and the status has been asked.
+   * allows it and every earlier attempt of the site is known not to have paid; over once the
+   * customer has closed it and the status has been asked.
    */
   open(ready: () => boolean | Promise<boolean> = () => true): Promise<void> {
     return this.site.paying.run(async () => {
-      if (this.unresolved && !(await this.settleUnresolved(this.unresolved))) return;
       if (!(await ready())) return;
+      if (!(await this.settleEarlier())) return;
       const stamps = await this.stampSource.next();
-      this.latest = stamps;
+      const attempt: UnshownCardAttempt = {
+        site: this.site.path,
+        userId: primitiveUserId(this.site.userId()),
+        ...stamps,
+        purchase: this.purchase(),
+      };
+      this.latest = attempt;
+      await this.unshown.keep(attempt);
       const session = this.browser.open(
         cardPageUrl(this.baseUrl, this.site, stamps),
         '_blank',
         PAYMENT_BROWSER_OPTIONS,
       );
       await new Promise<void>((closed) => session.onExit(closed));
-      await this.askAfterClose();
+      await this.askAfterClose(attempt);
     });
   }
 
   checkPaymentStatus(): Promise<void> {
-    return this.site.paying.run(() => this.askAfterClose());
+    return this.site.paying.run(async () => {
+      if (this.latest) await this.askAfterClose(this.latest);
+    });
   }
 
-  private async askAfterClose(): Promise<void> {
-    const stamps = this.latest;
-    if (!stamps) return;
+  private async askAfterClose(attempt: UnshownCardAttempt): Promise<void> {
     const loader = await this.feedback.showLoader();
-    let reply = await this.askStatus(stamps);
+    let reply = await this.askStatus(attempt);
     for (const pause of STATUS_RETRY_DELAYS_MS) {
       if (reply !== REQUEST_FAILED) break;
       await this.wait(pause);
-      reply = await this.askStatus(stamps);
+      reply = await this.askStatus(attempt);
     }
     if (reply === REQUEST_FAILED) {
-      this.unresolved = stamps;
       await loader.dismiss();
-      if (this.stillShown()) void this.feedback.presentToast(CONNECTION_FAILED_TEXT);
+      // Kept for the next page of the site, which asks it first.
+      this.tell(this.stillShown() ? CONNECTION_FAILED_TEXT : CARD_STATUS_UNKNOWN);
       return;
     }
-    this.unresolved = undefined;
     this.report(reply);
+    await this.unshown.forget(attempt);
     await loader.dismiss();
   }
 
-  /** True when a new page may open: the earlier attempt is now known not to have been paid. */
-  private async settleUnresolved(stamps: PayStamps): Promise<boolean> {
-    const loader = await this.feedback.showLoader();
-    const reply = await this.askStatus(stamps);
-    await loader.dismiss();
-    if (reply === REQUEST_FAILED) {
-      if (this.stillShown()) void this.feedback.presentToast(CARD_STATUS_UNKNOWN);
-      return false;
+  /** True when a new page may open: every earlier attempt of the site is known not to have paid. */
+  private async settleEarlier(): Promise<boolean> {
+    for (const attempt of await this.unshown.of(this.site.path)) {
+      const loader = await this.feedback.showLoader();
+      const reply = await this.askStatus(attempt);
+      await loader.dismiss();
+      if (reply === REQUEST_FAILED) {
+        this.tell(CARD_STATUS_UNKNOWN);
+        return false;
+      }
+      if (reply?.payment_status === 'Completed') {
+        if (this.stillShown() && attempt.purchase === this.purchase()) this.site.onSuccess();
+        else this.tell(EARLIER_CARD_PAYMENT_TAKEN);
+        await this.unshown.forget(attempt);
+        return false;
+      }
+      await this.unshown.forget(attempt);
     }
-    this.unresolved = undefined;
-    if (reply?.payment_status !== 'Completed') return true;
-    if (this.stillShown()) this.site.onSuccess();
-    return false;
+    return true;
   }
 
+  /** The outcome of a page just closed; told even when its screen has gone meanwhile. */
   private report(reply: CardPaymentStatus | undefined): void {
-    if (!this.stillShown()) return;
-    if (reply?.payment_status === 'Completed') this.site.onSuccess();
+    const paid = reply?.payment_status === 'Completed';
+    if (!this.stillShown()) this.tell(paid ? EARLIER_CARD_PAYMENT_TAKEN : CARD_PAYMENT_FAILED);
+    else if (paid) this.site.onSuccess();
     else if (this.site.onFailure) this.site.onFailure();
-    else void this.feedback.presentToast(CARD_PAYMENT_FAILED);
+    else this.tell(CARD_PAYMENT_FAILED);
+  }
+
+  /** A message of the run; once its screen has gone it stays over whatever screen is shown. */
+  private tell(text: string): void {
+    void this.feedback.presentToast(text, this.stillShown() ? {} : { keepOnScreenChange: true });
   }
 
   private stillShown(): boolean {
     return this.site.active?.() ?? true;
   }
 
-  private askStatus(stamps: PayStamps): Promise<CardPaymentStatus | RequestFailed> {
-    return this.site.status(this.site.userId(), stamps.paydate, stamps.paytime);
+  /** What the page sells, whatever its stamps: the same address means the same purchase. */
+  private purchase(): string {
+    return cardPageUrl(this.baseUrl, this.site, NO_STAMPS);
   }
+
+  private askStatus(attempt: UnshownCardAttempt): Promise<CardPaymentStatus | RequestFailed> {
+    return this.site.status(attempt.userId, attempt.paydate, attempt.paytime);
+  }
+}
+
+/** The customer as a status question names them; anything but a text or a number names nobody. */
+function primitiveUserId(userId: QueryValue): string | number {
+  return typeof userId === 'string' || typeof userId === 'number' ? userId : '';
 }
 
 /** The phone's key-value store as the stamp source uses it. */
@@ -275,9 +316,18 @@ export class CardPaymentFlow {
   private readonly settings = inject(APP_SETTINGS);
   private readonly browser = inject(InAppBrowser);
   private readonly feedback = inject(Feedback);
-  private readonly stamps = new StampSource(inject(PAYMENT_CLOCK), inject(KeyValueStore));
+  private readonly store = inject(KeyValueStore);
+  private readonly stamps = new StampSource(inject(PAYMENT_CLOCK), this.store);
+  private readonly unshown = new UnshownCardAttempts(this.store);
 
   forSite(site: CardPaymentSite): CardPaymentRun {
-    return new CardPaymentRun(site, this.settings.cardPageBaseUrl, this.stamps, this.browser, this.feedback);
+    return new CardPaymentRun(
+      site,
+      this.settings.cardPageBaseUrl,
+      this.stamps,
+      this.unshown,
+      this.browser,
+      this.feedback,
+    );
   }
 }

@@ -12,4 +12,6 @@ export const STORE_KEYS = {
   pushPlayerId: 'pushPlayerId',
   /** The card payment stamps handed out today (JSON): none may be handed out twice. */
   issuedPayStamps: 'issuedPayStamps',
+  /** The card attempts whose outcome the customer has not been shown yet (JSON), asked before a new page opens. */
+  unshownCardAttempts: 'unshownCardAttempts',
 } as const;

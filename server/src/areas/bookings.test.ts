@@ -327,10 +327,15 @@ describe('additional payments', () => {
     expect(request(1101).status).toBe(msg === 'Done' ? 'Paid' : 'Pending');
   });
 
-  it('takes a cash payment once', async () => {
+  it('takes a cash payment once; the same payment sent again is answered as it was', async () => {
     expect((await cash('60')).msg).toBe('Done');
-    expect((await cash('60')).msg).toBe('This request is already paid.');
-    expect(server.db.payments.filter((p) => p.kind === 'additional')).toHaveLength(1);
+    // Its reply may have been lost on the way: the retry must reach the confirmation.
+    expect((await cash('60')).msg).toBe('Done');
+    expect((await cash('60.00')).msg).toBe('This request is already paid.');
+    expect(server.db.payments.filter((p) => p.kind === 'additional')).toEqual([
+      expect.objectContaining({ method: 'cash', amount: '60', booking_id: '1101' }),
+    ]);
+    expect(server.db.userById(45)?.wallet).toBe(150);
   });
 
   it('answers a card status only for the attempt opened with exactly those stamps', async () => {

@@ -5,7 +5,8 @@ import type { AdditionalPaymentRow, UserRow } from '../rows.js';
 import { BOOKING_ADDRESS_KEYS, addBooking } from './checkout-address.js';
 import { jobPrice } from '../catalogue/booking-pricing.js';
 import { bookingRecordOf, changeRefusal, ownBooking } from '../booking-records.js';
-import { CardPageRequest, finishCardPage, pendingUnlessKnown, sendPayPage } from '../card-pages.js';
+import { CardPageRequest, finishCardPage, pendingUnlessKnown } from '../card-pages.js';
+import { TakenCashPayments } from '../taken-cash-payments.js';
 import { isDay } from '../days.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply } from '../slots.js';
 import { INVALID_AMOUNT_TEXT, checkRedeem, filsText, filsValue, leftToPay, toFils } from '../money.js';
@@ -96,6 +97,7 @@ function paymentInput(q: Query): AdditionalPaymentInput {
 export const bookingsArea: Area = (api, db) => {
   const feedback = db.bookingFeedback;
   const cardAttempts = db.cardAttempts.additional;
+  const takenCash = new TakenCashPayments();
   const slots = new SlotBook(db);
 
   api.get('v3/mybookinglistnew', (q) => {
@@ -234,12 +236,15 @@ export const bookingsArea: Area = (api, db) => {
 
   api.get('v4/additional-payment-cash', (q) => {
     const open = openRequest(db, q.text('users_id'), q.int('booking_id'));
-    if ('refusal' in open) return { msg: open.refusal };
+    const paidFor = q.str('booking_id');
+    if ('refusal' in open)
+      return takenCash.isRepeat(paidFor, q.figures()) ? { msg: 'Done' } : { msg: open.refusal };
     if (open.request.cardonly === 1) return { msg: CARD_ONLY };
     const input = paymentInput(q);
     const refusal = additionalMoneyRefusal(open.user, open.request, input);
     if (refusal) return { msg: refusal };
     settleAdditional(open.user, open.request, input.redeem, 'cash');
+    takenCash.record(paidFor, q.figures());
     db.payments.push({
       kind: 'additional',
       method: 'cash',
@@ -261,6 +266,8 @@ export const bookingsArea: Area = (api, db) => {
   api.get('v4/additional-mashraq-payment', (q, { reply }) => {
     const page = new CardPageRequest(cardAttempts, q, reply);
     const { key } = page;
+    const again = page.again();
+    if (again) return again;
     const open = openRequest(db, key.user, q.int('booking_id'));
     if ('refusal' in open) return page.refuse(open.refusal);
     const unusable = page.stampsRefusal();
@@ -268,19 +275,21 @@ export const bookingsArea: Area = (api, db) => {
     const input = paymentInput(q);
     const refusal = additionalMoneyRefusal(open.user, open.request, input);
     if (refusal) return page.refuse(refusal);
-    cardAttempts.opened(key, {
-      user_id: key.user,
-      booking_id: open.request.booking_id,
-      paydate: key.paydate,
-      paytime: key.paytime,
-      ...input,
-      payment_status: 'Pending',
-    });
-    return sendPayPage(reply, q, {
-      about: `<h1>Booking #${open.request.booking_id}</h1>`,
-      amount: input.amount,
-      finish: 'additional-mashraq-payment/finish',
-    });
+    return page.offerPay(
+      {
+        user_id: key.user,
+        booking_id: open.request.booking_id,
+        paydate: key.paydate,
+        paytime: key.paytime,
+        ...input,
+        payment_status: 'Pending',
+      },
+      {
+        about: `<h1>Booking #${open.request.booking_id}</h1>`,
+        amount: input.amount,
+        finish: 'additional-mashraq-payment/finish',
+      },
+    );
   });
 
   api.get('v4/additional-mashraq-payment/finish', (q, { reply }) =>

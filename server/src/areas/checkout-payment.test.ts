@@ -153,8 +153,14 @@ describe('payments', () => {
       payment_method: 'cash',
     });
     expect(server.db.payments).toEqual([expect.objectContaining({ method: 'cash', booking_id: String(id) })]);
-    expect(await json('payment-cash-v3', cash(id, '30'))).toEqual({ msg: 'This booking is already paid.' });
+    // The same payment sent again (its reply was lost) is answered as it was, and takes nothing more.
+    expect(await json('payment-cash-v3', cash(id, '30'))).toEqual({ msg: 'Done', booking_id: id });
+    expect(await json('payment-cash-v3', cash(id, '20'))).toEqual({ msg: 'This booking is already paid.' });
+    expect(await json('payment-cash-v3', { ...cash(id, '30'), users_id: 46 })).not.toEqual(
+      expect.objectContaining({ msg: 'Done' }),
+    );
     expect(server.db.userById(45)?.wallet).toBe(120);
+    expect(server.db.payments).toHaveLength(1);
   });
 
   it('records a card payment only when Pay is pressed, which the status query then reports', async () => {

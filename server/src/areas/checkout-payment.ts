@@ -1,15 +1,10 @@
 import type { Area } from '../api.js';
+import { TakenCashPayments } from '../taken-cash-payments.js';
 import type { Query } from '../query.js';
 import type { Db } from '../db.js';
 import type { BookingPaymentInput, BookingRow, CouponRow, UserRow } from '../rows.js';
 import { bookingRecordOf, ownBooking } from '../booking-records.js';
-import {
-  CardPageRequest,
-  finishCardPage,
-  pendingUnlessKnown,
-  sendPayPage,
-  sendRefusalPage,
-} from '../card-pages.js';
+import { CardPageRequest, finishCardPage, pendingUnlessKnown } from '../card-pages.js';
 import { dayOf, isDay } from '../days.js';
 import { checkFigures, filsText, filsValue, toFils, type Fils } from '../money.js';
 import { SLOTS, SLOT_TAKEN_TEXT, SlotBook, TOO_MANY_HOLDS_TEXT, freeSlotsReply, settled } from '../slots.js';
@@ -116,6 +111,7 @@ function paidWith(db: Db, input: BookingPaymentInput): boolean {
 export const checkoutPaymentArea: Area = (api, db) => {
   const slots = new SlotBook(db);
   const cardAttempts = db.cardAttempts.booking;
+  const takenCash = new TakenCashPayments();
 
   api.get('getbookingdetail', (q) => {
     const own = ownBooking(db, q.text('user_id'), q.int('booking_id'));
@@ -154,8 +150,13 @@ export const checkoutPaymentArea: Area = (api, db) => {
 
   api.get('payment-cash-v3', (q) => {
     const check = checkBookingPayment(db, paymentInput(q, 'users_id'));
-    if (!check.ok) return { msg: check.msg };
+    const paidFor = q.str('booking_id');
+    if (!check.ok) {
+      if (takenCash.isRepeat(paidFor, q.figures())) return { msg: 'Done', booking_id: q.int('booking_id') };
+      return { msg: check.msg };
+    }
     settleBookingPayment(check, 'cash');
+    takenCash.record(paidFor, q.figures());
     db.payments.push({
       kind: 'booking',
       method: 'cash',
@@ -178,23 +179,25 @@ export const checkoutPaymentArea: Area = (api, db) => {
     const input = paymentInput(q, 'user_id');
     const page = new CardPageRequest(cardAttempts, q, reply);
     const { key } = page;
+    const again = page.again();
+    if (again) return again;
     const unusable = page.stampsRefusal();
     if (unusable) return page.refuse(unusable);
     const check = checkBookingPayment(db, input);
     if (!check.ok) {
       // Paid in an earlier attempt: a page for the same figures reads as paid, any other as not.
-      if (check.msg === ALREADY_PAID && paidWith(db, input)) {
-        cardAttempts.opened(key, { key, input, payment_status: 'Completed' });
-        return sendRefusalPage(reply, check.msg);
-      }
+      if (check.msg === ALREADY_PAID && paidWith(db, input))
+        return page.paidBefore({ key, input, payment_status: 'Completed' }, check.msg);
       return page.refuse(check.msg);
     }
-    cardAttempts.opened(key, { key, input, payment_status: 'Pending' });
-    return sendPayPage(reply, q, {
-      about: `<h1>Booking #${check.booking.booking_id}</h1>`,
-      amount: q.str('total_bill'),
-      finish: 'new-mashraq-payment/finish',
-    });
+    return page.offerPay(
+      { key, input, payment_status: 'Pending' },
+      {
+        about: `<h1>Booking #${check.booking.booking_id}</h1>`,
+        amount: q.str('total_bill'),
+        finish: 'new-mashraq-payment/finish',
+      },
+    );
   });
 
   // The figures paid are the ones the page showed: the finish step names its attempt, nothing more.

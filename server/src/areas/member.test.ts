@@ -228,9 +228,14 @@ describe('the offer card page and its status', () => {
     expect(
       await json('offer-getpaymentstat', { user_id: 45, paydate: '28-12-2026', paytime: '04:05:06' }),
     ).toEqual({ msg: 'Found', payment_status: 'Cancelled' });
+    // The same page asked for again is the same, finished attempt.
     const reused = await get('offer-mashraq-payment', giftQuery());
-    expect(reused.body).toContain('This payment has already been started');
+    expect(reused.body).toContain('This payment is already finished.');
+    expect(reused.body).not.toContain('Pay</button>');
     expect(server.db.member.offerAttempts).toHaveLength(1);
+    // Other figures with the same stamps are a new attempt, and refused.
+    const other = await get('offer-mashraq-payment', giftQuery({ friends_name: 'Sara' }));
+    expect(other.body).toContain('This payment has already been started');
   });
 
   it.each([

@@ -4,12 +4,14 @@ import type { Db } from '../db.js';
 import { walletHistoryTime, type OfferAttemptRow } from '../member-records.js';
 import { CARD_PAGE_SLOT_KEYS, PLAIN_ADDRESS_KEYS, SLOT_FIELDS } from '../address-slots.js';
 import {
+  CardPageRequest,
+  PAYMENT_FINISHED,
   PAYMENT_NOT_IDENTIFIED,
   PAYMENT_TAKEN,
   escapeHtml,
   sendFinishPage,
-  sendPayPage,
   sendRefusalPage,
+  type PayPage,
 } from '../card-pages.js';
 import { CardAttemptBook, type AttemptKey } from '../card-attempts.js';
 import { sameFils, toFils } from '../money.js';
@@ -50,7 +52,7 @@ function offerAttemptKey(db: Db, q: Query): AttemptKey | undefined {
 type OfferCheck = { ok: true; attempt: OfferAttemptRow } | { ok: false; msg: string };
 
 /** Checks a card page request as the company's page would before it takes a card. */
-function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttemptRow>): OfferCheck {
+function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttemptRow, PayPage>): OfferCheck {
   const user = db.userById(q.text('user_id'));
   if (!user || !user.completed) return { ok: false, msg: 'Please log in to buy an offer.' };
   const stamps = stampsOf(q);
@@ -174,22 +176,21 @@ export const memberArea: Area = (api, db) => {
 
   // The offer's card page, served under the card host, which is this same server.
   api.get('offer-mashraq-payment', (q, { reply }) => {
-    const check = checkOfferPage(db, q, cardAttempts);
     const key = offerAttemptKey(db, q);
-    if (!check.ok) {
-      if (key) cardAttempts.refused(key);
-      return sendRefusalPage(reply, check.msg);
-    }
-    const attempt = cardAttempts.opened(
-      { user: String(check.attempt.user_id), paydate: check.attempt.paydate, paytime: check.attempt.paytime },
-      check.attempt,
-    );
+    // Without a customer and stamps the page names no attempt: nothing to keep, nothing to ask again.
+    const page = key && new CardPageRequest(cardAttempts, q, reply, key);
+    const again = page?.again();
+    if (again) return again;
+    const check = checkOfferPage(db, q, cardAttempts);
+    if (!check.ok) return page ? page.refuse(check.msg) : sendRefusalPage(reply, check.msg);
+    if (!page) return sendRefusalPage(reply, PAYMENT_NOT_IDENTIFIED);
+    const { attempt } = check;
     const offer = db.member.offers.find((o) => o.id === attempt.offer_id);
     const forWhom =
       attempt.offer_type === 'gift'
         ? `<p>A gift for ${escapeHtml(attempt.gift.friends_name)}</p>`
         : `<p>At ${escapeHtml(attempt.address['area'] ?? '')}</p>`;
-    return sendPayPage(reply, q, {
+    return page.offerPay(attempt, {
       about: `<h1>${escapeHtml(offer?.title ?? '')}</h1>${forWhom}`,
       amount: String(attempt.price),
       finish: 'offer-mashraq-payment/finish',
@@ -201,7 +202,7 @@ export const memberArea: Area = (api, db) => {
     const attempt = key && cardAttempts.open(key);
     if (!attempt) {
       const finished = key !== undefined && cardAttempts.status(key) !== undefined;
-      return sendFinishPage(reply, finished ? 'This payment is already finished.' : PAYMENT_NOT_IDENTIFIED);
+      return sendFinishPage(reply, finished ? PAYMENT_FINISHED : PAYMENT_NOT_IDENTIFIED);
     }
     if (q.text('outcome') !== 'pay') {
       attempt.payment_status = 'Cancelled';

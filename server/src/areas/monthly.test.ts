@@ -160,9 +160,9 @@ describe('paying a plan by card', () => {
     expect(visits.My_Monthly_Sub_Booking[0]).toMatchObject({ time: '10:00 am', booking_status: 'Pending' });
     expect(monthlyRecords(server.db).plans.at(-1)?.address.building).toBe('B&C #3 = x');
 
-    // The same stamps never open a second attempt.
+    // The same page asked for again is the paid attempt, never a second one.
     const again = await get('v4/monthly-mashraq', planQuery('1379.00', lines));
-    expect(again.body).toContain('already started');
+    expect(again.body).toContain('Payment successful');
     expect(again.body).not.toContain('Pay</button>');
   });
 

@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
 import type { Area } from '../api.js';
 import type { Query } from '../query.js';
 import { PLAIN_ADDRESS_KEYS, type PlainAddress } from '../address-slots.js';
-import { CardPageRequest, attemptKey, escapeHtml, finishCardPage, sendPayPage } from '../card-pages.js';
+import { CardPageRequest, attemptKey, escapeHtml, finishCardPage } from '../card-pages.js';
 import { priceListOf } from '../catalogue/booking-pricing.js';
 import { REGULAR_CLEANING } from '../catalogue/services.js';
 import { addDays, dayOf, parseDay, today } from '../days.js';
@@ -12,7 +11,7 @@ import { PLAN_WEEKS, firstWeekday, planDates, renewalStart, visitsFor } from '..
 import {
   EXTENSION_PAGE_KEYS,
   PLAN_PAGE_KEYS,
-  openPlanAttempt,
+  planAttempt,
   recordPlanPayment,
 } from '../monthly/plan-card-pages.js';
 import { addPlanPrices, planPrice } from '../monthly/plan-price.js';
@@ -23,8 +22,6 @@ export const monthlyArea: Area = (api, db) => {
   const store = db.monthly;
   const cardAttempts = db.cardAttempts.monthly;
   const nextId = store.nextVisitId;
-  const refusePage = (reply: FastifyReply, q: Query, text: string) =>
-    new CardPageRequest(cardAttempts, q, reply).refuse(text);
   // Plans are priced from the regular cleaning's list, read at each use: a changed price counts.
   const prices = () => priceListOf(db, REGULAR_CLEANING) ?? {};
 
@@ -138,11 +135,14 @@ export const monthlyArea: Area = (api, db) => {
     pay: (offered: T, q: Query, attempt: MonthlyCardAttempt) => string | undefined;
   }): void {
     api.get(`v4/${site.path}`, (q, { reply }) => {
+      const page = new CardPageRequest(cardAttempts, q, reply);
+      const again = page.again();
+      if (again) return again;
       const check = site.check(q);
-      if (!check.ok) return refusePage(reply, q, check.msg);
-      const opened = openPlanAttempt(db, q, site.kind, check.value.price, check.value.plan?.id);
-      if (typeof opened === 'string') return refusePage(reply, q, opened);
-      return sendPayPage(reply, q, {
+      if (!check.ok) return page.refuse(check.msg);
+      const unusable = page.stampsRefusal();
+      if (unusable) return page.refuse(unusable);
+      return page.offerPay(planAttempt(page.key, site.kind, check.value.price, check.value.plan?.id), {
         about: site.about(check.value),
         amount: check.value.price,
         finish: `${site.path}/finish`,

@@ -1,6 +1,5 @@
-import type { Query } from '../query.js';
 import { CARD_PAGE_SLOT_KEYS } from '../address-slots.js';
-import { attemptKey, stampsRefusal } from '../card-pages.js';
+import type { AttemptKey } from '../card-attempts.js';
 import type { Db } from '../db.js';
 import type { MonthlyCardAttempt } from './plan-rows.js';
 
@@ -19,18 +18,14 @@ export const PLAN_PAGE_KEYS = [
 
 export const EXTENSION_PAGE_KEYS = ['user_id', 'paydate', 'paytime', 'bmp_id'] as const;
 
-/** The attempt of a page that offers Pay, or the text of its refusal. */
-export function openPlanAttempt(
-  db: Db,
-  q: Query,
+/** The attempt of a page that offers Pay. */
+export function planAttempt(
+  key: AttemptKey,
   kind: MonthlyCardAttempt['kind'],
   amount: string,
   bmp_id?: number,
-) {
-  const key = attemptKey(q.str('user_id'), q);
-  const unusable = stampsRefusal(db.cardAttempts.monthly, key);
-  if (unusable) return unusable;
-  return db.cardAttempts.monthly.opened(key, {
+): MonthlyCardAttempt {
+  return {
     kind,
     user_id: key.user,
     paydate: key.paydate,
@@ -38,7 +33,7 @@ export function openPlanAttempt(
     payment_status: 'Pending',
     amount,
     bmp_id,
-  });
+  };
 }
 
 /** The card payment of an attempt, on the plan's record. */

@@ -9,7 +9,7 @@ import { ConfirmPage } from '../checkout/confirm.page';
 import { detailsBlock } from '../../components/booking-details/booking-details';
 import { BookingPage } from './my-bookings.page';
 import { MylocationPage } from './reschedule-location.page';
-import { MydatetimePage } from './reschedule-datetime.page';
+import { MydatetimePage, RESCHEDULED_AFTER_LEAVING } from './reschedule-datetime.page';
 import { PaymentadditionalconfirmPage } from './additional-payment-checkout.page';
 import { BookingdetailPage } from './booking-detail.page';
 import { PaymentadditionalPage } from './additional-payments.page';
@@ -104,6 +104,7 @@ function setUp<T>(page: Type<T>, inputs: Record<string, unknown>, options: { sto
     screen: fixture.componentInstance,
     auth,
     toasts: kit.feedback.toasts,
+    toastOptions: kit.feedback.toastOptions,
     moves: kit.navigator.calls,
     picker,
     settle: () => settle(fixture),
@@ -307,6 +308,31 @@ describe('MydatetimePage', () => {
     auth.of('saveMyBookingTime')[0].reply.resolve({ msg: 'Added' });
     await settle();
     expect(moves).toHaveLength(1);
+  });
+});
+
+describe('MydatetimePage, left while its save is out', () => {
+  it.each([
+    [{ msg: 'Added' }, RESCHEDULED_AFTER_LEAVING],
+    [{ msg: 'This slot is no longer available.' }, 'This slot is no longer available.'],
+  ])('still tells the answer %j, and moves nothing', async (reply, told) => {
+    const { fixture, screen, auth, toasts, toastOptions, moves, settle } = setUp(MydatetimePage, {
+      booking_id: 9,
+      user_id: 45,
+    });
+    await settle();
+    auth.of('getBookingD')[0].reply.resolve({
+      msg: 'Found',
+      Booking_Details: { service_name: 'Cleaning', date: '2027-02-01', time: '10:00 am' },
+    });
+    await settle();
+    screen.openPayment();
+    fixture.destroy();
+    auth.of('saveMyBookingTime')[0].reply.resolve(reply);
+    await settle();
+    expect(toasts).toEqual([told]);
+    expect(toastOptions).toEqual([{ keepOnScreenChange: true }]);
+    expect(moves).toEqual([]);
   });
 });
 

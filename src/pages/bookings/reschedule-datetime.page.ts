@@ -24,6 +24,8 @@ import { sameWord, saysAdded, shown } from './booking-rules';
 import { saveThenGoOn } from '../../shared/save-then-go-on';
 
 export const CHECK_DATE_AND_TIME = 'Please check your booking date & Time!';
+/** Said when the new date and time were saved after the customer had left the screen. */
+export const RESCHEDULED_AFTER_LEAVING = 'Your booking is rescheduled.';
 
 /** The second step of moving a booking: a new day and hourly slot, on the reschedule endpoints. */
 @Component({
@@ -132,13 +134,21 @@ export class MydatetimePage implements OnInit {
   }
 
   async saveMyBookingT(): Promise<void> {
-    const send = () =>
-      this.authService.saveMyBookingTime(
+    const send = async () => {
+      const reply = await this.authService.saveMyBookingTime(
         this.storedUserId() ?? this.user_id(),
         this.booking_id(),
         this.date(),
         this.timebutton(),
       );
+      // The customer left while the save was out: the server may have moved the booking all the
+      // same, and the customer must hear what became of it wherever they are now.
+      if (!this.screen.alive() && reply?.msg !== undefined) {
+        const told = saysAdded(reply.msg) ? RESCHEDULED_AFTER_LEAVING : String(reply.msg);
+        void this.feedback.presentToast(told, { keepOnScreenChange: true });
+      }
+      return reply;
+    };
     return this.saving.run(() =>
       saveThenGoOn(
         this.screen,
