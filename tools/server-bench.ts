@@ -6,9 +6,11 @@
  *    a known and for an unknown e-mail address, which must not tell them apart;
  * 2. slot queries with 100,000 bookings against an empty server; they must stay within 2×;
  * 3. one customer's records (dashboard, wallet history, change of address, card payment status,
- *    the check of a mobile number) among 100,000 bookings and payment records of 10,000 other
- *    customers and 130,000 customers in all, against an empty server; within 2× again. Then the
- *    price list while 20 connections read dashboards; its p99 must stay under 100 ms.
+ *    the check of a mobile number, a password reset, additional payment requests, a device
+ *    registration, a login) among 100,000 bookings, payment records, wallet movements, additional
+ *    payment requests and devices of 10,000 other customers and 130,000 customers in all, against
+ *    an empty server; within 2× again. Then the price list while 20 connections read dashboards;
+ *    its p99 must stay under 100 ms.
  * Prints the figures and whether each goal is met.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -35,8 +37,17 @@ const DASHBOARD_CONNECTIONS = 20;
 const DASHBOARD_SECONDS = 10;
 /** No run sends more than this many requests, whatever the machine's speed. */
 const MAX_REQUESTS = 400_000;
+/**
+ * The logins' own part of it: refused logins are answered fast, and must not use up the requests
+ * of the cases after them.
+ */
+const MAX_LOGIN_REQUESTS = 150_000;
+/** Logins, each a password hash, are timed with fewer requests than the other records. */
+const LOGIN_RECORD_REQUESTS = 500;
 
 const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
+/** Every filled customer has the demo's password; the last one's records are timed. */
+const LAST_CUSTOMER = { email: `customer${CUSTOMERS - 1}@example.ae`, password: DEMO.password };
 /** Every service the stand-in books, so that the bookings spread over all of them. */
 const SERVICES = SERVICE_NAMES;
 const LABELS = [
@@ -83,7 +94,7 @@ async function serve(bookings: number): Promise<void> {
     });
   }
   if (bookings > 0) {
-    for (let n = 0; n < CUSTOMERS; n++) server.db.users.push(customer(server, n));
+    for (let n = 0; n < CUSTOMERS - 1; n++) server.db.users.push(customer(server, n));
     for (let i = 0; i < bookings; i++)
       server.db.payments.push({
         kind: 'booking',
@@ -95,11 +106,34 @@ async function serve(bookings: number): Promise<void> {
         amount: '100',
         booking_id: String(i),
       });
+    for (let i = 0; i < bookings; i++) {
+      server.db.additionalPayments.push({
+        booking_id: 100_000 + i,
+        users_id: owner(i),
+        total_bill: 100,
+        amount: 20,
+        details: 'Extra work',
+        status: 'Pending',
+      });
+      server.db.member.walletHistory.push({
+        users_id: owner(i),
+        table_status: 0,
+        type: 'Referral',
+        price: 10,
+        price_used: 0,
+        updated_at: '2026-03-03 01:00:00',
+      });
+      server.db.devices.push({ user_id: String(owner(i)), device_id: `device-${i}` });
+    }
   }
+  // The last customer, who logs in and resets the password, is on both servers: after every other
+  // one on the filled server, so a lookup that reads the customers in turn reads them all.
+  server.db.users.push(customer(server, CUSTOMERS - 1));
   // The first lookups take the rows in; they belong to the filling, not to the first request.
   server.db.bookingsOn('Cleaning', dayFromNow(1));
   server.db.userById(45);
   server.db.paymentsOf('45');
+  server.db.userByEmail(DEMO.email);
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -188,15 +222,19 @@ async function loginCase(): Promise<boolean> {
       await get(quiet, served.port, REGULAR_CLEANING.priceList),
     ]);
 
-    const loginAgent = new Agent({ keepAlive: true, maxSockets: LOGIN_CONNECTIONS });
+    // Each connection comes from a loopback address of its own, as 100 customers would.
+    const loginAgents = Array.from(
+      { length: LOGIN_CONNECTIONS },
+      (_, w) => new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.1.${w + 1}` }),
+    );
     const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
     const endAt = performance.now() + LOGIN_SECONDS * 1000;
     const loginTimes: number[] = [];
     const priceTimes: number[] = [];
     let next = 0;
-    const worker = async () => {
-      while (performance.now() < endAt)
-        loginTimes.push(await get(loginAgent, served.port, loginPath(next++)));
+    const worker = async (agent: Agent) => {
+      while (performance.now() < endAt && next < MAX_LOGIN_REQUESTS)
+        loginTimes.push(await get(agent, served.port, loginPath(next++)));
     };
     const probe = async () => {
       while (performance.now() < endAt) {
@@ -204,8 +242,8 @@ async function loginCase(): Promise<boolean> {
         await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
       }
     };
-    await Promise.all([...Array.from({ length: LOGIN_CONNECTIONS }, worker), probe()]);
-    for (const agent of [quiet, loginAgent, probeAgent]) agent.destroy();
+    await Promise.all([...loginAgents.map(worker), probe()]);
+    for (const agent of [quiet, ...loginAgents, probeAgent]) agent.destroy();
 
     const p99 = percentile(priceTimes, 99);
     console.log(`\n1. Logins under load (${LOGIN_CONNECTIONS} connections, ${LOGIN_SECONDS} s)`);
@@ -268,8 +306,11 @@ async function slotCase(): Promise<boolean> {
   return ratio <= SLOT_GOAL_RATIO;
 }
 
-/** The requests of one customer whose answer must not depend on how many records others have. */
-const RECORD_PATHS: [string, string][] = [
+/**
+ * The requests of one customer whose answer must not depend on how many records others have, and
+ * how many of each are timed when not the usual number.
+ */
+const RECORD_PATHS: [string, string, number?][] = [
   ['dashboard', 'dashboard/45'],
   ['wallet history', 'v3/wallet-detail?users_id=45'],
   [
@@ -279,13 +320,18 @@ const RECORD_PATHS: [string, string][] = [
   ['card payment status', 'getpaymentstat?users_id=45&paydate=03-03-2026&paytime=01%3A05%3A09'],
   // A number nobody has: every customer's number is compared before a code is refused as too many.
   ['mobile number check', 'v3/postmobileno?mobile=971509999999'],
+  ['password reset', `user_reset?email=${encodeURIComponent(LAST_CUSTOMER.email)}`],
+  ['additional payment requests', 'v4/user-additional-booking?user_id=45'],
+  ["a booking's additional payment", 'v4/mybookingadditionallist?booking_id=1101'],
+  ['device registration', 'app-postdeviceid?user_id=45&device_id=bench-device-45'],
+  ['login', 'login?' + new URLSearchParams(LAST_CUSTOMER).toString(), LOGIN_RECORD_REQUESTS],
 ];
 
 /** Replies per second of each record path, one path after the other, after a warm-up. */
 async function recordRun(served: Served): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: SLOT_CONNECTIONS });
   const rates: number[] = [];
-  for (const [, path] of RECORD_PATHS) {
+  for (const [, path, count = RECORD_REQUESTS] of RECORD_PATHS) {
     const run = async (count: number) => {
       let next = 0;
       const worker = async () => {
@@ -295,8 +341,8 @@ async function recordRun(served: Served): Promise<number[]> {
       await Promise.all(Array.from({ length: SLOT_CONNECTIONS }, worker));
       return count / ((performance.now() - started) / 1000);
     };
-    await run(500);
-    rates.push(await run(RECORD_REQUESTS));
+    await run(Math.min(500, count / 10));
+    rates.push(await run(count));
   }
   agent.destroy();
   return rates;
@@ -345,7 +391,7 @@ async function recordCase(): Promise<boolean> {
     await stopServer(fullServer);
   }
   console.log(
-    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings and payment records and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each, ${SLOT_CONNECTIONS} connections)`,
+    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings and payment records and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each, logins ${LOGIN_RECORD_REQUESTS}, ${SLOT_CONNECTIONS} connections)`,
   );
   let met = true;
   RECORD_PATHS.forEach(([name], i) => {
