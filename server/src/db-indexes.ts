@@ -126,19 +126,35 @@ export class PaymentIndex {
   }
 }
 
-/** Ids count milliseconds from here, which keeps them shorter than the clock's own figure. */
+/** Ids count from here, which keeps them shorter than the clock's own figure. */
 const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
+/**
+ * Ids the clock moves on by each millisecond: far more than a server hands out, even in a burst
+ * (a request takes tens of microseconds), and few enough that ids stay safe integers for a century.
+ */
+const IDS_PER_MS = 1000;
+
+/** The id the clock stands at now: the microseconds since the epoch above. */
+function clockId(): number {
+  return (Date.now() - ID_EPOCH_MS) * IDS_PER_MS;
+}
 
 /**
- * Hands out ids that never repeat one of an earlier run of the server: each id is at least the
- * time it is handed out, so a run started later begins past every id of the runs before it (unless
- * one of those handed out more ids than milliseconds went by, or the clock was set back).
+ * Hands out ids that never repeat one of an earlier run of the server: each is one more than the
+ * last, and never behind the clock, so a run started later begins past every id of the runs before
+ * it unless one of those handed out more than a thousand ids a millisecond (or the clock was set
+ * back). A burst runs ahead of the clock by its ids over a thousand a millisecond, which is none.
  */
 export class IdCounter {
-  constructor(private last: number) {}
+  private last: number;
+
+  /** Ids start past `floor` (the fixture's ids) whatever the clock says. */
+  constructor(floor: number) {
+    this.last = Math.max(floor, clockId());
+  }
 
   next(): number {
-    this.last = Math.max(this.last + 1, Date.now() - ID_EPOCH_MS);
+    this.last = Math.max(this.last + 1, clockId());
     return this.last;
   }
 }

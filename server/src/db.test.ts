@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from './app.js';
-import { apiGet, type TestQuery } from './test-stand-in.js';
+import { apiGet, nthSender, type TestQuery } from './test-stand-in.js';
 
 let server: StandInServer | undefined;
 
@@ -30,7 +30,33 @@ async function newCustomerWithBooking(n: number): Promise<{ user: unknown; booki
   return { user, booking: server!.db.newBookingId() };
 }
 
+/** A customer onboarded by code from a phone of their own (the nth); the new customer's id. */
+async function onboarded(n: number): Promise<number> {
+  const mobile = `97156${String(n).padStart(7, '0')}`;
+  const sender = nthSender(n);
+  const sent = await apiGet(server!, 'v3/postmobileno', { mobile }, {}, sender);
+  const cookie = sent.cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+  const verified = await apiGet(server!, 'v3/postotpno', { otp: '1234', time: 0 }, { cookie }, sender);
+  return (verified.json() as { id: number }).id;
+}
+
+const visitIds = (standIn: StandInServer) =>
+  standIn.db.monthly.plans.flatMap((plan) => plan.visits.map((visit) => visit.id));
+
 describe('ids', () => {
+  it('hands out no id of the run before a restart, even right after a burst, visits included', async () => {
+    server = await buildServer({ appDir: '/nonexistent', devOtp: '1234' });
+    const earlierVisits = visitIds(server);
+    const earlierUsers: number[] = [];
+    for (let n = 0; n < 3_000; n++) earlierUsers.push(await onboarded(n));
+    expect(new Set(earlierUsers).size).toBe(3_000);
+    await server.app.close();
+    server = await buildServer({ appDir: '/nonexistent', devOtp: '1234' });
+    const laterUsers = [await onboarded(3_000), await onboarded(3_001)];
+    expect(Math.min(...laterUsers)).toBeGreaterThan(Math.max(...earlierUsers));
+    expect(Math.min(...visitIds(server))).toBeGreaterThan(Math.max(...earlierVisits));
+  });
+
   it('never hands out after a restart an id it handed out before', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     server = await buildServer({ appDir: '/nonexistent' });
