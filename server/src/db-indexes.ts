@@ -75,26 +75,74 @@ export function mobileKey(text: string): string {
   return text.trim().replace(/^\+/, '');
 }
 
+/** An e-mail address as the lookups hold it: compared without regard to case. */
+function emailKey(email: string): string {
+  return email.toLowerCase();
+}
+
 /**
- * Lookups of the customers by id and by mobile number, kept beside `Db.users`. Rows pushed onto
- * the list are taken in at the next lookup; neither the id nor the number of a customer changes.
+ * Lookups of the customers by id, by mobile number and by e-mail address, kept beside `Db.users`.
+ * Rows pushed onto the list are taken in at the next lookup; neither the id nor the number of a
+ * customer changes. The address does (an account gets one when it is completed), so each row taken
+ * in tells the lookup when its address is written.
  */
 export class UserIndex {
   private readonly byId = new Map<number, UserRow>();
   private readonly byMobile = new Map<string, UserRow[]>();
+  private readonly byEmail = new Map<string, UserRow[]>();
+  /** Each row's place in the list: of two rows with one address, the first is the one found. */
+  private readonly place = new WeakMap<UserRow, number>();
   private taken = 0;
 
   constructor(private readonly rows: UserRow[]) {}
 
   private sync(): void {
     while (this.taken < this.rows.length) {
-      const row = this.rows[this.taken++];
+      const row = this.rows[this.taken];
+      this.place.set(row, this.taken++);
       if (!this.byId.has(row.id)) this.byId.set(row.id, row);
       const key = mobileKey(row.mobile);
       let same = this.byMobile.get(key);
       if (!same) this.byMobile.set(key, (same = []));
       same.push(row);
+      this.watchEmail(row);
     }
+  }
+
+  /** Files the row under its address, and again under each address written later. */
+  private watchEmail(row: UserRow): void {
+    let email = row.email;
+    this.fileEmail(row, email);
+    Object.defineProperty(row, 'email', {
+      enumerable: true,
+      configurable: true,
+      get: () => email,
+      set: (value: string) => {
+        this.unfileEmail(row, email);
+        email = value;
+        this.fileEmail(row, email);
+      },
+    });
+  }
+
+  /** Rows without an address (accounts not yet completed) are never looked up by it. */
+  private fileEmail(row: UserRow, email: string): void {
+    if (!email) return;
+    const key = emailKey(email);
+    const same = this.byEmail.get(key);
+    if (!same) return void this.byEmail.set(key, [row]);
+    const placeOf = (other: UserRow) => this.place.get(other) ?? 0;
+    same.push(row);
+    if (same.length > 1 && placeOf(row) < placeOf(same[same.length - 2]))
+      same.sort((a, b) => placeOf(a) - placeOf(b));
+  }
+
+  private unfileEmail(row: UserRow, email: string): void {
+    if (!email) return;
+    const key = emailKey(email);
+    const same = this.byEmail.get(key)?.filter((other) => other !== row) ?? [];
+    if (same.length > 0) this.byEmail.set(key, same);
+    else this.byEmail.delete(key);
   }
 
   byUserId(id: number): UserRow | undefined {
@@ -105,6 +153,44 @@ export class UserIndex {
   withMobile(digits: string): readonly UserRow[] {
     this.sync();
     return this.byMobile.get(digits) ?? [];
+  }
+
+  /** The first customer with this address, compared without regard to case. */
+  withEmail(email: string): UserRow | undefined {
+    if (!email) return undefined;
+    this.sync();
+    return this.byEmail.get(emailKey(email))?.[0];
+  }
+}
+
+/**
+ * The rows of a list grouped by one field that never changes, taken in from the list at each
+ * lookup like the others. A list that rows were taken out of is read again whole at the next
+ * lookup (that happens seldom: a welcome credit that ends unspent leaves the wallet history).
+ */
+export class RowsByKey<Row, Key> {
+  private groups = new Map<Key, Row[]>();
+  private taken = 0;
+  private lastTaken: Row | undefined;
+
+  constructor(
+    private readonly rows: Row[],
+    private readonly keyOf: (row: Row) => Key,
+  ) {}
+
+  of(key: Key): readonly Row[] {
+    if (this.taken > this.rows.length || (this.taken > 0 && this.rows[this.taken - 1] !== this.lastTaken)) {
+      this.groups = new Map();
+      this.taken = 0;
+    }
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      const group = this.groups.get(this.keyOf(row));
+      if (group) group.push(row);
+      else this.groups.set(this.keyOf(row), [row]);
+      this.lastTaken = row;
+    }
+    return this.groups.get(key) ?? [];
   }
 }
 

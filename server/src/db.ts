@@ -1,5 +1,6 @@
 import { AccountRecords } from './account-records.js';
-import { BookingIndex, IdCounter, PaymentIndex, UserIndex } from './db-indexes.js';
+import { BookingIndex, IdCounter, PaymentIndex, RowsByKey, UserIndex } from './db-indexes.js';
+import { DeviceBook, type DeviceRow } from './device-records.js';
 import { CardAttemptBook } from './card-attempts.js';
 import { REGULAR_CLEANING } from './catalogue/services.js';
 import { loadFixture, loadPriceLists } from './fixtures.js';
@@ -51,7 +52,9 @@ export class Db {
   readonly bookings: BookingRow[] = loadFixture<BookingRow[]>('bookings.json');
   readonly bookingFeedback: BookingFeedbackRow[] = loadFixture<BookingFeedbackRow[]>('booking-feedback.json');
   readonly payments: PaymentRow[] = [];
-  readonly devices: { user_id: string; device_id: string }[] = [];
+  readonly devices: DeviceRow[] = [];
+  /** The customers' push devices, registered through here so that no caller can grow the list. */
+  readonly deviceBook = new DeviceBook(this.devices);
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
@@ -93,6 +96,9 @@ export class Db {
   private readonly bookingIndex = new BookingIndex(this.bookings);
   private readonly userIndex = new UserIndex(this.users);
   private readonly paymentIndex = new PaymentIndex(this.payments);
+  private readonly walletIndex = new RowsByKey(this.member.walletHistory, (row) => row.users_id);
+  private readonly additionalByUser = new RowsByKey(this.additionalPayments, (row) => row.users_id);
+  private readonly additionalByBooking = new RowsByKey(this.additionalPayments, (row) => row.booking_id);
 
   /** The booking of that id, found without reading the whole list. */
   bookingById(id: number | undefined): BookingRow | undefined {
@@ -114,6 +120,21 @@ export class Db {
     return this.paymentIndex.ofUser(userId);
   }
 
+  /** The customer's movements of the wallet history, oldest first. */
+  walletHistoryOf(userId: number): readonly WalletEntryRow[] {
+    return this.walletIndex.of(userId);
+  }
+
+  /** The customer's additional payment requests, oldest first. */
+  additionalPaymentsOf(userId: number): readonly AdditionalPaymentRow[] {
+    return this.additionalByUser.of(userId);
+  }
+
+  /** The additional payment requests of one booking, oldest first. */
+  additionalPaymentsFor(bookingId: number | undefined): readonly AdditionalPaymentRow[] {
+    return bookingId === undefined ? [] : this.additionalByBooking.of(bookingId);
+  }
+
   /** The customers with this mobile number ("971…", digits only), completed or not. */
   usersWithMobile(digits: string): readonly UserRow[] {
     return this.userIndex.withMobile(digits);
@@ -126,8 +147,7 @@ export class Db {
 
   userByEmail(email: string | undefined): UserRow | undefined {
     if (!email) return undefined;
-    const wanted = email.trim().toLowerCase();
-    return this.current(this.users.find((user) => user.email.toLowerCase() === wanted));
+    return this.current(this.userIndex.withEmail(email.trim()));
   }
 
   newUserId(): number {
