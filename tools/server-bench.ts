@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/src/app';
 import { REGULAR_CLEANING, SERVICE_NAMES } from '../server/src/catalogue/services';
 import { dayOf } from '../server/src/days';
+import { MAX_FAILED_LOGINS } from '../server/src/account-records';
 
 const LOGIN_CONNECTIONS = 100;
 const LOGIN_SECONDS = 20;
@@ -47,7 +48,7 @@ const LOGIN_RECORD_REQUESTS = 500;
 
 const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
 /** Every filled customer has the demo's password; the last one's records are timed. */
-const LAST_CUSTOMER = { email: `customer${CUSTOMERS - 1}@example.ae`, password: DEMO.password };
+const LAST_CUSTOMER = { email: customerEmail(CUSTOMERS - 1), password: DEMO.password };
 /** Every service the stand-in books, so that the bookings spread over all of them. */
 const SERVICES = SERVICE_NAMES;
 const LABELS = [
@@ -69,11 +70,15 @@ function dayFromNow(days: number): string {
 // ---- the server side, in the child process ----
 
 /** The filled server's customer of that number (0 to CUSTOMERS - 1), with an id and number of their own. */
+function customerEmail(n: number): string {
+  return `customer${n}@example.ae`;
+}
+
 function customer(server: Awaited<ReturnType<typeof buildServer>>, n: number) {
   return {
     ...server.db.userById(45)!,
     id: 1000 + n,
-    email: `customer${n}@example.ae`,
+    email: customerEmail(n),
     mobile: `97152${String(n).padStart(7, '0')}`,
   };
 }
@@ -93,8 +98,10 @@ async function serve(bookings: number): Promise<void> {
       time: LABELS[i % LABELS.length],
     });
   }
+  // The customers who log in under load are on every server.
+  const customers = bookings > 0 ? CUSTOMERS - 1 : LOGIN_CONNECTIONS;
+  for (let n = 0; n < customers; n++) server.db.users.push(customer(server, n));
   if (bookings > 0) {
-    for (let n = 0; n < CUSTOMERS - 1; n++) server.db.users.push(customer(server, n));
     for (let i = 0; i < bookings; i++)
       server.db.payments.push({
         kind: 'booking',
@@ -167,12 +174,12 @@ async function stopServer(served: Served): Promise<void> {
 
 let sent = 0;
 
-/** One GET; resolves with the milliseconds it took. */
-function get(agent: Agent, port: number, path: string): Promise<number> {
+/** One GET, on the agent's connections or on a connection of its own; resolves with the milliseconds it took. */
+function get(agent: Agent | false, port: number, path: string, localAddress?: string): Promise<number> {
   if (++sent > MAX_REQUESTS) return Promise.reject(new Error('request budget used up'));
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: '/mob/api/' + path, agent }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: '/mob/api/' + path, agent, localAddress }, (res) => {
       res.resume();
       res.on('end', () => resolve(performance.now() - started));
     });
@@ -194,14 +201,20 @@ function median(values: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-function loginPath(i: number): string {
-  // Half the logins succeed; the other half are wrong passwords for addresses nobody has, each
-  // used once, so no failure limit cuts the work short.
-  const query =
-    i % 2 === 0
-      ? { email: DEMO.email, password: DEMO.password }
-      : { email: `nobody${i}@example.ae`, password: 'wrong guess' };
-  return 'login?' + new URLSearchParams(query).toString();
+/**
+ * Half the logins succeed, each connection's for a customer of its own (the logins of one account
+ * sent at once are held to its failure limit); the other half are wrong passwords for addresses
+ * nobody has, each used once and sent from a loopback address used once (the failures of one
+ * sender are limited too), so that no limit cuts the work short.
+ */
+function login(agent: Agent, port: number, i: number, connection: number): Promise<number> {
+  if (i % 2 === 0) {
+    const query = { email: customerEmail(connection), password: DEMO.password };
+    return get(agent, port, 'login?' + new URLSearchParams(query).toString());
+  }
+  const query = { email: `nobody${i}@example.ae`, password: 'wrong guess' };
+  const sender = `127.${1 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`;
+  return get(false, port, 'login?' + new URLSearchParams(query).toString(), sender);
 }
 
 async function loginCase(): Promise<boolean> {
@@ -232,9 +245,9 @@ async function loginCase(): Promise<boolean> {
     const loginTimes: number[] = [];
     const priceTimes: number[] = [];
     let next = 0;
-    const worker = async (agent: Agent) => {
+    const worker = async (agent: Agent, connection: number) => {
       while (performance.now() < endAt && next < MAX_LOGIN_REQUESTS)
-        loginTimes.push(await get(agent, served.port, loginPath(next++)));
+        loginTimes.push(await login(agent, served.port, next++, connection));
     };
     const probe = async () => {
       while (performance.now() < endAt) {
@@ -308,9 +321,9 @@ async function slotCase(): Promise<boolean> {
 
 /**
  * The requests of one customer whose answer must not depend on how many records others have, and
- * how many of each are timed when not the usual number.
+ * how many of each are timed, over how many connections, when not the usual numbers.
  */
-const RECORD_PATHS: [string, string, number?][] = [
+const RECORD_PATHS: [string, string, number?, number?][] = [
   ['dashboard', 'dashboard/45'],
   ['wallet history', 'v3/wallet-detail?users_id=45'],
   [
@@ -324,21 +337,27 @@ const RECORD_PATHS: [string, string, number?][] = [
   ['additional payment requests', 'v4/user-additional-booking?user_id=45'],
   ["a booking's additional payment", 'v4/mybookingadditionallist?booking_id=1101'],
   ['device registration', 'app-postdeviceid?user_id=45&device_id=bench-device-45'],
-  ['login', 'login?' + new URLSearchParams(LAST_CUSTOMER).toString(), LOGIN_RECORD_REQUESTS],
+  // Fewer at once than the failure limit: each login takes its place in the count until it is checked.
+  [
+    'login',
+    'login?' + new URLSearchParams(LAST_CUSTOMER).toString(),
+    LOGIN_RECORD_REQUESTS,
+    MAX_FAILED_LOGINS - 1,
+  ],
 ];
 
 /** Replies per second of each record path, one path after the other, after a warm-up. */
 async function recordRun(served: Served): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: SLOT_CONNECTIONS });
   const rates: number[] = [];
-  for (const [, path, count = RECORD_REQUESTS] of RECORD_PATHS) {
+  for (const [, path, count = RECORD_REQUESTS, connections = SLOT_CONNECTIONS] of RECORD_PATHS) {
     const run = async (count: number) => {
       let next = 0;
       const worker = async () => {
         while (next++ < count) await get(agent, served.port, path);
       };
       const started = performance.now();
-      await Promise.all(Array.from({ length: SLOT_CONNECTIONS }, worker));
+      await Promise.all(Array.from({ length: connections }, worker));
       return count / ((performance.now() - started) / 1000);
     };
     await run(Math.min(500, count / 10));
@@ -391,7 +410,7 @@ async function recordCase(): Promise<boolean> {
     await stopServer(fullServer);
   }
   console.log(
-    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings and payment records and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each, logins ${LOGIN_RECORD_REQUESTS}, ${SLOT_CONNECTIONS} connections)`,
+    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings, payment records, wallet movements, additional payment requests and devices and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each over ${SLOT_CONNECTIONS} connections, logins ${LOGIN_RECORD_REQUESTS} over ${MAX_FAILED_LOGINS - 1})`,
   );
   let met = true;
   RECORD_PATHS.forEach(([name], i) => {

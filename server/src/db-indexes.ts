@@ -83,46 +83,27 @@ function emailKey(email: string): string {
 /**
  * Lookups of the customers by id, by mobile number and by e-mail address, kept beside `Db.users`.
  * Rows pushed onto the list are taken in at the next lookup; neither the id nor the number of a
- * customer changes. The address does (an account gets one when it is completed), so each row taken
- * in tells the lookup when its address is written.
+ * customer changes. The address does (an account gets one when it is completed): it is written
+ * through `Db.setEmail`, which tells the lookup.
  */
 export class UserIndex {
   private readonly byId = new Map<number, UserRow>();
   private readonly byMobile = new Map<string, UserRow[]>();
   private readonly byEmail = new Map<string, UserRow[]>();
-  /** Each row's place in the list: of two rows with one address, the first is the one found. */
-  private readonly place = new WeakMap<UserRow, number>();
   private taken = 0;
 
   constructor(private readonly rows: UserRow[]) {}
 
   private sync(): void {
     while (this.taken < this.rows.length) {
-      const row = this.rows[this.taken];
-      this.place.set(row, this.taken++);
+      const row = this.rows[this.taken++];
       if (!this.byId.has(row.id)) this.byId.set(row.id, row);
       const key = mobileKey(row.mobile);
       let same = this.byMobile.get(key);
       if (!same) this.byMobile.set(key, (same = []));
       same.push(row);
-      this.watchEmail(row);
+      this.fileEmail(row, row.email);
     }
-  }
-
-  /** Files the row under its address, and again under each address written later. */
-  private watchEmail(row: UserRow): void {
-    let email = row.email;
-    this.fileEmail(row, email);
-    Object.defineProperty(row, 'email', {
-      enumerable: true,
-      configurable: true,
-      get: () => email,
-      set: (value: string) => {
-        this.unfileEmail(row, email);
-        email = value;
-        this.fileEmail(row, email);
-      },
-    });
   }
 
   /** Rows without an address (accounts not yet completed) are never looked up by it. */
@@ -130,19 +111,18 @@ export class UserIndex {
     if (!email) return;
     const key = emailKey(email);
     const same = this.byEmail.get(key);
-    if (!same) return void this.byEmail.set(key, [row]);
-    const placeOf = (other: UserRow) => this.place.get(other) ?? 0;
-    same.push(row);
-    if (same.length > 1 && placeOf(row) < placeOf(same[same.length - 2]))
-      same.sort((a, b) => placeOf(a) - placeOf(b));
+    if (same) same.push(row);
+    else this.byEmail.set(key, [row]);
   }
 
-  private unfileEmail(row: UserRow, email: string): void {
-    if (!email) return;
-    const key = emailKey(email);
-    const same = this.byEmail.get(key)?.filter((other) => other !== row) ?? [];
-    if (same.length > 0) this.byEmail.set(key, same);
+  /** Files the row again after its address changed from `before`. */
+  emailChanged(row: UserRow, before: string): void {
+    this.sync();
+    const key = emailKey(before);
+    const left = this.byEmail.get(key)?.filter((other) => other !== row) ?? [];
+    if (left.length > 0) this.byEmail.set(key, left);
     else this.byEmail.delete(key);
+    this.fileEmail(row, row.email);
   }
 
   byUserId(id: number): UserRow | undefined {
@@ -159,7 +139,9 @@ export class UserIndex {
   withEmail(email: string): UserRow | undefined {
     if (!email) return undefined;
     this.sync();
-    return this.byEmail.get(emailKey(email))?.[0];
+    const key = emailKey(email);
+    // A row whose address was written past `Db.setEmail` is not taken for its old one.
+    return this.byEmail.get(key)?.find((row) => emailKey(row.email) === key);
   }
 }
 

@@ -150,6 +150,13 @@ export class Db {
     return this.current(this.userIndex.withEmail(email.trim()));
   }
 
+  /** Writes the customer's e-mail address; the only way an address changes once it is in the list. */
+  setEmail(user: UserRow, email: string): void {
+    const before = user.email;
+    user.email = email;
+    this.userIndex.emailChanged(user, before);
+  }
+
   newUserId(): number {
     return this.userIds.next();
   }

@@ -274,7 +274,7 @@ export const accountArea: Area = (api, db, options) => {
     // Another completion may have taken the account or the address while the hash was computed.
     if (user.completed) return { msg: 'This account is already complete. Please log in.' };
     if (emailTaken(db, email, user.id)) return { msg: 'This email address is already registered.' };
-    user.email = email;
+    db.setEmail(user, email);
     user.password_hash = hash;
     user.completed = true;
     return { msg: 'Done', uid: user.id };
