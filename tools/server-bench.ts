@@ -6,9 +6,11 @@
  *    a known and for an unknown e-mail address, which must not tell them apart;
  * 2. slot queries with 100,000 bookings against an empty server; they must stay within 2×;
  * 3. one customer's records (dashboard, wallet history, change of address, card payment status,
- *    the check of a mobile number) among 100,000 bookings and payment records of 10,000 other
- *    customers and 130,000 customers in all, against an empty server; within 2× again. Then the
- *    price list while 20 connections read dashboards; its p99 must stay under 100 ms.
+ *    the check of a mobile number, a password reset, additional payment requests, a device
+ *    registration, a login) among 100,000 bookings, payment records, wallet movements, additional
+ *    payment requests and devices of 10,000 other customers and 130,000 customers in all, against
+ *    an empty server; within 2× again. Then the price list while 20 connections read dashboards;
+ *    its p99 must stay under 100 ms.
  * Prints the figures and whether each goal is met.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -17,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/src/app';
 import { REGULAR_CLEANING, SERVICE_NAMES } from '../server/src/catalogue/services';
 import { dayOf } from '../server/src/days';
+import { MAX_FAILED_LOGINS } from '../server/src/account-records';
 
 const LOGIN_CONNECTIONS = 100;
 const LOGIN_SECONDS = 20;
@@ -35,8 +38,17 @@ const DASHBOARD_CONNECTIONS = 20;
 const DASHBOARD_SECONDS = 10;
 /** No run sends more than this many requests, whatever the machine's speed. */
 const MAX_REQUESTS = 400_000;
+/**
+ * The logins' own part of it: refused logins are answered fast, and must not use up the requests
+ * of the cases after them.
+ */
+const MAX_LOGIN_REQUESTS = 150_000;
+/** Logins, each a password hash, are timed with fewer requests than the other records. */
+const LOGIN_RECORD_REQUESTS = 500;
 
 const DEMO = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
+/** Every filled customer has the demo's password; the last one's records are timed. */
+const LAST_CUSTOMER = { email: customerEmail(CUSTOMERS - 1), password: DEMO.password };
 /** Every service the stand-in books, so that the bookings spread over all of them. */
 const SERVICES = SERVICE_NAMES;
 const LABELS = [
@@ -58,11 +70,15 @@ function dayFromNow(days: number): string {
 // ---- the server side, in the child process ----
 
 /** The filled server's customer of that number (0 to CUSTOMERS - 1), with an id and number of their own. */
+function customerEmail(n: number): string {
+  return `customer${n}@example.ae`;
+}
+
 function customer(server: Awaited<ReturnType<typeof buildServer>>, n: number) {
   return {
     ...server.db.userById(45)!,
     id: 1000 + n,
-    email: `customer${n}@example.ae`,
+    email: customerEmail(n),
     mobile: `97152${String(n).padStart(7, '0')}`,
   };
 }
@@ -82,8 +98,10 @@ async function serve(bookings: number): Promise<void> {
       time: LABELS[i % LABELS.length],
     });
   }
+  // The customers who log in under load are on every server.
+  const customers = bookings > 0 ? CUSTOMERS - 1 : LOGIN_CONNECTIONS;
+  for (let n = 0; n < customers; n++) server.db.users.push(customer(server, n));
   if (bookings > 0) {
-    for (let n = 0; n < CUSTOMERS; n++) server.db.users.push(customer(server, n));
     for (let i = 0; i < bookings; i++)
       server.db.payments.push({
         kind: 'booking',
@@ -95,11 +113,34 @@ async function serve(bookings: number): Promise<void> {
         amount: '100',
         booking_id: String(i),
       });
+    for (let i = 0; i < bookings; i++) {
+      server.db.additionalPayments.push({
+        booking_id: 100_000 + i,
+        users_id: owner(i),
+        total_bill: 100,
+        amount: 20,
+        details: 'Extra work',
+        status: 'Pending',
+      });
+      server.db.member.walletHistory.push({
+        users_id: owner(i),
+        table_status: 0,
+        type: 'Referral',
+        price: 10,
+        price_used: 0,
+        updated_at: '2026-03-03 01:00:00',
+      });
+      server.db.devices.push({ user_id: String(owner(i)), device_id: `device-${i}` });
+    }
   }
+  // The last customer, who logs in and resets the password, is on both servers: after every other
+  // one on the filled server, so a lookup that reads the customers in turn reads them all.
+  server.db.users.push(customer(server, CUSTOMERS - 1));
   // The first lookups take the rows in; they belong to the filling, not to the first request.
   server.db.bookingsOn('Cleaning', dayFromNow(1));
   server.db.userById(45);
   server.db.paymentsOf('45');
+  server.db.userByEmail(DEMO.email);
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -133,12 +174,12 @@ async function stopServer(served: Served): Promise<void> {
 
 let sent = 0;
 
-/** One GET; resolves with the milliseconds it took. */
-function get(agent: Agent, port: number, path: string): Promise<number> {
+/** One GET, on the agent's connections or on a connection of its own; resolves with the milliseconds it took. */
+function get(agent: Agent | false, port: number, path: string, localAddress?: string): Promise<number> {
   if (++sent > MAX_REQUESTS) return Promise.reject(new Error('request budget used up'));
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: '/mob/api/' + path, agent }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: '/mob/api/' + path, agent, localAddress }, (res) => {
       res.resume();
       res.on('end', () => resolve(performance.now() - started));
     });
@@ -160,14 +201,20 @@ function median(values: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-function loginPath(i: number): string {
-  // Half the logins succeed; the other half are wrong passwords for addresses nobody has, each
-  // used once, so no failure limit cuts the work short.
-  const query =
-    i % 2 === 0
-      ? { email: DEMO.email, password: DEMO.password }
-      : { email: `nobody${i}@example.ae`, password: 'wrong guess' };
-  return 'login?' + new URLSearchParams(query).toString();
+/**
+ * Half the logins succeed, each connection's for a customer of its own (the logins of one account
+ * sent at once are held to its failure limit); the other half are wrong passwords for addresses
+ * nobody has, each used once and sent from a loopback address used once (the failures of one
+ * sender are limited too), so that no limit cuts the work short.
+ */
+function login(agent: Agent, port: number, i: number, connection: number): Promise<number> {
+  if (i % 2 === 0) {
+    const query = { email: customerEmail(connection), password: DEMO.password };
+    return get(agent, port, 'login?' + new URLSearchParams(query).toString());
+  }
+  const query = { email: `nobody${i}@example.ae`, password: 'wrong guess' };
+  const sender = `127.${1 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`;
+  return get(false, port, 'login?' + new URLSearchParams(query).toString(), sender);
 }
 
 async function loginCase(): Promise<boolean> {
@@ -188,15 +235,19 @@ async function loginCase(): Promise<boolean> {
       await get(quiet, served.port, REGULAR_CLEANING.priceList),
     ]);
 
-    const loginAgent = new Agent({ keepAlive: true, maxSockets: LOGIN_CONNECTIONS });
+    // Each connection comes from a loopback address of its own, as 100 customers would.
+    const loginAgents = Array.from(
+      { length: LOGIN_CONNECTIONS },
+      (_, w) => new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.1.${w + 1}` }),
+    );
     const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
     const endAt = performance.now() + LOGIN_SECONDS * 1000;
     const loginTimes: number[] = [];
     const priceTimes: number[] = [];
     let next = 0;
-    const worker = async () => {
-      while (performance.now() < endAt)
-        loginTimes.push(await get(loginAgent, served.port, loginPath(next++)));
+    const worker = async (agent: Agent, connection: number) => {
+      while (performance.now() < endAt && next < MAX_LOGIN_REQUESTS)
+        loginTimes.push(await login(agent, served.port, next++, connection));
     };
     const probe = async () => {
       while (performance.now() < endAt) {
@@ -204,8 +255,8 @@ async function loginCase(): Promise<boolean> {
         await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
       }
     };
-    await Promise.all([...Array.from({ length: LOGIN_CONNECTIONS }, worker), probe()]);
-    for (const agent of [quiet, loginAgent, probeAgent]) agent.destroy();
+    await Promise.all([...loginAgents.map(worker), probe()]);
+    for (const agent of [quiet, ...loginAgents, probeAgent]) agent.destroy();
 
     const p99 = percentile(priceTimes, 99);
     console.log(`\n1. Logins under load (${LOGIN_CONNECTIONS} connections, ${LOGIN_SECONDS} s)`);
@@ -268,8 +319,11 @@ async function slotCase(): Promise<boolean> {
   return ratio <= SLOT_GOAL_RATIO;
 }
 
-/** The requests of one customer whose answer must not depend on how many records others have. */
-const RECORD_PATHS: [string, string][] = [
+/**
+ * The requests of one customer whose answer must not depend on how many records others have, and
+ * how many of each are timed, over how many connections, when not the usual numbers.
+ */
+const RECORD_PATHS: [string, string, number?, number?][] = [
   ['dashboard', 'dashboard/45'],
   ['wallet history', 'v3/wallet-detail?users_id=45'],
   [
@@ -279,24 +333,35 @@ const RECORD_PATHS: [string, string][] = [
   ['card payment status', 'getpaymentstat?users_id=45&paydate=03-03-2026&paytime=01%3A05%3A09'],
   // A number nobody has: every customer's number is compared before a code is refused as too many.
   ['mobile number check', 'v3/postmobileno?mobile=971509999999'],
+  ['password reset', `user_reset?email=${encodeURIComponent(LAST_CUSTOMER.email)}`],
+  ['additional payment requests', 'v4/user-additional-booking?user_id=45'],
+  ["a booking's additional payment", 'v4/mybookingadditionallist?booking_id=1101'],
+  ['device registration', 'app-postdeviceid?user_id=45&device_id=bench-device-45'],
+  // Fewer at once than the failure limit: each login takes its place in the count until it is checked.
+  [
+    'login',
+    'login?' + new URLSearchParams(LAST_CUSTOMER).toString(),
+    LOGIN_RECORD_REQUESTS,
+    MAX_FAILED_LOGINS - 1,
+  ],
 ];
 
 /** Replies per second of each record path, one path after the other, after a warm-up. */
 async function recordRun(served: Served): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: SLOT_CONNECTIONS });
   const rates: number[] = [];
-  for (const [, path] of RECORD_PATHS) {
+  for (const [, path, count = RECORD_REQUESTS, connections = SLOT_CONNECTIONS] of RECORD_PATHS) {
     const run = async (count: number) => {
       let next = 0;
       const worker = async () => {
         while (next++ < count) await get(agent, served.port, path);
       };
       const started = performance.now();
-      await Promise.all(Array.from({ length: SLOT_CONNECTIONS }, worker));
+      await Promise.all(Array.from({ length: connections }, worker));
       return count / ((performance.now() - started) / 1000);
     };
-    await run(500);
-    rates.push(await run(RECORD_REQUESTS));
+    await run(Math.min(500, count / 10));
+    rates.push(await run(count));
   }
   agent.destroy();
   return rates;
@@ -345,7 +410,7 @@ async function recordCase(): Promise<boolean> {
     await stopServer(fullServer);
   }
   console.log(
-    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings and payment records and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each, ${SLOT_CONNECTIONS} connections)`,
+    `\n3. One customer's records among ${BOOKINGS.toLocaleString('en')} bookings, payment records, wallet movements, additional payment requests and devices and ${CUSTOMERS.toLocaleString('en')} customers (${RECORD_REQUESTS} requests each over ${SLOT_CONNECTIONS} connections, logins ${LOGIN_RECORD_REQUESTS} over ${MAX_FAILED_LOGINS - 1})`,
   );
   let met = true;
   RECORD_PATHS.forEach(([name], i) => {

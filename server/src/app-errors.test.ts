@@ -20,6 +20,20 @@ describe('error replies', () => {
     });
   });
 
+  it.each([
+    ['a broken escape', '/mob/api/%zz?email=demo%40dorvanta.example&password=Demo%232026'],
+    ['a broken escape in a path parameter', '/mob/api/dashboard/%zz?password=Demo%232026&otp=1234'],
+  ])('answers an address with %s without echoing it', async (_name, url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      statusCode: 400,
+      code: 'FST_ERR_BAD_URL',
+      error: 'Bad Request',
+      message: 'The address could not be read.',
+    });
+  });
+
   it('answers a fault inside the server without its internal text', async () => {
     server.app.get('/mob/api/broken', () => {
       throw new RangeError('The number 1e+308 cannot be converted to a BigInt at planPrice');

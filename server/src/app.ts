@@ -1,4 +1,4 @@
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -40,6 +40,24 @@ export interface BuildOptions extends Partial<ServerOptions> {
   recordRequests?: boolean | number;
 }
 
+/**
+ * Fastify's own refusal of an address it cannot read quotes the address, query and all: the query
+ * may carry a password or a code, so the answer names neither.
+ */
+function refuseUnreadableAddress(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+  if (status >= 500) {
+    void reply.code(500).send({ error: 'Internal Server Error' });
+    return;
+  }
+  void reply.code(status).send({
+    statusCode: status,
+    code: error.code,
+    error: STATUS_CODES[status],
+    message: 'The address could not be read.',
+  });
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<StandInServer> {
   const serverOptions: ServerOptions = {
     devOtp: options.devOtp ?? process.env['DEV_OTP'] ?? '1234',
@@ -57,6 +75,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<StandInSe
       : false,
     // Closing must not wait for a browser's kept-alive connections (tests start a server each).
     forceCloseConnections: true,
+    frameworkErrors: refuseUnreadableAddress,
   });
   const db = new Db();
   const faults = new Faults();

@@ -76,13 +76,21 @@ export function mobileKey(text: string): string {
   return normaliseMobile(text) ?? text.trim();
 }
 
+/** An e-mail address as the lookups hold it: compared without regard to case. */
+function emailKey(email: string): string {
+  return email.toLowerCase();
+}
+
 /**
- * Lookups of the customers by id and by mobile number, kept beside `Db.users`. Rows pushed onto
- * the list are taken in at the next lookup; neither the id nor the number of a customer changes.
+ * Lookups of the customers by id, by mobile number and by e-mail address, kept beside `Db.users`.
+ * Rows pushed onto the list are taken in at the next lookup; neither the id nor the number of a
+ * customer changes. The address does (an account gets one when it is completed): it is written
+ * through `Db.setEmail`, which tells the lookup.
  */
 export class UserIndex {
   private readonly byId = new Map<number, UserRow>();
   private readonly byMobile = new Map<string, UserRow[]>();
+  private readonly byEmail = new Map<string, UserRow[]>();
   private taken = 0;
 
   constructor(private readonly rows: UserRow[]) {}
@@ -95,7 +103,27 @@ export class UserIndex {
       let same = this.byMobile.get(key);
       if (!same) this.byMobile.set(key, (same = []));
       same.push(row);
+      this.fileEmail(row, row.email);
     }
+  }
+
+  /** Rows without an address (accounts not yet completed) are never looked up by it. */
+  private fileEmail(row: UserRow, email: string): void {
+    if (!email) return;
+    const key = emailKey(email);
+    const same = this.byEmail.get(key);
+    if (same) same.push(row);
+    else this.byEmail.set(key, [row]);
+  }
+
+  /** Files the row again after its address changed from `before`. */
+  emailChanged(row: UserRow, before: string): void {
+    this.sync();
+    const key = emailKey(before);
+    const left = this.byEmail.get(key)?.filter((other) => other !== row) ?? [];
+    if (left.length > 0) this.byEmail.set(key, left);
+    else this.byEmail.delete(key);
+    this.fileEmail(row, row.email);
   }
 
   byUserId(id: number): UserRow | undefined {
@@ -106,6 +134,46 @@ export class UserIndex {
   withMobile(digits: string): readonly UserRow[] {
     this.sync();
     return this.byMobile.get(digits) ?? [];
+  }
+
+  /** The first customer with this address, compared without regard to case. */
+  withEmail(email: string): UserRow | undefined {
+    if (!email) return undefined;
+    this.sync();
+    const key = emailKey(email);
+    // A row whose address was written past `Db.setEmail` is not taken for its old one.
+    return this.byEmail.get(key)?.find((row) => emailKey(row.email) === key);
+  }
+}
+
+/**
+ * The rows of a list grouped by one field that never changes, taken in from the list at each
+ * lookup like the others. A list that rows were taken out of is read again whole at the next
+ * lookup (that happens seldom: a welcome credit that ends unspent leaves the wallet history).
+ */
+export class RowsByKey<Row, Key> {
+  private groups = new Map<Key, Row[]>();
+  private taken = 0;
+  private lastTaken: Row | undefined;
+
+  constructor(
+    private readonly rows: Row[],
+    private readonly keyOf: (row: Row) => Key,
+  ) {}
+
+  of(key: Key): readonly Row[] {
+    if (this.taken > this.rows.length || (this.taken > 0 && this.rows[this.taken - 1] !== this.lastTaken)) {
+      this.groups = new Map();
+      this.taken = 0;
+    }
+    while (this.taken < this.rows.length) {
+      const row = this.rows[this.taken++];
+      const group = this.groups.get(this.keyOf(row));
+      if (group) group.push(row);
+      else this.groups.set(this.keyOf(row), [row]);
+      this.lastTaken = row;
+    }
+    return this.groups.get(key) ?? [];
   }
 }
 
@@ -127,19 +195,35 @@ export class PaymentIndex {
   }
 }
 
-/** Ids count milliseconds from here, which keeps them shorter than the clock's own figure. */
+/** Ids count from here, which keeps them shorter than the clock's own figure. */
 const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
+/**
+ * Ids the clock moves on by each millisecond: far more than a server hands out, even in a burst
+ * (a request takes tens of microseconds), and few enough that ids stay safe integers for a century.
+ */
+const IDS_PER_MS = 1000;
+
+/** The id the clock stands at now: the microseconds since the epoch above. */
+function clockId(): number {
+  return (Date.now() - ID_EPOCH_MS) * IDS_PER_MS;
+}
 
 /**
- * Hands out ids that never repeat one of an earlier run of the server: each id is at least the
- * time it is handed out, so a run started later begins past every id of the runs before it (unless
- * one of those handed out more ids than milliseconds went by, or the clock was set back).
+ * Hands out ids that never repeat one of an earlier run of the server: each is one more than the
+ * last, and never behind the clock, so a run started later begins past every id of the runs before
+ * it unless one of those handed out more than a thousand ids a millisecond (or the clock was set
+ * back). A burst runs ahead of the clock by its ids over a thousand a millisecond, which is none.
  */
 export class IdCounter {
-  constructor(private last: number) {}
+  private last: number;
+
+  /** Ids start past `floor` (the fixture's ids) whatever the clock says. */
+  constructor(floor: number) {
+    this.last = Math.max(floor, clockId());
+  }
 
   next(): number {
-    this.last = Math.max(this.last + 1, Date.now() - ID_EPOCH_MS);
+    this.last = Math.max(this.last + 1, clockId());
     return this.last;
   }
 }

@@ -1,5 +1,6 @@
 import { AccountRecords } from './account-records.js';
-import { BookingIndex, IdCounter, PaymentIndex, UserIndex } from './db-indexes.js';
+import { BookingIndex, IdCounter, PaymentIndex, RowsByKey, UserIndex } from './db-indexes.js';
+import { DeviceBook, type DeviceRow } from './device-records.js';
 import { CardAttemptBook } from './card-attempts.js';
 import type { PayPage } from './card-pages.js';
 import { REGULAR_CLEANING } from './catalogue/services.js';
@@ -52,7 +53,9 @@ export class Db {
   readonly bookings: BookingRow[] = loadFixture<BookingRow[]>('bookings.json');
   readonly bookingFeedback: BookingFeedbackRow[] = loadFixture<BookingFeedbackRow[]>('booking-feedback.json');
   readonly payments: PaymentRow[] = [];
-  readonly devices: { user_id: string; device_id: string }[] = [];
+  readonly devices: DeviceRow[] = [];
+  /** The customers' push devices, registered through here so that no caller can grow the list. */
+  readonly deviceBook = new DeviceBook(this.devices);
   readonly adverts: AdvertRow[] = loadFixture<AdvertRow[]>('adverts.json');
   readonly additionalPayments: AdditionalPaymentRow[] =
     loadFixture<AdditionalPaymentRow[]>('additional-payments.json');
@@ -102,6 +105,9 @@ export class Db {
   private readonly bookingIndex = new BookingIndex(this.bookings);
   private readonly userIndex = new UserIndex(this.users);
   private readonly paymentIndex = new PaymentIndex(this.payments);
+  private readonly walletIndex = new RowsByKey(this.member.walletHistory, (row) => row.users_id);
+  private readonly additionalByUser = new RowsByKey(this.additionalPayments, (row) => row.users_id);
+  private readonly additionalByBooking = new RowsByKey(this.additionalPayments, (row) => row.booking_id);
 
   /** The booking of that id, found without reading the whole list. */
   bookingById(id: number | undefined): BookingRow | undefined {
@@ -121,6 +127,21 @@ export class Db {
   /** The customer's payment records (a customer id as the records hold it), oldest first. */
   paymentsOf(userId: string): readonly PaymentRow[] {
     return this.paymentIndex.ofUser(userId);
+  }
+
+  /** The customer's movements of the wallet history, oldest first. */
+  walletHistoryOf(userId: number): readonly WalletEntryRow[] {
+    return this.walletIndex.of(userId);
+  }
+
+  /** The customer's additional payment requests, oldest first. */
+  additionalPaymentsOf(userId: number): readonly AdditionalPaymentRow[] {
+    return this.additionalByUser.of(userId);
+  }
+
+  /** The additional payment requests of one booking, oldest first. */
+  additionalPaymentsFor(bookingId: number | undefined): readonly AdditionalPaymentRow[] {
+    return bookingId === undefined ? [] : this.additionalByBooking.of(bookingId);
   }
 
   /** The customers with this mobile number ("971…", digits only), completed or not. */
@@ -144,8 +165,14 @@ export class Db {
 
   userByEmail(email: string | undefined): UserRow | undefined {
     if (!email) return undefined;
-    const wanted = email.trim().toLowerCase();
-    return this.current(this.users.find((user) => user.email.toLowerCase() === wanted));
+    return this.current(this.userIndex.withEmail(email.trim()));
+  }
+
+  /** Writes the customer's e-mail address; the only way an address changes once it is in the list. */
+  setEmail(user: UserRow, email: string): void {
+    const before = user.email;
+    user.email = email;
+    this.userIndex.emailChanged(user, before);
   }
 
   newUserId(): number {

@@ -50,8 +50,21 @@ export class WindowCounter {
     return true;
   }
 
+  /** Takes back one event of the key, counted for something that turned out not to count. */
+  takeBack(key: string): void {
+    const window = this.windows.get(key);
+    if (!window) return;
+    if (window.count > 1) window.count -= 1;
+    else this.windows.delete(key);
+  }
+
   clear(key: string): void {
     this.windows.delete(key);
+  }
+
+  /** Keys held now, ended windows not yet dropped included: what the table takes in memory. */
+  get size(): number {
+    return this.windows.size;
   }
 
   private dropEnded(): void {

@@ -34,12 +34,21 @@ export function apiUrl(path: string, query: TestQuery = {}): string {
   return `${API_PREFIX}${path}?${search}`;
 }
 
-/** An API request to the stand-in, answered without a network. */
+/** The client address of a request a test does not send from elsewhere. */
+export const TEST_SENDER = '127.0.0.1';
+
+/** An API request to the stand-in, answered without a network, from the sender's address. */
 export function apiGet(
   server: StandInServer,
   path: string,
   query: TestQuery = {},
   headers: Record<string, string> = {},
+  sender = TEST_SENDER,
 ): Promise<LightMyRequestResponse> {
-  return server.app.inject({ method: 'GET', url: apiUrl(path, query), headers });
+  return server.app.inject({ method: 'GET', url: apiUrl(path, query), headers, remoteAddress: sender });
+}
+
+/** The nth of many distinct client addresses, for floods that come from everywhere at once. */
+export function nthSender(n: number): string {
+  return `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
 }

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import {
+  CODES_PER_SENDER,
+  FAILED_LOGINS_PER_SENDER,
   MAX_FAILED_LOGINS,
   OTP_SEND_WINDOW_MS,
   OTP_SENDS_PER_NUMBER,
   RESET_MAILS_PER_ACCOUNT,
   RESET_MAIL_WINDOW_MS,
 } from '../account-records.js';
-import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
+import { TEST_SENDER, apiGet, freshStandInEachTest, nthSender, type TestQuery } from '../test-stand-in.js';
 import { verifyPassword } from '../passwords.js';
 import {
   BUSY_TEXT,
@@ -33,9 +35,14 @@ type Reply = Record<string, any>;
 type Jar = Map<string, string>;
 let jar: Jar;
 
-async function get(path: string, query: TestQuery = {}, caller: Jar = jar): Promise<Reply> {
+async function get(
+  path: string,
+  query: TestQuery = {},
+  caller: Jar = jar,
+  sender = TEST_SENDER,
+): Promise<Reply> {
   const cookie = [...caller].map(([name, value]) => `${name}=${value}`).join('; ');
-  const reply = await apiGet(server, path, query, cookie ? { cookie } : {});
+  const reply = await apiGet(server, path, query, cookie ? { cookie } : {}, sender);
   for (const set of reply.cookies as { name: string; value: string; maxAge?: number }[]) {
     if (set.maxAge === 0) caller.delete(set.name);
     else caller.set(set.name, set.value);
@@ -66,9 +73,9 @@ function details(id: unknown, overrides: Record<string, string | number> = {}) {
   };
 }
 
-async function verifiedNewUser(mobile = '971551112233'): Promise<unknown> {
-  await get('v3/postmobileno', { mobile, operator: 'android' });
-  const reply = await get('v3/postotpno', { otp: '1234', time: 120 });
+async function verifiedNewUser(mobile = '971551112233', sender = TEST_SENDER): Promise<unknown> {
+  await get('v3/postmobileno', { mobile, operator: 'android' }, jar, sender);
+  const reply = await get('v3/postotpno', { otp: '1234', time: 120 }, jar, sender);
   expect(reply.msg).toBe('verified');
   return reply.id;
 }
@@ -399,10 +406,12 @@ describe('registration, reset and profile', () => {
 
 describe('bounded tables under a flood', () => {
   const TARGET = '971509990000';
+  // A flood from as many senders as numbers: one sender alone is held to its own share.
   const flood = async (count: number, from = 0) => {
     const replies = new Map<string, number>();
     for (let i = from; i < from + count; i++) {
-      const reply = await get('v3/postmobileno', { mobile: `97160${String(i).padStart(7, '0')}` }, new Map());
+      const mobile = `97160${String(i).padStart(7, '0')}`;
+      const reply = await get('v3/postmobileno', { mobile }, new Map(), nthSender(i));
       replies.set(reply.msg, (replies.get(reply.msg) ?? 0) + 1);
     }
     return replies;
@@ -474,7 +483,9 @@ describe('completing accounts at once', () => {
 
   it('gives one new e-mail address to one account only, however many complete with it at once', async () => {
     const ids: unknown[] = [];
-    for (let i = 0; i < 50; i++) ids.push(await verifiedNewUser(`9715520000${String(i).padStart(2, '0')}`));
+    // Fifty customers, each onboarding from a phone of their own.
+    for (let i = 0; i < 50; i++)
+      ids.push(await verifiedNewUser(`9715520000${String(i).padStart(2, '0')}`, nthSender(i)));
     const replies = await Promise.all(
       ids.map((id, i) =>
         get('v3/postotherinfo', details(id, { email: 'race@example.ae', password: `password ${i}` })),
@@ -487,5 +498,56 @@ describe('completing accounts at once', () => {
     );
     const owners = server.db.users.filter((user) => user.email === 'race@example.ae');
     expect(owners.map((user) => [user.id, user.completed])).toEqual([[done[0].uid, true]]);
+  });
+});
+
+describe('limits per sender', () => {
+  const FLOODER = '127.0.0.2';
+
+  it("holds one sender's flood of codes and failed logins to its share, and everyone else goes on", async () => {
+    // Code requests for new numbers until the pending codes' table would be full.
+    const codeReplies = new Map<string, number>();
+    for (let i = 0; i < MAX_PENDING_CODES; i++) {
+      const mobile = `97160${String(i).padStart(7, '0')}`;
+      const reply = await get('v3/postmobileno', { mobile }, new Map(), FLOODER);
+      codeReplies.set(reply.msg, (codeReplies.get(reply.msg) ?? 0) + 1);
+    }
+    expect(codeReplies).toEqual(
+      new Map([
+        ['Done', CODES_PER_SENDER],
+        [BUSY_TEXT, MAX_PENDING_CODES - CODES_PER_SENDER],
+      ]),
+    );
+    expect(server.db.account.pendingCodes.size).toBe(CODES_PER_SENDER);
+    // Failed logins with made-up addresses: none is kept beside the real accounts' counts.
+    const loginReplies: string[] = [];
+    for (let i = 0; i < 3 * FAILED_LOGINS_PER_SENDER; i++) {
+      const query = { email: `made-up${i}@example.ae`, password: 'wrong guess' };
+      loginReplies.push((await get('login', query, new Map(), FLOODER)).UserProfile.msg);
+    }
+    expect(loginReplies.filter((msg) => msg === 'Invalid email or password')).toHaveLength(
+      FAILED_LOGINS_PER_SENDER,
+    );
+    expect(loginReplies.slice(FAILED_LOGINS_PER_SENDER)).toEqual(
+      Array(2 * FAILED_LOGINS_PER_SENDER).fill(TOO_MANY_LOGINS_TEXT),
+    );
+    expect(server.db.account.failedLogins.size).toBe(0);
+    expect(server.db.account.failedUnknownLogins.size).toBe(FAILED_LOGINS_PER_SENDER);
+    // The flooder is refused even its right password; the customer beside it is not held up.
+    const demo = { email: 'demo@dorvanta.example', password: 'Demo#2026' };
+    expect((await get('login', demo, new Map(), FLOODER)).UserProfile.msg).toBe(TOO_MANY_LOGINS_TEXT);
+    expect((await get('login', demo)).UserProfile.msg).toBe('Found');
+    expect((await get('v3/postmobileno', { mobile: '971551112233' })).msg).toBe('Done');
+    expect((await get('v3/postotpno', { otp: '1234', time: 0 })).msg).toBe('verified');
+  });
+
+  it('checks no more guesses than the limit when they are sent at once, the right one last', async () => {
+    const email = 'demo@dorvanta.example';
+    const guesses = Array.from({ length: 50 }, (_, i) => (i === 49 ? 'Demo#2026' : `wrong guess ${i}`));
+    const replies = await Promise.all(
+      guesses.map(async (password) => (await get('login', { email, password }, new Map())).UserProfile.msg),
+    );
+    expect(replies.filter((msg) => msg === 'Invalid email or password')).toHaveLength(MAX_FAILED_LOGINS);
+    expect(replies.filter((msg) => msg === TOO_MANY_LOGINS_TEXT)).toHaveLength(50 - MAX_FAILED_LOGINS);
   });
 });

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Area, EndpointContext } from '../api.js';
 import type { Query } from '../query.js';
 import type { Db } from '../db.js';
@@ -107,6 +107,14 @@ const PROFILE_KEYS = [
   ...SLOT_FIELDS[3],
 ] as const;
 
+/**
+ * The key an address's failed logins are counted under: of a fixed size, so that long made-up
+ * addresses take no more room than real ones.
+ */
+function loginKey(email: string): string {
+  return createHash('sha256').update(email.trim().toLowerCase()).digest('base64url');
+}
+
 function sameCode(sent: string, code: string): boolean {
   const a = Buffer.from(sent);
   const b = Buffer.from(code);
@@ -120,7 +128,8 @@ function emailTaken(db: Db, email: string, exceptId?: number): boolean {
 
 /** Login, onboarding by mobile number and one-time code, registration, reset and profile. */
 export const accountArea: Area = (api, db, options) => {
-  const { pendingCodes: pending, codesSent, failedLogins, resetMailsSent } = db.account;
+  const { pendingCodes: pending, codesSent, codesBySender, resetMailsSent } = db.account;
+  const { failedLogins, failedUnknownLogins, failedLoginsBySender } = db.account;
 
   const newCode = (): string =>
     options.devOtp || options.newOtp?.() || String(randomInt(0, 10_000)).padStart(4, '0');
@@ -142,12 +151,18 @@ export const accountArea: Area = (api, db, options) => {
    */
   const issueCode = (mobile: string, ctx: EndpointContext): 'sent' | 'too many' | 'busy' => {
     if (codesSent.exhausted(mobile)) return 'too many';
+    const sender = ctx.request.ip;
+    if (codesBySender.exhausted(sender)) return 'busy';
     const now = Date.now();
     const earlier = readCookie(ctx.request, OTP_COOKIE);
     const replacing = earlier !== undefined && pending.has(earlier);
     dropExpiredCodes(now);
     if (!replacing && pending.size >= MAX_PENDING_CODES) return 'busy';
-    if (!codesSent.add(mobile)) return 'busy';
+    if (!codesBySender.add(sender)) return 'busy';
+    if (!codesSent.add(mobile)) {
+      codesBySender.takeBack(sender);
+      return 'busy';
+    }
     forget(earlier);
     const caller = randomBytes(24).toString('base64url');
     pending.set(caller, {
@@ -162,21 +177,30 @@ export const accountArea: Area = (api, db, options) => {
 
   const registered = (mobile: string): boolean => db.usersWithMobile(mobile).some((user) => user.completed);
 
-  api.get('login', async (q) => {
+  api.get('login', async (q, { request }) => {
     const email = q.text('email');
     const password = q.text('password');
     if (!email || !password) return { UserProfile: { msg: 'Please enter your email and password' } };
-    const key = email.trim().toLowerCase();
-    if (failedLogins.exhausted(key)) return { UserProfile: { msg: TOO_MANY_LOGINS_TEXT } };
-    // A guess whose failure could not be counted is not checked at all.
-    if (!failedLogins.hasRoom(key)) return { UserProfile: { msg: BUSY_TEXT } };
+    const sender = request.ip;
     const user = db.userByEmail(email);
     const account = user?.completed ? user : undefined;
+    const failures = account ? failedLogins : failedUnknownLogins;
+    const key = loginKey(email);
+    if (failures.exhausted(key) || failedLoginsBySender.exhausted(sender))
+      return { UserProfile: { msg: TOO_MANY_LOGINS_TEXT } };
+    // Each guess is counted as a failure before its password is checked, so that guesses sent at
+    // once are held to the limit as those sent one by one; a guess that could not be counted is
+    // not checked at all.
+    if (!failedLoginsBySender.add(sender)) return { UserProfile: { msg: BUSY_TEXT } };
+    if (!failures.add(key)) {
+      failedLoginsBySender.takeBack(sender);
+      return { UserProfile: { msg: BUSY_TEXT } };
+    }
     if (!(await verifyPasswordAsync(password, account?.password_hash)) || !account) {
-      failedLogins.add(key);
       return { UserProfile: { msg: 'Invalid email or password' } };
     }
-    failedLogins.clear(key);
+    failures.clear(key);
+    failedLoginsBySender.takeBack(sender);
     return {
       UserProfile: { msg: 'Found', User_ID: account.id, firstname: account.firstname, email: account.email },
     };
@@ -253,7 +277,7 @@ export const accountArea: Area = (api, db, options) => {
     writeSignUpAddress(user, address);
     user.firstname = q.str('firstname');
     user.lastname = q.str('lastname');
-    user.email = email;
+    db.setEmail(user, email);
     user.password_hash = hash;
     user.completed = true;
     return { msg: 'Done', uid: user.id };
@@ -285,7 +309,7 @@ export const accountArea: Area = (api, db, options) => {
     if (!user) return refuse(VERIFY_NUMBER_TEXT);
     writeSignUpAddress(user, address);
     user.firstname = q.str('name');
-    user.email = email;
+    db.setEmail(user, email);
     user.city_name = q.str('city_name');
     user.password_hash = hash;
     user.completed = true;

@@ -25,9 +25,9 @@ type OpenRequest = { refusal: string } | { user: UserRow; request: AdditionalPay
 
 function openRequest(db: Db, userId: string | undefined, bookingId: number | undefined): OpenRequest {
   const user = db.customerById(userId);
-  const requests = db.additionalPayments.filter(
-    (r) => r.booking_id === bookingId && user !== undefined && r.users_id === user.id,
-  );
+  const requests = db
+    .additionalPaymentsFor(bookingId)
+    .filter((r) => user !== undefined && r.users_id === user.id);
   if (!user || requests.length === 0) return { refusal: BOOKING_NOT_FOUND };
   const request = requests.find((r) => r.status === 'Pending');
   if (!request) {
@@ -211,9 +211,10 @@ export const bookingsArea: Area = (api, db) => {
 
   api.get('v4/mybookingadditionallist', (q) => {
     const bookingId = q.int('booking_id');
-    const request = [...db.additionalPayments]
-      .reverse()
-      .find((r) => r.booking_id === bookingId && r.status !== 'Declined');
+    const request = db
+      .additionalPaymentsFor(bookingId)
+      .filter((r) => r.status !== 'Declined')
+      .at(-1);
     if (!request) return { msg: 'No Record Found', My_Booking: '' };
     return {
       msg: 'Found',

@@ -17,8 +17,9 @@ export const homeArea: Area = (api, db) => {
   api.get('v4/user-additional-booking', (q) => {
     const user = db.userById(q.text('user_id'));
     if (!user) return { msg: 'User not found' };
-    const open = db.additionalPayments
-      .filter((row) => row.users_id === user.id && row.status === 'Pending')
+    const open = db
+      .additionalPaymentsOf(user.id)
+      .filter((row) => row.status === 'Pending')
       .map(({ status: _status, ...row }) => row);
     return { msg: open.length ? 'Found' : 'No Record Found', My_Booking: open };
   });

@@ -107,6 +107,9 @@ function checkOfferPage(db: Db, q: Query, attempts: CardAttemptBook<OfferAttempt
   };
 }
 
+/** The app sends its platform's short name as the source of a referral; no more of it is kept. */
+export const MAX_REFERRAL_SOURCE_LENGTH = 32;
+
 /**
  * The member area: wallet history, referrals, offers and their card page and status, and the
  * services catalogue.
@@ -118,9 +121,7 @@ export const memberArea: Area = (api, db) => {
   api.get('v3/wallet-detail', (q) => {
     const user = db.userById(q.text('users_id'));
     if (!user) return { msg: 'User not found', My_Wallet: [] };
-    const history = db.member.walletHistory
-      .filter((entry) => entry.users_id === user.id)
-      .map(({ users_id: _user, ...entry }) => entry);
+    const history = db.walletHistoryOf(user.id).map(({ users_id: _user, ...entry }) => entry);
     // Credits redeemed on bookings paid since the server started, as the checkout took them off.
     const redeemed = db
       .bookingsOf(user.id)
@@ -156,7 +157,7 @@ export const memberArea: Area = (api, db) => {
     db.member.referrals.push({
       users_id: user.id,
       refer_mobile: mobile,
-      source: q.str('source'),
+      source: q.str('source').slice(0, MAX_REFERRAL_SOURCE_LENGTH),
       sent_at: new Date().toISOString(),
     });
     const refprice = db.site.timeDetail['refprice'];

@@ -166,6 +166,18 @@ describe('paying a plan by card', () => {
     expect(again.body).not.toContain('Pay</button>');
   });
 
+  it('gives a new plan an id of its own among a very large number of plans', async () => {
+    const plans = monthlyRecords(server.db).plans;
+    for (let i = 0; i < 130_000; i++) plans.push({ ...plans[0], id: 1000 + i, users_id: 46, visits: [] });
+    const lines = [await line('Monday', 1, 2, 'No')];
+    await get('v4/monthly-mashraq', planQuery('360.00', lines));
+    const finish = await get('v4/monthly-mashraq/finish', { ...planQuery('360.00', lines), outcome: 'pay' });
+    expect(finish.body).toContain('Payment successful');
+    const created = plans.at(-1)!;
+    expect(created).toMatchObject({ users_id: 45, totalprice: '360.00' });
+    expect(plans.filter((plan) => plan.id === created.id)).toHaveLength(1);
+  });
+
   it('refuses a price other than its own, on the page and at the finish', async () => {
     const lines = [await line('Monday', 1, 2, 'No')];
     const tampered = await get('v4/monthly-mashraq', planQuery('1.00', lines));
@@ -180,12 +192,14 @@ describe('paying a plan by card', () => {
     expect(monthlyRecords(server.db).plans).toHaveLength(2);
   });
 
-  it('refuses lines off the offered dates, a weekday twice and a missing address', async () => {
+  it('refuses lines off the offered dates, a weekday twice, odd dates and a missing address', async () => {
     const monday = await line('Monday', 1, 2, 'No');
     const cases = [
       planQuery('360.00', [{ ...monday, firstDate: '2020-01-06' }]),
       planQuery('720.00', [monday, monday]),
       { ...planQuery('360.00', [monday]), building: '' },
+      // A weekday without visits is not read for dates, but its dates must still be dates.
+      planQuery('360.00', [monday, { ...monday, day: 'Thursday', session: 0, firstDate: { toString: 1 } }]),
     ];
     for (const query of cases) {
       expect((await get('v4/monthly-mashraq', query)).body).not.toContain('Pay</button>');
@@ -198,11 +212,15 @@ describe('paying a plan by card', () => {
     ['eleven cleaners', { cleaners: 11 }],
     ['eleven hours', { hours: 11 }],
     ['a visit more than the dates on offer', { session: 5 }],
+    ['a first date that is not text', { firstDate: { toString: 1 } }],
+    ['a last date that is not text', { lastDate: { toString: 1 } }],
   ])('refuses a line of %s with a message', async (_name, change) => {
     const monday = { ...(await line('Monday', 1, 2, 'No')), ...change };
-    const fifthWeek = new Date(`${monday.firstDate}T12:00:00`);
-    fifthWeek.setDate(fifthWeek.getDate() + 28);
-    if (monday.session === 5) monday.lastDate = dayOf(fifthWeek);
+    if (monday.session === 5) {
+      const fifthWeek = new Date(`${monday.firstDate as string}T12:00:00`);
+      fifthWeek.setDate(fifthWeek.getDate() + 28);
+      monday.lastDate = dayOf(fifthWeek);
+    }
     const page = await get('v4/monthly-mashraq', planQuery('360.00', [monday]));
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('Please check your booking details!');

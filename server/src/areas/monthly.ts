@@ -182,7 +182,7 @@ export const monthlyArea: Area = (api, db) => {
       if (offered.price !== attempt.amount) return 'The price of this plan has changed.';
       const { lines, price, address, user_id } = offered;
       const plan: PlanRow = {
-        id: Math.max(300, ...store.plans.map((p) => p.id)) + 1,
+        id: store.nextPlanId(),
         users_id: user_id,
         date: dayOf(today()),
         totalprice: price,

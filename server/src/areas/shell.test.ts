@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { buildServer, type StandInServer } from '../app.js';
 import { freshStandInEachTest } from '../test-stand-in.js';
 import { priceListPaths } from '../catalogue/services.js';
+import { MAX_DEVICES_PER_CUSTOMER } from '../device-records.js';
+import { MAX_REFERRAL_SOURCE_LENGTH } from './member.js';
 
 let server: StandInServer;
 
@@ -46,12 +48,48 @@ describe('shell endpoints', () => {
   });
 
   it('registers a device once and moves it to the latest customer', async () => {
+    // A second customer beside the demo: devices are kept for known customers only.
+    server.db.users.push({
+      ...server.db.userById(45)!,
+      id: 46,
+      email: 'sara@example.ae',
+      mobile: '971500000046',
+    });
     expect(await get('app-postdeviceid?user_id=45&device_id=abc')).toEqual({ msg: 'Done' });
     expect(await get('app-postdeviceid?user_id=46&device_id=abc')).toEqual({ msg: 'Done' });
     expect(await get('app-postdeviceid?user_id=45&device_id=undefined')).toEqual({
       msg: 'Device id is required',
     });
     expect(server.db.devices).toEqual([{ user_id: '46', device_id: 'abc' }]);
+  });
+});
+
+describe('what an anonymous caller can make the server keep', () => {
+  const FLOOD = 2_000;
+  const longId = 'x'.repeat(8 * 1024);
+
+  it.each([
+    ['device ids for a customer nobody has', (i: number) => `user_id=999&device_id=device-${i}`, 0],
+    ['device ids of 8 KB', (i: number) => `user_id=45&device_id=${longId}${i}`, 0],
+    [
+      'new device ids for one customer',
+      (i: number) => `user_id=45&device_id=device-${i}`,
+      MAX_DEVICES_PER_CUSTOMER,
+    ],
+  ])('keeps no more than a few of a flood of %s', async (_name, query, kept) => {
+    for (let i = 0; i < FLOOD; i++) await get('app-postdeviceid?' + query(i));
+    expect(server.db.devices).toHaveLength(kept);
+    // The customer's own phone is registered, and moves to the customer on it, whatever came before.
+    expect(await get('app-postdeviceid?user_id=45&device_id=device-0')).toEqual({ msg: 'Done' });
+    expect(server.db.devices.filter((d) => d.device_id === 'device-0')).toEqual([
+      { user_id: '45', device_id: 'device-0' },
+    ]);
+  });
+
+  it("keeps a referral's source to the length of a platform's name", async () => {
+    const reply = await get(`v3/refer-app-friend?users_id=45&refer_mobile=971551234321&source=${longId}`);
+    expect(reply.msg).toBe('Done');
+    expect(server.db.member.referrals.at(-1)?.source).toBe(longId.slice(0, MAX_REFERRAL_SOURCE_LENGTH));
   });
 });
 

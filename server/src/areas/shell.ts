@@ -1,5 +1,6 @@
 import type { Area } from '../api.js';
 import type { UserRow } from '../rows.js';
+import { MAX_DEVICE_ID_LENGTH } from '../device-records.js';
 import { welcomeCreditRuns, welcomeHoursLeft } from '../welcome-credit.js';
 
 /** The dashboard record: the profile, its three addresses, membership and booking counters. */
@@ -28,13 +29,14 @@ export const shellArea: Area = (api, db) => {
 
   api.get('v3/time-detail', () => ({ msg: 'Found', ...db.site.timeDetail }));
 
+  // Anyone may call this: only a known customer's device of a sane id is kept, and only so many.
   api.get('app-postdeviceid', (q) => {
-    const user_id = q.str('user_id');
     const device_id = q.str('device_id');
     if (!device_id) return { msg: 'Device id is required' };
-    const known = db.devices.find((d) => d.device_id === device_id);
-    if (known) known.user_id = user_id;
-    else db.devices.push({ user_id, device_id });
+    if (device_id.length > MAX_DEVICE_ID_LENGTH) return { msg: 'Invalid device id' };
+    const user = db.userById(q.text('user_id'));
+    if (!user) return { msg: 'User not found' };
+    if (!db.deviceBook.register(String(user.id), device_id)) return { msg: 'Too many devices' };
     return { msg: 'Done' };
   });
 

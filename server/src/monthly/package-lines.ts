@@ -19,6 +19,10 @@ const wholeNumber = (value: unknown, bounds: { min: number; max: number }) => {
   return typeof n === 'number' && Number.isInteger(n) && n >= bounds.min && n <= bounds.max ? n : undefined;
 };
 
+/** A date field of a line: absent reads as empty, anything but text as nothing at all. */
+const dateText = (value: unknown): string | undefined =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : undefined;
+
 export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
 
 /** The package lines of `titlearray`, each checked against the dates the server offers. */
@@ -45,10 +49,13 @@ export function packageLines(text: string | undefined): Checked<PlanLine[]> {
       return refused;
     if (typeof time !== 'string' || !PLAN_TIMES.includes(time)) return refused;
     if (tools !== 'Yes' && tools !== 'No') return refused;
+    const firstDate = dateText(item['firstDate']);
+    const lastDate = dateText(item['lastDate']);
+    if (firstDate === undefined || lastDate === undefined) return refused;
     if (session > 0) {
-      const first = parseDay(String(item['firstDate'] ?? ''));
+      const first = parseDay(firstDate);
       if (!first || first < tomorrow || WEEKDAYS[first.getDay()] !== day) return refused;
-      if (String(item['lastDate'] ?? '') !== dayOf(addDays(first, 7 * (session - 1)))) return refused;
+      if (lastDate !== dayOf(addDays(first, 7 * (session - 1)))) return refused;
     }
     lines.push({ day, time, cleaners, hours, tools, session });
   }

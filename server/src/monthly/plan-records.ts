@@ -2,13 +2,15 @@ import { addDays, dayOf, today } from '../days.js';
 import type { FixturePlan, MonthlyCardAttempt, PlanRow } from './plan-rows.js';
 import { firstWeekday, visitsFor } from './plan-calendar.js';
 import { planPrice } from './plan-price.js';
+import { IdCounter } from '../db-indexes.js';
 
 /** The monthly plans of one server, their visits and the card attempts of their pages. */
 export class MonthlyRecords {
   readonly plans: PlanRow[] = [];
   /** Each attempt of a page that offered Pay, in order (tests read them). */
   readonly attempts: MonthlyCardAttempt[] = [];
-  private lastVisitId = 9000;
+  private readonly visitIds = new IdCounter(9000);
+  private readonly planIds = new IdCounter(300);
 
   /** The fixture's plans, priced from the regular cleaning's list as it is at the start. */
   constructor(fixturePlans: FixturePlan[], prices: Record<string, unknown>) {
@@ -30,7 +32,8 @@ export class MonthlyRecords {
     }
   }
 
-  readonly nextVisitId = (): number => ++this.lastVisitId;
+  readonly nextVisitId = (): number => this.visitIds.next();
+  readonly nextPlanId = (): number => this.planIds.next();
 }
 
 /** The monthly plans and card attempts of one server (tests read them through this). */
