@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app.js';
 import { MAX_FAILED_LOGINS, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_NUMBER } from '../account-records.js';
 import { apiGet, freshStandInEachTest, type TestQuery } from '../test-stand-in.js';
-import { verifyPassword } from '../passwords.js';
+import { verifyPasswordAsync } from '../passwords.js';
 import {
   BUSY_TEXT,
   MAX_PENDING_CODES,
@@ -246,7 +246,7 @@ describe('account completion', () => {
       area: '',
     });
     expect(user.password_hash).not.toContain('long enough');
-    expect(verifyPassword('long enough', user.password_hash)).toBe(true);
+    expect(await verifyPasswordAsync('long enough', user.password_hash)).toBe(true);
     expect((await get('v3/postotherinfo', details(id, { email: 'other@example.ae' }))).msg).toMatch(
       /already complete/,
     );
