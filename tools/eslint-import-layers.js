@@ -12,16 +12,11 @@ const SERVER = path.resolve('server');
 const ORDER = ['shared', 'platform', 'services', 'payments', 'components', 'service-forms', 'feature', 'app'];
 
 /**
- * The way into src/app/ that screens use: the navigator, the names of the screens (the home screen's
- * in a file of its own) and the login modal that a flow opens over itself. The rest of src/app/ is
- * the shell.
+ * The way into src/app/ that screens use: the navigator, the names of the screens (a file that
+ * imports no screen) and the login modal that a flow opens over itself. The rest of src/app/ is the
+ * shell, the table of the screens' code (screens.ts) included.
  */
-const NAVIGATION = [
-  'app/navigator.service.ts',
-  'app/screens.ts',
-  'app/home-screen.ts',
-  'app/log-in-through-modal.ts',
-];
+const NAVIGATION = ['app/navigator.service.ts', 'app/screen-names.ts', 'app/log-in-through-modal.ts'];
 
 /** The service catalogue is read by every layer above it, so it stands on src/shared/ alone. */
 const CATALOGUE = 'services/catalogue/';
@@ -93,7 +88,7 @@ function refusal(from, to) {
   if (from.startsWith(CATALOGUE) && !to.startsWith(CATALOGUE) && target.layer !== 'shared')
     return 'The service catalogue imports src/shared/ only.';
   if (source.layer === 'feature' && target.layer === 'feature' && source.feature !== target.feature)
-    return `A feature folder uses no other feature's files: move what both need to a shared layer, or open the screen by its name in src/app/screens.ts.`;
+    return `A feature folder uses no other feature's files: move what both need to a shared layer, or open the screen by its name in src/app/screen-names.ts.`;
   if (
     target.layer === 'app' &&
     NAVIGATION.includes(`${to}.ts`) &&
