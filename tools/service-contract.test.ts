@@ -254,10 +254,6 @@ describe.each(Object.entries(ROWS).map(([id, row]) => [id, row as FormRow] as co
   const entry: ServiceEntry = SERVICES[id as ServiceId];
   const standIn = () => STAND_IN_SERVICES.find((candidate) => candidate.priceList === entry.priceList.path);
 
-  it("has a form that opens the catalogue's own entry", () => {
-    if (row.form) expect(row.form.service).toBe(entry);
-  });
-
   it('is served by the stand-in, which books it under the same names, letter case and all', async () => {
     const reply = await server.app.inject({ method: 'GET', url: '/mob/api/' + entry.priceList.path });
     expect(reply.statusCode).toBe(200);
@@ -282,4 +278,13 @@ describe.each(Object.entries(ROWS).map(([id, row]) => [id, row as FormRow] as co
     expect(serviceEntryFor(booking['service_name']!, booking['service_sub_name']!)).toBe(standIn());
     expect(bookingRefusal(server.db, new Query(booking))).toBeUndefined();
   });
+});
+
+// The forms kept as configurations; the others name their entry in their own code.
+const CONFIGURED_FORMS = Object.entries(ROWS).flatMap(([id, row]: [string, FormRow]) =>
+  row.form ? [[id, row.form] as const] : [],
+);
+
+it.each(CONFIGURED_FORMS)("%s has a form configuration that opens the catalogue's own entry", (id, form) => {
+  expect(form.service).toBe(SERVICES[id as ServiceId]);
 });
