@@ -89,6 +89,13 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in is a program of its own: it imports nothing of the app. Its tests may read both.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/import-layers': 'error' },
+  },
+  {
     // Playwright fixtures declare that they use no other fixture with an empty pattern.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_SETTINGS } from '../shared/settings';
-import { AppNavigator } from './navigator.service';
+import { AppNavigator, screenCode } from './navigator.service';
 import { AuthService } from '../services/auth.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { EventBus } from '../platform/event-bus';
@@ -15,10 +15,9 @@ import { StoreShare } from '../platform/store-share';
 import { StoreRating } from '../platform/store-rating';
 import { ExternalLinks } from '../platform/external-links';
 import { MenuRow, appPageRows, chooseFirstScreen, loggedInPageRows } from './menu';
-import { homePage } from './home-screen';
+import { homePage, loginPage } from './screen-names';
 import { HomeAdverts } from '../pages/home/home-adverts';
 import { SideMenuContent } from './side-menu-content.component';
-import { loginPage } from './screens';
 import { UserSession } from '../services/user-session';
 import { STORE_KEYS } from '../shared/store-keys';
 import { FirstScreen } from '../shared/first-screen';
@@ -171,7 +170,7 @@ export class AppRoot {
 
   private async onBackButton(): Promise<void> {
     const active = await this.navigator.activePage();
-    if (active === homePage) {
+    if (active === screenCode(homePage)) {
       this.appExit.exitApp();
       return;
     }

@@ -1,17 +1,17 @@
-import { BooknowPage } from '../pages/home/booknow.page';
 import type { PageRef } from './navigator.service';
 import {
   aboutPage,
   additionalPaymentsPage,
   bookingsPage,
   dashboardPage,
+  homePage,
   howItWorksPage,
   monthlyPlansPage,
   offersPage,
   onboardingStep1Page,
   onboardingStep2Page,
   servicesPage,
-} from './screens';
+} from './screen-names';
 import type { StoredValue } from '../platform/key-value-store';
 
 export interface MenuRow {
@@ -23,7 +23,7 @@ export interface MenuRow {
 /** Rows of both side menus. */
 export function appPageRows(): MenuRow[] {
   return [
-    { title: 'Book Now', component: BooknowPage, icon: 'assets/imgs/booknow-white.png' },
+    { title: 'Book Now', component: homePage, icon: 'assets/imgs/booknow-white.png' },
     { title: 'Services', component: servicesPage, icon: 'assets/imgs/handyman-white.png' },
     { title: 'Offers & Gifts', component: offersPage, icon: 'assets/imgs/rewards-white.png' },
     { title: 'About Dorvanta', component: aboutPage, icon: 'assets/imgs/about-white.png' },
@@ -47,7 +47,7 @@ export function loggedInPageRows(): MenuRow[] {
 
 /** The first screen of a start, from how far onboarding has come. */
 export function chooseFirstScreen(introShown: StoredValue, firstRegpage: StoredValue): PageRef {
-  if (introShown) return BooknowPage;
+  if (introShown) return homePage;
   if (firstRegpage) return onboardingStep2Page;
   return onboardingStep1Page;
 }

@@ -2,31 +2,54 @@ import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { Feedback } from '../shared/feedback.service';
 import { CONNECTION_FAILED_TEXT } from '../services/api-client';
+import type { ScreenName } from './screen-names';
 
 export type NavParams = Record<string, unknown>;
 
 /** Loads a screen's code on first use, e.g. `() => import('./x.page').then((m) => m.XPage)`. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
+/** A screen's code: its class, or a loader that keeps it (and the Ionic components only it uses) out of the start-up bundle. */
+export type ScreenCode = Type<unknown> | PageLoader;
+
+/** A screen to open: its name in screen-names.ts (how the screens open one another), or its code. */
+export type PageRef = ScreenCode | ScreenName;
+
 /**
- * A screen to open: its class, or a loader that keeps the screen's code (and the Ionic components
- * only it uses) out of the app's start-up bundle.
+ * The code of every screen by its name (src/app/screens.ts). The shell hands it over before the
+ * first screen is drawn: the screens name one another, and only the shell imports them all, so no
+ * screen's file imports the files of the screens it opens.
  */
-export type PageRef = Type<unknown> | PageLoader;
+let screenTable: Readonly<Record<ScreenName, ScreenCode>> | undefined;
+
+export function useScreenTable(table: Readonly<Record<ScreenName, ScreenCode>>): void {
+  screenTable = table;
+}
+
+/** The code of the screen a reference names; code is its own. */
+export function screenCode(page: PageRef): ScreenCode {
+  if (typeof page !== 'string') return page;
+  const code = screenTable?.[page];
+  if (!code) throw new Error(`No screen is named ${page}.`);
+  return code;
+}
 
 /**
  * A screen that must open the moment its opener is done with it (a payment taken, a booking made, a
  * form's CONTINUE): its code is fetched as the opener starts, so that step never waits on it. Call it
  * where the opener is created, and hand what it returns to the navigator: the screen's class once its
- * code came, else its loader, and the navigator fetches the code then (reporting a failure as usual).
+ * code came, else what was given, and the navigator fetches the code then (reporting a failure as
+ * usual).
  */
-export function screenAhead(loader: PageLoader): () => PageRef {
+export function screenAhead(screen: PageLoader | ScreenName): () => PageRef {
+  const code = screenCode(screen);
+  if (isScreenClass(code)) return () => code;
   let loaded: Type<unknown> | undefined;
-  loader().then(
+  code().then(
     (page) => (loaded = page),
     () => undefined,
   );
-  return () => loaded ?? loader;
+  return () => loaded ?? screen;
 }
 
 /**
@@ -117,9 +140,10 @@ export class AppNavigator {
    * before it, even when its own screen's code arrives first.
    */
   private async inTurn(
-    page: PageRef | null,
+    ref: PageRef | null,
     step: (component: Type<unknown>) => Promise<unknown> | undefined,
   ): Promise<void> {
+    const page = ref === null ? null : screenCode(ref);
     const ready = page === null || isScreenClass(page);
     if (ready && !this.loading) {
       await step(page as Type<unknown>);
@@ -144,6 +168,6 @@ export class AppNavigator {
   }
 }
 
-function isScreenClass(page: PageRef): page is Type<unknown> {
+function isScreenClass(page: ScreenCode): page is Type<unknown> {
   return reflectComponentType(page as Type<unknown>) !== null;
 }

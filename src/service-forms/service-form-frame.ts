@@ -4,7 +4,7 @@ import { Feedback, LoaderHandle } from '../shared/feedback.service';
 import { BackButton } from '../platform/back-button';
 import { diag } from '../platform/diagnostics';
 import { PendingAction } from '../shared/pending-action';
-import { locationPage } from '../app/screens';
+import { locationPage } from '../app/screen-names';
 import type { ServiceSelection } from '../shared/service-selection';
 import type { PriceList } from '../services/records';
 import { ProjectService } from '../services/project.service';

@@ -7,7 +7,7 @@ import { STORE_KEYS } from '../shared/store-keys';
 
 /**
  * The one rule for a stored user id: a number or a non-empty text is a customer; a key never
- * written, the empty text and the text "undefined" (what an unset id once printed as) are a guest.
+ * written, the empty text and the text "undefined" (an unset id written out as text) are a guest.
  */
 export function userIdOf(stored: StoredValue | undefined): ServerValue | null {
   if (typeof stored === 'number') return Number.isFinite(stored) ? stored : null;

@@ -129,10 +129,6 @@ export function wholeFils(value: Money): number {
   return roundHalfUp2(value).times(100).toNumber();
 }
 
-export function fromFils(fils: number): Money {
-  return new Decimal(fils).dividedBy(100);
-}
-
 /**
  * What a screen shows after "AED ": the amount as computed or as the server sent it ("262.5",
  * "150.50"), and nothing at all for a value that is not a number, so no screen ever reads "AED NaN".

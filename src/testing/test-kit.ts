@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
-import { Provider, Type } from '@angular/core';
+import { Provider, Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AppNavigator } from '../app/navigator.service';
+import { AppNavigator, type PageRef, screenCode, useScreenTable } from '../app/navigator.service';
+import { SCREENS } from '../app/screens';
 import { Feedback } from '../shared/feedback.service';
 import { BackButton } from '../platform/back-button';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
@@ -112,14 +113,26 @@ export class FakeFeedback {
   }
 }
 
+// The screens under test open one another by name, as in the app.
+useScreenTable(SCREENS);
+
+/**
+ * The navigator's calls. A screen named whose code is in the start-up file is recorded as its class,
+ * the screen the navigator opens at once; any other as it was handed over.
+ */
 export class FakeNavigator {
-  readonly calls: { how: 'push' | 'setRoot'; page: Type<unknown>; params?: Record<string, unknown> }[] = [];
-  async push(page: Type<unknown>, params?: Record<string, unknown>) {
-    this.calls.push({ how: 'push', page, params });
+  readonly calls: { how: 'push' | 'setRoot'; page: PageRef; params?: Record<string, unknown> }[] = [];
+  async push(page: PageRef, params?: Record<string, unknown>) {
+    this.calls.push({ how: 'push', page: opened(page), params });
   }
-  async setRoot(page: Type<unknown>, params?: Record<string, unknown>) {
-    this.calls.push({ how: 'setRoot', page, params });
+  async setRoot(page: PageRef, params?: Record<string, unknown>) {
+    this.calls.push({ how: 'setRoot', page: opened(page), params });
   }
+}
+
+function opened(page: PageRef): PageRef {
+  const code = screenCode(page);
+  return reflectComponentType(code as Type<unknown>) ? code : page;
 }
 
 /** The phone's store held in a map; `values` is what it holds, `writes` every `set` in order. */

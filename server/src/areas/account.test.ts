@@ -10,7 +10,7 @@ import {
   RESET_MAIL_WINDOW_MS,
 } from '../account-records.js';
 import { TEST_SENDER, apiGet, freshStandInEachTest, nthSender, type TestQuery } from '../test-stand-in.js';
-import { verifyPassword } from '../passwords.js';
+import { verifyPasswordAsync } from '../passwords.js';
 import {
   BUSY_TEXT,
   MAX_PENDING_CODES,
@@ -262,7 +262,7 @@ describe('account completion', () => {
       area: '',
     });
     expect(user.password_hash).not.toContain('long enough');
-    expect(verifyPassword('long enough', user.password_hash)).toBe(true);
+    expect(await verifyPasswordAsync('long enough', user.password_hash)).toBe(true);
     expect((await get('v3/postotherinfo', details(id, { email: 'other@example.ae' }))).msg).toMatch(
       /already complete/,
     );
@@ -475,7 +475,7 @@ describe('completing accounts at once', () => {
       lastname: `Saleh ${won}`,
       email: `omar${won}@example.ae`,
     });
-    expect(verifyPassword(`password ${won}`, user.password_hash)).toBe(true);
+    expect(await verifyPasswordAsync(`password ${won}`, user.password_hash)).toBe(true);
     // The address is the winner's, in the slot of its type only.
     const flats = types.map((type) => user[SLOT_FIELDS[type][3]]);
     expect(flats).toEqual(types.map((type) => (type === types[won % 3] ? `Flat ${won}` : '')));

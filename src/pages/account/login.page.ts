@@ -3,8 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { forgetPasswordPage, onboardingStep2Page } from '../../app/screens';
-import { homePage } from '../../app/home-screen';
+import { forgetPasswordPage, homePage, onboardingStep2Page } from '../../app/screen-names';
 import { UserSession } from '../../services/user-session';
 import { LoginForm } from './login-form.component';
 

@@ -12,7 +12,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { onboardingStep2Page } from '../../app/screens';
+import { onboardingStep2Page } from '../../app/screen-names';
 import { countdownOver, welcomeOffer } from './account.rules';
 import { STORE_KEYS } from '../../shared/store-keys';
 

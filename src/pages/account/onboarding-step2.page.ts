@@ -13,7 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { KeyValueStore, StoredValue } from '../../platform/key-value-store';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { loginPage, onboardingStep3Page } from '../../app/screens';
+import { loginPage, onboardingStep3Page } from '../../app/screen-names';
 import { NO_COUNTDOWN, countdownOver, joinedMobile, refusalText, storedSeconds } from './account.rules';
 import { STORE_KEYS } from '../../shared/store-keys';
 import { PhoneField } from './account-fields';

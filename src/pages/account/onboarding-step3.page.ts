@@ -20,7 +20,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { ServerValue } from '../../services/records';
 import { TimerComponent } from '../../components/timer.component';
 import { WelcomeCountdown } from './welcome-countdown';
-import { onboardingStep2Page, onboardingStep4Page } from '../../app/screens';
+import { onboardingStep2Page, onboardingStep4Page } from '../../app/screen-names';
 import {
   acceptedUserId,
   countdownOver,

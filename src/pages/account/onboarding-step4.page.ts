@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppNavigator } from '../../app/navigator.service';
-import { homePage } from '../../app/home-screen';
+import { homePage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import { KeyValueStore } from '../../platform/key-value-store';

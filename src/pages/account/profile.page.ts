@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { homePage } from '../../app/home-screen';
+import { homePage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { StoredValue } from '../../platform/key-value-store';

@@ -20,8 +20,7 @@ import {
   type AddressType,
 } from '../../services/address-book';
 import { PendingAction } from '../../shared/pending-action';
-import { loginPage } from '../../app/screens';
-import { homePage } from '../../app/home-screen';
+import { homePage, loginPage } from '../../app/screen-names';
 import { acceptedUserId, refusalText, registrationProblem } from './account.rules';
 import { EmailField, PasswordField, PhoneField } from './account-fields';
 import { UserSession } from '../../services/user-session';

@@ -5,7 +5,7 @@ import { AppNavigator, screenAhead } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { WalletInfo } from '../../services/records';
-import { dashboardPage } from '../../app/screens';
+import { dashboardPage } from '../../app/screen-names';
 import { UserSession } from '../../services/user-session';
 
 /** Tells a new customer how much welcome credit waits in the wallet and for how long. */

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavigator } from '../../app/navigator.service';
-import { annualSizePage } from '../../app/screens';
+import { annualSizePage } from '../../app/screen-names';
 import { GroupHeading } from '../../components/choice-buttons.component';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator } from '../../app/navigator.service';
-import { annualAddOnsPage } from '../../app/screens';
+import { annualAddOnsPage } from '../../app/screen-names';
 import { ExternalLinks } from '../../platform/external-links';
 import { PendingAction } from '../../shared/pending-action';
 import { SERVICES } from '../../services/catalogue/service-catalogue';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { additionalPaymentsPage, confirmPage } from '../../app/screens';
+import { additionalPaymentsPage, confirmPage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';

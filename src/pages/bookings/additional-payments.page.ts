@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { additionalPaymentCheckoutPage } from '../../app/screens';
+import { additionalPaymentCheckoutPage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';

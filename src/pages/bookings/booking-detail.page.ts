@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { rescheduleLocationPage, bookingsPage } from '../../app/screens';
+import { rescheduleLocationPage, bookingsPage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService, BACKGROUND } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { bookingDetailPage, bookingFeedbackPage } from '../../app/screens';
+import { bookingDetailPage, bookingFeedbackPage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, ServerValue } from '../../services/records';

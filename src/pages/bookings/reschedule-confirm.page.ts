@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator } from '../../app/navigator.service';
-import { bookingsPage } from '../../app/screens';
+import { bookingsPage } from '../../app/screen-names';
 
 /** The end of the reschedule road: the booking has its new address, day and slot. */
 @Component({

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { rescheduleDatetimePage } from '../../app/screens';
+import { rescheduleDatetimePage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { BookingRecord, SaveBookingReply, ServerValue } from '../../services/records';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { datetimePage } from '../../app/screens';
+import { datetimePage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { namesBooking, saveThenGoOn } from '../../shared/save-then-go-on';

@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { datetimePage } from '../../app/screens';
+import { datetimePage } from '../../app/screen-names';
 import { Feedback } from '../../shared/feedback.service';
 import { AuthService } from '../../services/auth.service';
 import type { SaveBookingReply, ServerValue } from '../../services/records';

@@ -18,7 +18,7 @@ import {
 import { DAY_FORMAT } from '../../components/schedule/time-slot-grid.component';
 import { openingDay } from '../../components/schedule/slot-reply';
 import { SlotChoice } from '../../components/schedule/slot-choice';
-import { locationEditPage, paymentPage } from '../../app/screens';
+import { locationEditPage, paymentPage } from '../../app/screen-names';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { PendingAction } from '../../shared/pending-action';
 import { UserSession } from '../../services/user-session';

@@ -33,7 +33,7 @@ import {
   withWallet,
 } from './payment.money';
 import { cashRefusal } from '../../payments/cash-payment';
-import { confirmPage, datetimePage, locationEditPage } from '../../app/screens';
+import { confirmPage, datetimePage, locationEditPage } from '../../app/screen-names';
 import { screenLifetime } from '../../shared/screen-lifetime';
 import { UserSession } from '../../services/user-session';
 import { DOUBLE_TAP_MS, PendingAction } from '../../shared/pending-action';

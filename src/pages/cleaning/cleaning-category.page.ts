@@ -10,7 +10,7 @@ import {
   regularCleaningPage,
   steamCleaningPage,
   tankCleaningPage,
-} from '../../app/screens';
+} from '../../app/screen-names';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 
 interface CategoryTile {

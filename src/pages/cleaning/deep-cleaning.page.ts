@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import { DEEP_CLEANING_FORM, HomeTypeForm } from './home-type-form.component';
+import { HomeTypeForm } from './home-type-form.component';
+import { DEEP_CLEANING_FORM } from './home-type-forms';
 
 /** Deep cleaning: the price of the chosen home type. */
 @Component({

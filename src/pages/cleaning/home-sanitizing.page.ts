@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import { HOME_SANITIZING_FORM, HomeTypeForm } from './home-type-form.component';
+import { HomeTypeForm } from './home-type-form.component';
+import { HOME_SANITIZING_FORM } from './home-type-forms';
 import { SanitizingText } from './sanitizing-text';
 
 /** Home sanitizing: priced by home type like deep cleaning, with the company's sanitizing text under the form. */

@@ -1,48 +1,13 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import type { FormService, ServiceFormConfig } from '../../service-forms/service-form-frame';
-import { SERVICES } from '../../services/catalogue/service-catalogue';
+import type { HomeTypeFormConfig } from './home-type-forms';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
 import { toggleChoice } from '../../service-forms/choice';
 import { DEFAULT_HOME_TYPE, HOME_TYPE_ROWS, HomeType, homeTypeRate } from '../../service-forms/home-types';
-
-/** A form priced by home type alone, as data. */
-export interface HomeTypeFormConfig extends ServiceFormConfig {
-  /** The catalogue's entry: the service's name, its home type's key and its summary line. */
-  service: FormService &
-    SummaryOf<'studio_type'> & {
-      readonly serviceName: string;
-      readonly fields: { readonly studio_type: string };
-    };
-  title: string;
-  summaryLabel: string;
-  /** The price fields are this prefix followed by the home type's suffix. */
-  pricePrefix: string;
-  subName: string;
-}
-
-export const DEEP_CLEANING_FORM: HomeTypeFormConfig = {
-  title: 'Cleaning (Deep)',
-  summaryLabel: 'Cleaning (Deep)',
-  service: SERVICES.deepCleaning,
-  blockBackButton: true,
-  pricePrefix: 'deep_',
-  subName: 'Deep',
-};
-
-/** Home sanitizing leaves the back button alone. */
-export const HOME_SANITIZING_FORM: HomeTypeFormConfig = {
-  title: 'Home Sanitizing',
-  summaryLabel: 'Sanitizing (Home)',
-  service: SERVICES.sanitizing,
-  blockBackButton: false,
-  pricePrefix: 'san_home_',
-  subName: 'Home',
-};
 
 /**
  * The whole screen of a home-type form: the nine home types and the price of the chosen one,

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../shared/settings';
 import { AppNavigator, screenAhead } from '../../app/navigator.service';
-import { sanitizingPage } from '../../app/screens';
+import { sanitizingPage } from '../../app/screen-names';
 import { TitleBar } from '../../components/title-bar.component';
 import { SanitizingText } from './sanitizing-text';
 

@@ -15,8 +15,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavigator, type PageLoader } from '../../app/navigator.service';
-import { additionalPaymentsPage, dashboardPage } from '../../app/screens';
+import { AppNavigator } from '../../app/navigator.service';
+import { additionalPaymentsPage, dashboardPage, type ScreenName } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
 import type {
@@ -191,7 +191,7 @@ export class BooknowPage {
     await this.navigator.setRoot(additionalPaymentsPage, {});
   }
 
-  private async pushPage(load: PageLoader): Promise<void> {
-    await this.navigator.push(load, {});
+  private async pushPage(screen: ScreenName): Promise<void> {
+    await this.navigator.push(screen, {});
   }
 }

@@ -1,4 +1,3 @@
-import type { PageLoader } from '../../app/navigator.service';
 import {
   airConditioningPage,
   annualPage,
@@ -10,12 +9,13 @@ import {
   pestControlPage,
   plumbingPage,
   sanitizingPage,
-} from '../../app/screens';
+  type ScreenName,
+} from '../../app/screen-names';
 
 export interface HomeTile {
   label: string;
   image: string;
-  page: PageLoader;
+  page: ScreenName;
 }
 
 /** The service tiles of the home screen, in their order on the screen. */
@@ -33,7 +33,7 @@ export const HOME_TILES: readonly HomeTile[] = [
 ];
 
 /** The link words of the adverts and the screens they open; matched exactly, case and all. */
-export const ADVERT_PAGES: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+export const ADVERT_PAGES: ReadonlyMap<string, ScreenName> = new Map<string, ScreenName>([
   ['Cleaning', cleaningPage],
   ['Airconditioning', airConditioningPage],
   ['Electrical', electricalPage],

@@ -1,4 +1,6 @@
 import { type ItemDef, itemDef } from '../../shared/item-def';
+import type { ItemListFormConfig } from '../../service-forms/item-list-form.component';
+import { SERVICES } from '../../services/catalogue/service-catalogue';
 
 /** Each service's price is a field of the list itself. */
 const item = (key: string, name: string, tile: string[], field: string) => itemDef(key, name, tile, [field]);
@@ -18,3 +20,18 @@ export const AC_ITEMS: readonly ItemDef[] = [
     'standard_thermo',
   ),
 ];
+
+/**
+ * Air conditioning: seven services, each switched on with a quantity; the bill is their sum. The
+ * quantity picker closes only with a quantity, and the back button does nothing on this form.
+ */
+export const AIR_CONDITIONING_FORM: ItemListFormConfig = {
+  title: 'Air Conditioning',
+  summaryLabel: 'AC',
+  service: SERVICES.airConditioning,
+  blockBackButton: true,
+  replaceStack: true,
+  groups: [{ heading: 'AC SERVICE TYPE', bold: '& QUANTITY?', items: AC_ITEMS, backdropDismiss: false }],
+  continueText: 'Continue',
+  billFromPrices: true,
+};

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import { ELECTRICAL_FORM, HourlyWorkForm } from './hourly-work-form.component';
+import { HourlyWorkForm } from './hourly-work-form.component';
+import { ELECTRICAL_FORM } from './hourly-work-forms';
 
 /** Electrical work: electricians × hours at the hourly rate. */
 @Component({

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import { HANDYMAN_FORM, HourlyWorkForm } from './hourly-work-form.component';
+import { HourlyWorkForm } from './hourly-work-form.component';
+import { HANDYMAN_FORM } from './hourly-work-forms';
 
 /** Handyman work: handymen × hours at the hourly rate. */
 @Component({

@@ -1,47 +1,14 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { ServiceSelection } from '../../shared/service-selection';
 import { ChoiceButtons } from '../../components/choice-buttons.component';
-import { summaryLinesOf, type SummaryOf } from '../../services/catalogue/summary-lines';
+import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ServiceFormFrame } from '../../service-forms/service-form-frame';
-import type { FormService, ServiceFormConfig } from '../../service-forms/service-form-frame';
-import { SERVICES } from '../../services/catalogue/service-catalogue';
+import type { HourlyWorkFormConfig } from './hourly-work-forms';
 import { selectionOf } from '../../services/catalogue/selection-of';
 import { ServiceFormScreen } from '../../service-forms/service-form-screen.component';
 import { choicesOf, toggleChoice } from '../../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
 import { hourlyWorkBill } from './hourly-work.pricing';
-
-/** A form of hourly work (people × hours at the list's hourly rate), as data. */
-export interface HourlyWorkFormConfig extends ServiceFormConfig {
-  /** The catalogue's entry: the service's name, the keys of people and hours, their summary lines. */
-  service: FormService &
-    SummaryOf<'mans' | 'hours'> & {
-      readonly serviceName: string;
-      readonly fields: { readonly mans: string; readonly hours: string };
-    };
-  title: string;
-  peopleHeading: readonly [text: string, bold: string];
-  /** The hourly rate's field in the price list. */
-  rateField: string;
-}
-
-/** The electrical form stays under the address step. */
-export const ELECTRICAL_FORM: HourlyWorkFormConfig = {
-  title: 'Electrical',
-  peopleHeading: ['Number of electricians', 'required?'],
-  rateField: 'electrical_hour',
-  service: SERVICES.electrical,
-  blockBackButton: false,
-};
-
-export const HANDYMAN_FORM: HourlyWorkFormConfig = {
-  title: 'Handyman',
-  peopleHeading: ['How many', 'handymen?'],
-  rateField: 'handyman_hour',
-  service: SERVICES.handyman,
-  blockBackButton: false,
-  replaceStack: true,
-};
 
 /** The whole screen of an hourly-work form. The page provides the `ServiceFormFrame`. */
 @Component({

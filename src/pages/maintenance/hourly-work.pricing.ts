@@ -8,3 +8,6 @@ export function hourlyWorkBill(people: number, hours: number, rate: unknown): nu
   const hourly = readAmount(rate);
   return hourly ? toNumber(multiply(hourly, people * hours)) : NaN;
 }
+
+/** The plumber's hourly rate's field in the plumbing price list. */
+export const PLUMBING_RATE_FIELD = 'plumbering_hour';

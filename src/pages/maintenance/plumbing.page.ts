@@ -8,7 +8,7 @@ import { summaryLinesOf } from '../../services/catalogue/summary-lines';
 import { ChoiceButtons, ChoiceOption } from '../../components/choice-buttons.component';
 import { choicesOf, toggleChoice } from '../../service-forms/choice';
 import { isNumericAmount } from '../../shared/money';
-import { hourlyWorkBill } from './hourly-work.pricing';
+import { PLUMBING_RATE_FIELD, hourlyWorkBill } from './hourly-work.pricing';
 
 const hours = (...values: number[]): ChoiceOption<number>[] =>
   values.map((value) => ({ value, label: `${value} Hours` }));
@@ -69,7 +69,7 @@ export class PlumbingPage {
 
   protected readonly total_bill = computed(() => {
     const prices = this.frame.prices();
-    return prices ? hourlyWorkBill(1, this.hoursBtn(), prices['plumbering_hour']) : undefined;
+    return prices ? hourlyWorkBill(1, this.hoursBtn(), prices[PLUMBING_RATE_FIELD]) : undefined;
   });
 
   protected readonly summary = computed(() =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth.service';
 import { FacebookEvents } from '../../platform/facebook-events';
 import type { StoredValue } from '../../platform/key-value-store';
-import { bookingsPage, dashboardDetailPage } from '../../app/screens';
+import { bookingsPage, dashboardDetailPage } from '../../app/screen-names';
 import { heldReply, settle, setUpKit } from '../../testing/test-kit';
 import { DashboardPage, EVENT_ADDED_TO_CART } from './dashboard.page';
 import { LOGIN_FIRST } from '../../shared/booking-messages';

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
-import { bookingsPage, dashboardDetailPage, profilePage, walletDetailPage } from '../../app/screens';
+import { bookingsPage, dashboardDetailPage, profilePage, walletDetailPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue, UserDashboard, WalletInfo } from '../../services/records';
 import { UserSession } from '../../services/user-session';

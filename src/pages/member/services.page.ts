@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
-import { serviceInnerPage } from '../../app/screens';
+import { serviceInnerPage } from '../../app/screen-names';
 import { ProjectService } from '../../services/project.service';
 import { shownText } from './member-lists';
 import { hasRowId, listOf } from '../../shared/server-lists';

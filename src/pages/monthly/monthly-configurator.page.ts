@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
-import { monthlyPaymentPage } from '../../app/screens';
+import { monthlyPaymentPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import { ProjectService } from '../../services/project.service';
 import type { PriceList, ServerRecord, ServerValue } from '../../services/records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
+import { loginPage, monthlyConfiguratorPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import { settle, setUpKit } from '../../testing/test-kit';
 import { CleaningMonthlyMidPage } from './monthly-entry.page';

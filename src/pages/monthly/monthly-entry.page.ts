@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
-import { loginPage, monthlyConfiguratorPage } from '../../app/screens';
+import { loginPage, monthlyConfiguratorPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import type { ServerRecord, ServerValue } from '../../services/records';
 import { listOf } from '../../shared/server-lists';

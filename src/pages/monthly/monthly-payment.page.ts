@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FormTitleBar } from '../../components/form-title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
-import { monthlyPlansPage } from '../../app/screens';
+import { monthlyPlansPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import type { UserAddressBook } from '../../services/records';
 import { UserSession } from '../../services/user-session';

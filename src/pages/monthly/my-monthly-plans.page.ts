@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../../components/title-bar.component';
 import { AppNavigator } from '../../app/navigator.service';
 import { Feedback } from '../../shared/feedback.service';
-import { monthlyConfiguratorPage, monthlyVisitsPage } from '../../app/screens';
+import { monthlyConfiguratorPage, monthlyVisitsPage } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import type { ServerValue } from '../../services/records';
 import { UserSession } from '../../services/user-session';

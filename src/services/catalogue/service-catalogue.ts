@@ -262,7 +262,7 @@ export type FormKey = {
 /**
  * Every key a form may hand to the address step, written out because the address step declares
  * each one as an input from this list at build time. The checks below fail the build when it and
- * the entries disagree, so a key no longer falls through without an input.
+ * the entries disagree, so every key a form hands on has its input.
  */
 export const SELECTION_KEYS = [
   'service_name',
