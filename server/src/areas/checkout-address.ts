@@ -3,7 +3,7 @@ import type { Db } from '../db.js';
 import type { BookingRow, PlaceRow, UserRow } from '../rows.js';
 import { checkNewBooking } from '../catalogue/booking-pricing.js';
 import { changeRefusal } from '../booking-records.js';
-import { isServiceField, type ServiceEntry } from '../catalogue/services.js';
+import { SERVICE_FIELDS, isServiceField, type ServiceEntry } from '../catalogue/services.js';
 
 /** The address of a booking, in the order the app sends it; a change of address writes it again. */
 export const BOOKING_ADDRESS_KEYS = [
@@ -28,16 +28,7 @@ export const SAVE_BOOKING_KEYS = [
   'service_name',
   'service_sub_name',
   'total_bill',
-  'painting_condition',
-  'studio_type',
-  'mans',
-  'hours',
-  'material',
-  'ironing',
-  'titlearray',
-  'size',
-  'pool_level',
-  'problem',
+  ...SERVICE_FIELDS,
   ...BOOKING_ADDRESS_KEYS,
 ] as const;
 
