@@ -88,6 +88,25 @@ describe('Feedback', () => {
     expect(toasts.map((t) => t.overlay.dismissals)).toEqual([1, 0]);
   });
 
+  it('hands the action back at once even when the toolkit never finishes showing the message', async () => {
+    const { feedback, toasts } = setUp();
+    const controller = TestBed.inject(ToastController) as unknown as {
+      create: (options: unknown) => Promise<ReturnType<typeof fakeOverlay>>;
+    };
+    const create = controller.create;
+    controller.create = async (options) => {
+      const overlay = await create(options);
+      overlay.present.mockReturnValue(new Promise<undefined>(() => undefined));
+      return overlay;
+    };
+    const outcome = await Promise.race([
+      feedback.presentToast('Invalid email or password').then(() => 'handed back'),
+      new Promise((resolve) => setTimeout(resolve, 50, 'still waiting')),
+    ]);
+    expect(outcome).toBe('handed back');
+    expect(toasts[0].overlay.present).toHaveBeenCalledTimes(1);
+  });
+
   it('names an indicator without a message, which is a dialog, and leaves one with a message to it', async () => {
     const { feedback, loaderOptions } = setUp();
     await feedback.showLoader();

@@ -52,7 +52,10 @@ export class Feedback {
       this.screenToasts.add(toast);
       void toast.onDidDismiss().then(() => this.screenToasts.delete(toast));
     }
-    await toast.present();
+    // Nothing waits for the toast's animation: right after the loading indicator closes, the
+    // toolkit can leave the present promise unsettled, and an action waiting on its message would
+    // then ignore every later tap.
+    void toast.present().catch(() => undefined);
   }
 
   /** Shows the loading indicator ("bubbles" unless told otherwise); the screen closes it itself. */
