@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { monthlyRecords } from '../server/src/monthly/plan-records';
 import { DEMO, type StandIn, expect, openApp, test } from './fixtures';
 import { closeServiceDetail, shoot } from './cleaning-helpers';
@@ -48,6 +48,13 @@ async function addSession(page: Page, start: 0 | 7) {
   await buttons.nth(start === 0 ? 0 : 1).click();
   await expect(picker(page)).toHaveCount(0);
 }
+
+/** Whether a title bar's text is shown whole: its own box is as wide as the text it holds. */
+const titleShownWhole = (screen: Locator) =>
+  screen.locator('ion-title').evaluate((title) => {
+    const text = title.shadowRoot?.querySelector('.toolbar-title');
+    return !!text && text.clientWidth > 0 && text.scrollWidth <= text.clientWidth;
+  });
 
 const total = (page: Page, within = configurator(page)) =>
   within.locator('.total-line').filter({ hasText: 'Total :' }).locator('b');
@@ -112,6 +119,8 @@ test('a customer pays a plan of two weekly sessions by card and sees it with its
   standIn,
 }) => {
   await buildTwoSessionPackage(page, standIn);
+  // The longest of the plan titles, "Cleaning (Monthly Packages) - Payment", fits a phone's bar.
+  expect(await titleShownWhole(payment(page))).toBe(true);
   await shoot(page, 'payment');
   const popup = await openCardPage(page);
   const sent = new URL(popup.url());
