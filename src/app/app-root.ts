@@ -24,6 +24,7 @@ import { STORE_KEYS } from '../shared/store-keys';
 import { FirstScreen } from '../shared/first-screen';
 import { nextTask } from '../shared/after-next-paint';
 import { startAfterFirstScreen } from './after-first-screen';
+import { closeSideMenu } from './close-menu';
 
 @Component({
   selector: 'app-root',
@@ -108,12 +109,12 @@ export class AppRoot {
   }
 
   protected async openRow(row: MenuRow): Promise<void> {
-    await this.menu.close();
+    await closeSideMenu(this.menu);
     this.openPage(row);
   }
 
   protected async logInTapped(): Promise<void> {
-    await this.menu.close();
+    await closeSideMenu(this.menu);
     this.LogPage();
   }
 
