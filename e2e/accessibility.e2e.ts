@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_OTP, expect, openApp, seedStorage, test } from './fixtures';
-import { axeFindings, seriousFindings } from './axe';
+import { axeFindings, seriousFindings, textContrast } from './axe';
 import { field, fill, typeCode } from './accounts-helpers';
 import { openAddressStep } from './checkout-address-helpers';
 import { detailLine, openDatetimeStep, slotButton, tomorrow } from './checkout-helpers';
@@ -202,6 +202,13 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
       'false',
     );
     await expectNoSeriousFindings(page);
+    // The date step: its calendar's weekday letters stand on white.
+    await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
+    await expectTitleFocused(page, 'Date/Time');
+    const weekdays = page.locator('app-time-slot-grid .weekdays');
+    await expect(weekdays).toHaveText('SUNMONTUEWEDTHUFRISAT');
+    await expectNoSeriousFindings(page);
+    expect(await textContrast(weekdays.locator('span').first())).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the member screens: offers, My Account, My Bookings and a feedback', async ({ page, standIn }) => {
@@ -212,6 +219,11 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await openFromMenu(page, 'My Account');
     await expectTitleFocused(page, 'My Account');
     await expectNoSeriousFindings(page);
+    await page.locator('app-dashboard-page .wallet').click();
+    const credit = page.locator('app-walletdetail-page .credit .amount').first();
+    await expect(credit).toHaveText('+ 50 AED');
+    await expectNoSeriousFindings(page);
+    expect(await textContrast(credit)).toBeGreaterThanOrEqual(4.5);
     await openMyBookings(page, standIn, { opened: true });
     await expect(bookingRow(page, 1090).getByRole('button', { name: 'View' })).toHaveAccessibleName(
       'View booking #1090',
@@ -249,4 +261,32 @@ test('with reduced motion asked for, neither the welcome credit\'s hours nor "Sm
   await openFromMenu(page, 'Book Now');
   await expect(hours).toHaveText('36 HRS');
   expect(await animation(hours)).toBe('none');
+});
+
+test.describe('at 200 % text zoom, a view 195 px wide', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test("the description's Ok is reached, and a Friday and a Saturday are picked in the calendar", async ({
+    page,
+    standIn,
+  }) => {
+    // On the way the form's description opens over it and is closed with its Ok.
+    await openDatetimeStep(page, standIn);
+    const calendar = page.locator('app-time-slot-grid');
+    // Next month every day can be picked; its third week is a full one.
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    const thirdWeek = calendar.locator('.week:not(.weekdays)').nth(2).locator('button.calendar-day');
+    await expect(thirdWeek).toHaveCount(7);
+    for (const weekend of [thirdWeek.nth(5), thirdWeek.nth(6)]) {
+      await expect(weekend).toBeInViewport({ ratio: 1 });
+      await weekend.click();
+      await expect(weekend).toHaveAttribute('aria-pressed', 'true');
+    }
+    // Nothing on the step is wider than the view, so nothing can be scrolled out of it sideways.
+    const overflow = await page.locator('app-datetime-page ion-content').evaluate((content) => {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      return scroller ? scroller.scrollWidth - scroller.clientWidth : -1;
+    });
+    expect(overflow).toBe(0);
+  });
 });
