@@ -81,6 +81,9 @@ test('a new customer registers with the keyboard alone, the address included', a
   await page.keyboard.type('Dubai Marina');
   await tabTo(page, picker.locator('ion-item', { hasText: 'Dubai Marina' }).first());
   await page.keyboard.press('Enter');
+  // The suggestions go; the focus goes back to the search field they came from.
+  await expect(picker.locator('ion-item', { hasText: 'Dubai Marina' })).toHaveCount(0);
+  await expect.poll(() => holdsFocus(picker.locator('ion-searchbar input'))).toBe(true);
   // The chosen place empties the detail fields, then its address fills the search box: only after
   // that is a typed flat number kept.
   await expect(picker.locator('ion-searchbar input')).toHaveValue(/Dubai Marina, Dubai/);
@@ -92,6 +95,7 @@ test('a new customer registers with the keyboard alone, the address included', a
   await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(office).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => holdsFocus(office)).toBe(true);
 
   await tabTo(page, page.getByRole('button', { name: 'Continue' }));
   await page.keyboard.press('Enter');
@@ -99,6 +103,57 @@ test('a new customer registers with the keyboard alone, the address included', a
   await expectTitleFocused(page, 'Dorvanta');
   const user = standIn.server.db.users.find((u) => u.email === 'omar@example.ae');
   expect(user).toMatchObject({ completed: true, firstname: 'Omar', office_flat: '901' });
+});
+
+test('after the description (Escape or Ok) and the side menu (Escape) close, Tab goes on from where the focus was', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, standIn);
+  await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+  await expectTitleFocused(page, 'Cleaning');
+  await tabTo(page, page.getByRole('button', { name: 'Regular Cleaning', exact: true }));
+  await page.keyboard.press('Enter');
+  const description = page.getByRole('dialog', { name: 'REGULAR CLEANING' });
+  await expect(description.locator('.description li').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(description).toHaveCount(0);
+  // The tile that opened the form is on the screen left behind: the form's title takes the focus.
+  await expectTitleFocused(page, 'Cleaning (Regular)');
+  const form = page.locator('app-cleaning-normal-page');
+  const menuButton = form.getByRole('button', { name: 'Menu' });
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(menuButton)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu.show-menu')
+        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect.poll(() => holdsFocus(menuButton)).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(form.getByRole('button', { name: '1', exact: true }).first())).toBe(true);
+
+  await tabTo(page, form.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  const deep = page.getByRole('button', { name: 'Deep Cleaning', exact: true });
+  await tabTo(page, deep);
+  await page.keyboard.press('Enter');
+  const deepDescription = page.getByRole('dialog', { name: 'DEEP CLEANING' });
+  await tabTo(page, deepDescription.getByRole('button', { name: 'Ok' }));
+  await page.keyboard.press('Enter');
+  await expect(deepDescription).toHaveCount(0);
+  await expect
+    .poll(() => holdsFocus(page.getByRole('heading', { level: 1, name: 'Cleaning (Deep)' })))
+    .toBe(true);
 });
 
 test('a booking is given its day and hour and paid in cash with the keyboard alone', async ({

@@ -25,6 +25,7 @@ import { FirstScreen } from '../shared/first-screen';
 import { nextTask } from '../shared/after-next-paint';
 import { startAfterFirstScreen } from './after-first-screen';
 import { closeSideMenu } from './close-menu';
+import { returnFocusAfterOverlays } from '../platform/focus-return';
 
 @Component({
   selector: 'app-root',
@@ -77,6 +78,7 @@ export class AppRoot {
       .then(() => this.onPlatformReady());
     this.backButton.register(0, () => void this.onBackButton());
     this.backButton.bridgeBrowserHistory();
+    returnFocusAfterOverlays();
     void this.session.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
     this.enableMenu(true);
     this.listenToLoginEvents();
