@@ -173,6 +173,29 @@ test('a customer pays a plan of two weekly sessions by card and sees it with its
   await shoot(page, 'visits');
 });
 
+test('the session picker, opened from the keyboard, gives the focus back to the button that opened it', async ({
+  page,
+  standIn,
+}) => {
+  await openEntrySignedIn(page, standIn);
+  await page.getByRole('button', { name: 'NEW PLAN', exact: true }).click();
+  await addSession(page, 0);
+  const addButton = configurator(page).getByRole('button', { name: '+ Cleaning Session' });
+  await addButton.focus();
+  await page.keyboard.press('Enter');
+  await addSession(page, 7);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      addButton.evaluate((button) => {
+        let active = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        return active === button || button.contains(active) || !!button.shadowRoot?.contains(active);
+      }),
+    )
+    .toBe(true);
+});
+
 test('a double-tapped card page opens once; closed without paying it keeps the package, and the next attempt has new stamps', async ({
   page,
   standIn,

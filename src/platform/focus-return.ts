@@ -32,7 +32,41 @@ const FOLLOWING_KEPT = 20;
 interface Return {
   overlay: EventTarget | null;
   opener: HTMLElement | null;
+  /** The screen or overlay the opener is on, and what tells it from the controls beside it. */
+  within: Element | null;
+  signature: string;
+  /** The overlay the opener was in, when it was one (a modal closing as the indicator opens). */
+  openerOverlay: Element | null;
   following: HTMLElement[];
+}
+
+/** A control's kind and words: a control drawn anew in its place has the same. */
+function signatureOf(control: Element): string {
+  const host = inPage(control);
+  return `${host.tagName}|${host.getAttribute('aria-label') ?? ''}|${(host.textContent ?? '').trim()}`;
+}
+
+function screenOf(control: Element): Element | null {
+  return inPage(control).closest(`${OVERLAYS}, .ion-page`);
+}
+
+/** The control drawn anew in the opener's place (a list drawn again after the overlay's choice). */
+function redrawn(back: Return): HTMLElement | undefined {
+  if (!back.within?.isConnected || back.opener?.isConnected) return undefined;
+  return Array.from(back.within.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
+    (control) => signatureOf(control) === back.signature,
+  );
+}
+
+function returnTo(overlay: EventTarget | null, opener: HTMLElement | null): Return {
+  return {
+    overlay,
+    opener,
+    within: opener && screenOf(opener),
+    signature: opener ? signatureOf(opener) : '',
+    openerOverlay: opener && inPage(opener).closest(OVERLAYS),
+    following: opener ? controlsAfter(opener) : [],
+  };
 }
 
 /** The element that has the focus, followed into shadow roots; none when it is the page body. */
@@ -67,7 +101,7 @@ function focusControl(control: HTMLElement): boolean {
 /** The controls after the opener within its own screen or overlay. */
 function controlsAfter(opener: HTMLElement): HTMLElement[] {
   const anchor = inPage(opener);
-  const within = anchor.closest(`${OVERLAYS}, .ion-page`) ?? document.body;
+  const within = screenOf(anchor) ?? document.body;
   const after: HTMLElement[] = [];
   for (const control of Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE))) {
     if (control === anchor || control.contains(anchor) || anchor.contains(control)) continue;
@@ -83,10 +117,20 @@ function topScreenTitle(): HTMLElement | null {
   return pages.at(-1)?.querySelector<HTMLElement>('[aria-level="1"], h1') ?? null;
 }
 
-function giveBack(back: Return): void {
+/** What each overlay gives the focus back to, kept while the overlay is in the page. */
+const returns = new WeakMap<EventTarget, Return>();
+
+function giveBack(opened: Return): void {
+  // An overlay opened from one that has gone since gives the focus to where that one would.
+  let back = opened;
+  for (let hops = 0; hops < 5 && !back.opener?.isConnected && back.openerOverlay; hops++) {
+    const earlier = returns.get(back.openerOverlay);
+    if (!earlier) break;
+    back = earlier;
+  }
   // Something took the focus in the meantime (the next screen's title, another overlay): it stays.
   if (focusedElement() !== null) return;
-  for (const control of [back.opener, ...back.following]) {
+  for (const control of [back.opener, redrawn(back), ...back.following]) {
     if (control && shown(control) && focusControl(control)) return;
   }
   const title = topScreenTitle();
@@ -103,27 +147,46 @@ export function returnFocusAfterOverlays(): void {
   installed = true;
   let lastFocused: HTMLElement | null = null;
   const waiting: Return[] = [];
+  /**
+   * A return due in the next frame: an overlay that opens before then (the loading indicator of
+   * what a modal's choice started) takes it over, and gives it back when it closes in turn.
+   */
+  let due: Return | null = null;
   document.addEventListener(
     'focusin',
     () => {
       const focused = focusedElement();
-      if (focused) lastFocused = focused;
+      // An overlay holding the focus itself (a loading indicator) opens nothing.
+      if (focused && !inPage(focused).matches(OVERLAYS)) lastFocused = focused;
     },
     true,
   );
   const opened = (event: Event) => {
+    if (due) {
+      const taken = { ...due, overlay: event.target };
+      if (event.target) returns.set(event.target, taken);
+      waiting.push(taken);
+      due = null;
+      return;
+    }
     // The toolkit has taken the focus off the page already: the opener is the control that had it.
-    const opener = focusedElement() ?? lastFocused;
+    const opener = focusedElement() ?? (lastFocused?.isConnected ? lastFocused : null);
     const inside = opener && event.target instanceof Node && event.target.contains(inPage(opener));
-    const kept = opener && !inside ? opener : null;
-    waiting.push({ overlay: event.target, opener: kept, following: kept ? controlsAfter(kept) : [] });
+    const back = returnTo(event.target, opener && !inside ? opener : null);
+    if (event.target) returns.set(event.target, back);
+    waiting.push(back);
   };
   const closed = (event: Event) => {
     const index = waiting.findIndex((back) => back.overlay === event.target);
     if (index < 0) return;
     const [back] = waiting.splice(index, 1);
+    due = back;
     // After the frame in which the toolkit finishes closing the overlay.
-    requestAnimationFrame(() => giveBack(back));
+    requestAnimationFrame(() => {
+      if (due !== back) return;
+      due = null;
+      giveBack(back);
+    });
   };
   for (const name of OPENED) document.addEventListener(name, opened);
   for (const name of CLOSED) document.addEventListener(name, closed);
