@@ -94,7 +94,8 @@ function shown(element: HTMLElement): boolean {
 /** Focuses a control, or the first focusable part inside a toolkit control's shadow root. */
 function focusControl(control: HTMLElement): boolean {
   const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, a[href], [tabindex]');
-  (inner ?? control).focus({ preventScroll: false });
+  // The control was on screen when it opened the overlay; the view is not moved to it.
+  (inner ?? control).focus({ preventScroll: true });
   return focusedElement() !== null;
 }
 
@@ -120,7 +121,11 @@ function topScreenTitle(): HTMLElement | null {
 /** What each overlay gives the focus back to, kept while the overlay is in the page. */
 const returns = new WeakMap<EventTarget, Return>();
 
-function giveBack(opened: Return): void {
+/**
+ * `openNow` is the overlay still open on top, if any: the focus goes back only to a control inside
+ * it (a popover closed over a modal); one opened since, over the page, keeps it.
+ */
+function giveBack(opened: Return, openNow: EventTarget | undefined): void {
   // An overlay opened from one that has gone since gives the focus to where that one would.
   let back = opened;
   for (let hops = 0; hops < 5 && !back.opener?.isConnected && back.openerOverlay; hops++) {
@@ -130,9 +135,11 @@ function giveBack(opened: Return): void {
   }
   // Something took the focus in the meantime (the next screen's title, another overlay): it stays.
   if (focusedElement() !== null) return;
+  const reachable = (control: HTMLElement) => !(openNow instanceof Node) || openNow.contains(inPage(control));
   for (const control of [back.opener, redrawn(back), ...back.following]) {
-    if (control && shown(control) && focusControl(control)) return;
+    if (control && shown(control) && reachable(control) && focusControl(control)) return;
   }
+  if (openNow) return;
   const title = topScreenTitle();
   if (!title) return;
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
@@ -185,7 +192,7 @@ export function returnFocusAfterOverlays(): void {
     requestAnimationFrame(() => {
       if (due !== back) return;
       due = null;
-      giveBack(back);
+      giveBack(back, waiting.at(-1)?.overlay ?? undefined);
     });
   };
   for (const name of OPENED) document.addEventListener(name, opened);
