@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_OTP, expect, openApp, seedStorage, test } from './fixtures';
-import { axeFindings, seriousFindings } from './axe';
+import { axeFindings, seriousFindings, textContrast } from './axe';
 import { field, fill, typeCode } from './accounts-helpers';
 import { openAddressStep } from './checkout-address-helpers';
 import { detailLine, openDatetimeStep, slotButton, tomorrow } from './checkout-helpers';
@@ -81,6 +81,9 @@ test('a new customer registers with the keyboard alone, the address included', a
   await page.keyboard.type('Dubai Marina');
   await tabTo(page, picker.locator('ion-item', { hasText: 'Dubai Marina' }).first());
   await page.keyboard.press('Enter');
+  // The suggestions go; the focus goes back to the search field they came from.
+  await expect(picker.locator('ion-item', { hasText: 'Dubai Marina' })).toHaveCount(0);
+  await expect.poll(() => holdsFocus(picker.locator('ion-searchbar input'))).toBe(true);
   // The chosen place empties the detail fields, then its address fills the search box: only after
   // that is a typed flat number kept.
   await expect(picker.locator('ion-searchbar input')).toHaveValue(/Dubai Marina, Dubai/);
@@ -92,6 +95,7 @@ test('a new customer registers with the keyboard alone, the address included', a
   await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(office).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => holdsFocus(office)).toBe(true);
 
   await tabTo(page, page.getByRole('button', { name: 'Continue' }));
   await page.keyboard.press('Enter');
@@ -99,6 +103,57 @@ test('a new customer registers with the keyboard alone, the address included', a
   await expectTitleFocused(page, 'Dorvanta');
   const user = standIn.server.db.users.find((u) => u.email === 'omar@example.ae');
   expect(user).toMatchObject({ completed: true, firstname: 'Omar', office_flat: '901' });
+});
+
+test('after the description (Escape or Ok) and the side menu (Escape) close, Tab goes on from where the focus was', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, standIn);
+  await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+  await expectTitleFocused(page, 'Cleaning');
+  await tabTo(page, page.getByRole('button', { name: 'Regular Cleaning', exact: true }));
+  await page.keyboard.press('Enter');
+  const description = page.getByRole('dialog', { name: 'REGULAR CLEANING' });
+  await expect(description.locator('.description li').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(description).toHaveCount(0);
+  // The tile that opened the form is on the screen left behind: the form's title takes the focus.
+  await expectTitleFocused(page, 'Cleaning (Regular)');
+  const form = page.locator('app-cleaning-normal-page');
+  const menuButton = form.getByRole('button', { name: 'Menu' });
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(menuButton)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu.show-menu')
+        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect.poll(() => holdsFocus(menuButton)).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(form.getByRole('button', { name: '1', exact: true }).first())).toBe(true);
+
+  await tabTo(page, form.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  const deep = page.getByRole('button', { name: 'Deep Cleaning', exact: true });
+  await tabTo(page, deep);
+  await page.keyboard.press('Enter');
+  const deepDescription = page.getByRole('dialog', { name: 'DEEP CLEANING' });
+  await tabTo(page, deepDescription.getByRole('button', { name: 'Ok' }));
+  await page.keyboard.press('Enter');
+  await expect(deepDescription).toHaveCount(0);
+  await expect
+    .poll(() => holdsFocus(page.getByRole('heading', { level: 1, name: 'Cleaning (Deep)' })))
+    .toBe(true);
 });
 
 test('a booking is given its day and hour and paid in cash with the keyboard alone', async ({
@@ -202,6 +257,13 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
       'false',
     );
     await expectNoSeriousFindings(page);
+    // The date step: its calendar's weekday letters stand on white.
+    await page.locator('app-location-page').getByRole('button', { name: 'Continue' }).click();
+    await expectTitleFocused(page, 'Date/Time');
+    const weekdays = page.locator('app-time-slot-grid .weekdays');
+    await expect(weekdays).toHaveText('SUNMONTUEWEDTHUFRISAT');
+    await expectNoSeriousFindings(page);
+    expect(await textContrast(weekdays.locator('span').first())).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the member screens: offers, My Account, My Bookings and a feedback', async ({ page, standIn }) => {
@@ -212,6 +274,11 @@ test.describe('axe finds no critical or serious fault but the brand colours', ()
     await openFromMenu(page, 'My Account');
     await expectTitleFocused(page, 'My Account');
     await expectNoSeriousFindings(page);
+    await page.locator('app-dashboard-page .wallet').click();
+    const credit = page.locator('app-walletdetail-page .credit .amount').first();
+    await expect(credit).toHaveText('+ 50 AED');
+    await expectNoSeriousFindings(page);
+    expect(await textContrast(credit)).toBeGreaterThanOrEqual(4.5);
     await openMyBookings(page, standIn, { opened: true });
     await expect(bookingRow(page, 1090).getByRole('button', { name: 'View' })).toHaveAccessibleName(
       'View booking #1090',
@@ -249,4 +316,32 @@ test('with reduced motion asked for, neither the welcome credit\'s hours nor "Sm
   await openFromMenu(page, 'Book Now');
   await expect(hours).toHaveText('36 HRS');
   expect(await animation(hours)).toBe('none');
+});
+
+test.describe('at 200 % text zoom, a view 195 px wide', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test("the description's Ok is reached, and a Friday and a Saturday are picked in the calendar", async ({
+    page,
+    standIn,
+  }) => {
+    // On the way the form's description opens over it and is closed with its Ok.
+    await openDatetimeStep(page, standIn);
+    const calendar = page.locator('app-time-slot-grid');
+    // Next month every day can be picked; its third week is a full one.
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    const thirdWeek = calendar.locator('.week:not(.weekdays)').nth(2).locator('button.calendar-day');
+    await expect(thirdWeek).toHaveCount(7);
+    for (const weekend of [thirdWeek.nth(5), thirdWeek.nth(6)]) {
+      await expect(weekend).toBeInViewport({ ratio: 1 });
+      await weekend.click();
+      await expect(weekend).toHaveAttribute('aria-pressed', 'true');
+    }
+    // Nothing on the step is wider than the view, so nothing can be scrolled out of it sideways.
+    const overflow = await page.locator('app-datetime-page ion-content').evaluate((content) => {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      return scroller ? scroller.scrollWidth - scroller.clientWidth : -1;
+    });
+    expect(overflow).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -56,4 +56,35 @@ export function seriousFindings(findings: AxeFinding[]): AxeFinding[] {
       ),
     }))
     .filter((finding) => finding.nodes.length > 0);
+}
+
+/**
+ * The contrast of an element's text with what it stands on (the nearest ancestor with a
+ * background colour, else the white of the screens), by the same formula axe uses. Axe leaves out
+ * text inside the toolkit's scrolling content ("background could not be determined"): this reads
+ * the colours the browser computed instead.
+ */
+export function textContrast(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let background = 'rgb(255, 255, 255)';
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const [, , , alpha = 1] = channels(getComputedStyle(at).backgroundColor);
+      if (alpha > 0) {
+        background = getComputedStyle(at).backgroundColor;
+        break;
+      }
+    }
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(getComputedStyle(element).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
 }

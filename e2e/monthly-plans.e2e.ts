@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { monthlyRecords } from '../server/src/monthly/plan-records';
 import { DEMO, type StandIn, expect, openApp, readStorage, test } from './fixtures';
 import { closeServiceDetail, shoot } from './cleaning-helpers';
@@ -48,6 +48,13 @@ async function addSession(page: Page, start: 0 | 7) {
   await buttons.nth(start === 0 ? 0 : 1).click();
   await expect(picker(page)).toHaveCount(0);
 }
+
+/** Whether a title bar's text is shown whole: its own box is as wide as the text it holds. */
+const titleShownWhole = (screen: Locator) =>
+  screen.locator('ion-title').evaluate((title) => {
+    const text = title.shadowRoot?.querySelector('.toolbar-title');
+    return !!text && text.clientWidth > 0 && text.scrollWidth <= text.clientWidth;
+  });
 
 const total = (page: Page, within = configurator(page)) =>
   within.locator('.total-line').filter({ hasText: 'Total :' }).locator('b');
@@ -116,6 +123,8 @@ test('a customer pays a plan of two weekly sessions by card and sees it with its
   standIn,
 }) => {
   await buildTwoSessionPackage(page, standIn);
+  // The longest of the plan titles, "Cleaning (Monthly Packages) - Payment", fits a phone's bar.
+  expect(await titleShownWhole(payment(page))).toBe(true);
   await shoot(page, 'payment');
   const popup = await openCardPage(page);
   const sent = new URL(popup.url());
@@ -166,6 +175,29 @@ test('a customer pays a plan of two weekly sessions by card and sees it with its
   await expect(visits.filter({ hasText: `${firstThursday} 10:00 am` })).toContainText('Cleaners :1');
   await expect(visits.first()).toContainText('Booking Status :Pending');
   await shoot(page, 'visits');
+});
+
+test('the session picker, opened from the keyboard, gives the focus back to the button that opened it', async ({
+  page,
+  standIn,
+}) => {
+  await openEntrySignedIn(page, standIn);
+  await page.getByRole('button', { name: 'NEW PLAN', exact: true }).click();
+  await addSession(page, 0);
+  const addButton = configurator(page).getByRole('button', { name: '+ Cleaning Session' });
+  await addButton.focus();
+  await page.keyboard.press('Enter');
+  await addSession(page, 7);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      addButton.evaluate((button) => {
+        let active = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        return active === button || button.contains(active) || !!button.shadowRoot?.contains(active);
+      }),
+    )
+    .toBe(true);
 });
 
 test('a double-tapped card page opens once; closed without paying it keeps the package, and the next attempt has new stamps', async ({

@@ -97,6 +97,30 @@ test.describe('side menus', () => {
     await expect.poll(() => stack(page)).toEqual(['app-booking-page']);
   });
 
+  test('a screen row tapped while the menu still slides open closes the menu all the same', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn, { signedIn: true });
+    // Open and closed once, so that the menu's rows are drawn the moment it next starts to open.
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(openMenuPanel(page)).toHaveCount(0);
+
+    await page.locator('app-booknow-page').getByRole('button', { name: 'Menu' }).click();
+    const tappedWhileSliding = await openMenuPanel(page)
+      .locator('ion-item', { hasText: 'Services' })
+      .evaluate(async (row) => {
+        const menu = row.closest('ion-menu') as unknown as { isOpen(): Promise<boolean> };
+        (row as HTMLElement).click();
+        return !(await menu.isOpen());
+      });
+    expect(tappedWhileSliding).toBe(true);
+    await expect(page.locator('app-services-page')).toBeVisible();
+    await expect(openMenuPanel(page)).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(['app-services-page']);
+  });
+
   test('"Book Now" on the home screen replaces it with a new copy', async ({ page, standIn }) => {
     await openApp(page, standIn);
     await expect.poll(() => stack(page)).toEqual(['app-booknow-page']);

@@ -151,3 +151,38 @@ test.describe('menus whose code could not be fetched', () => {
     expect(await menuRows(menu)).toEqual([...APP_ROWS, ...FIXED_ROWS]);
   });
 });
+
+/** Whether a code file holds the screen of that element name (its selector, in whichever quotes). */
+function declaresScreen(code: string, element: string): boolean {
+  return ['"', "'", '`'].some((quote) => code.includes(`[[${quote}${element}${quote}]]`));
+}
+
+test("the home tiles' screens are fetched while the home screen idles; a screen still on its way shows the loading indicator", async ({
+  page,
+  standIn,
+}) => {
+  const fetched = new Set<string>();
+  let releaseForm!: () => void;
+  const formReleased = new Promise<void>((resolve) => (releaseForm = resolve));
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    for (const screen of ['app-cleaning-page', 'app-offers-page', 'app-cleaning-normal-page']) {
+      if (declaresScreen(body, screen)) fetched.add(screen);
+    }
+    // The regular cleaning form (not a home tile's screen) comes only when the test says.
+    if (declaresScreen(body, 'app-cleaning-normal-page')) await formReleased;
+    await route.fulfill({ response, body });
+  });
+  await openApp(page, standIn);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect.poll(() => [...fetched].sort()).toEqual(['app-cleaning-page', 'app-offers-page']);
+
+  await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+  await page.getByRole('button', { name: 'Regular Cleaning', exact: true }).click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page.locator('app-cleaning-normal-page')).toHaveCount(0);
+  releaseForm();
+  await expect(page.locator('app-cleaning-normal-page ion-title')).toHaveText('Cleaning (Regular)');
+  await expect(page.locator('ion-popover app-servicedetail-page .heading')).toHaveText('REGULAR CLEANING');
+});

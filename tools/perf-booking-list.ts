@@ -39,6 +39,7 @@ const WATCH_BOOKING_LIST = `(() => {
     requestAnimationFrame(() => setTimeout(() => (marks[mark] = performance.now()), 0));
   }
   // The browser reports when the first row's text is painted (element timing), once it is marked.
+  // It reports text by the block that holds it: the mark goes on the row's heading, not on a span.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'booking-list') marks.painted = entry.renderTime || entry.startTime;
@@ -46,7 +47,7 @@ const WATCH_BOOKING_LIST = `(() => {
   }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
     const shown = document.querySelectorAll('app-booking-page .booking-row').length;
-    const first = document.querySelector('app-booking-page .booking-row .heading span');
+    const first = document.querySelector('app-booking-page .booking-row .heading');
     if (first && !first.hasAttribute('elementtiming')) first.setAttribute('elementtiming', 'booking-list');
     if (shown < rows) return;
     observer.disconnect();
@@ -123,7 +124,20 @@ export async function measureBookingList(appDir?: string): Promise<BookingListRe
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Menu' }).click();
-      await page.locator('ion-menu.show-menu').getByText('My Bookings', { exact: true }).click();
+      // The row is tapped once the menu has slid open, as a customer would: the time measured is
+      // the list's, not the menu's.
+      const menu = page.locator('ion-menu.show-menu');
+      await page.waitForFunction(
+        async () => {
+          const open = document.querySelector('ion-menu.show-menu') as unknown as {
+            isOpen(): Promise<boolean>;
+          } | null;
+          return (await open?.isOpen()) === true;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      await menu.getByText('My Bookings', { exact: true }).click();
       const marks = await page.waitForFunction(
         () => {
           const m = (window as unknown as { bookingListMarks: Marks }).bookingListMarks;

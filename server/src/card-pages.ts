@@ -41,7 +41,7 @@ body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;text-alig
 h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:24px 0}
 li{list-style:none;margin:4px 0}ul{padding:0}
 button{font-size:18px;padding:12px 32px;margin:8px;border:0;border-radius:6px;color:#fff}
-.pay{background:#80c040}.cancel{background:#999}
+.pay{background:#80c040}.cancel{background:#767676}
 `;
 
 /**

@@ -23,6 +23,8 @@ import { STORE_KEYS } from '../shared/store-keys';
 import { FirstScreen } from '../shared/first-screen';
 import { nextTask } from '../shared/after-next-paint';
 import { startAfterFirstScreen } from './after-first-screen';
+import { closeSideMenu } from './close-menu';
+import { returnFocusAfterOverlays } from '../platform/focus-return';
 
 @Component({
   selector: 'app-root',
@@ -75,6 +77,7 @@ export class AppRoot {
       .then(() => this.onPlatformReady());
     this.backButton.register(0, () => void this.onBackButton());
     this.backButton.bridgeBrowserHistory();
+    returnFocusAfterOverlays();
     void this.session.hasLoggedIn().then((loggedIn) => this.enableMenu(loggedIn === true));
     this.enableMenu(true);
     this.listenToLoginEvents();
@@ -107,12 +110,12 @@ export class AppRoot {
   }
 
   protected async openRow(row: MenuRow): Promise<void> {
-    await this.menu.close();
+    await closeSideMenu(this.menu);
     this.openPage(row);
   }
 
   protected async logInTapped(): Promise<void> {
-    await this.menu.close();
+    await closeSideMenu(this.menu);
     this.LogPage();
   }
 

@@ -53,6 +53,33 @@ export function screenAhead(screen: PageLoader | ScreenName): () => PageRef {
 }
 
 /**
+ * Screens a tap on the screen shown is likely to open (the home tiles'): their code is fetched one
+ * screen at a time while the phone is idle, so that on a slow network the tap opens its screen at
+ * once instead of after the download, and the start waits for none of it.
+ */
+export function screensWhenIdle(screens: readonly PageRef[]): void {
+  const loaders = screens.map(screenCode).filter((code): code is PageLoader => !isScreenClass(code));
+  const whenIdle = (then: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(then, { timeout: IDLE_WAIT_MS })
+      : setTimeout(then, IDLE_WAIT_MS);
+  const fetchFrom = (index: number) => {
+    if (index >= loaders.length) return;
+    whenIdle(() => {
+      // A fetch that failed (no connection) is left to the tap, which reports it.
+      void loaders[index]().then(
+        () => fetchFrom(index + 1),
+        () => undefined,
+      );
+    });
+  };
+  fetchFrom(0);
+}
+
+/** The longest a fetch ahead waits for the phone to be idle. */
+const IDLE_WAIT_MS = 2000;
+
+/**
  * The app's one navigation stack. Screens push, replace the whole stack, or go back one screen;
  * parameters travel as flat records that arrive as the next screen's inputs.
  */
@@ -151,6 +178,7 @@ export class AppNavigator {
     }
     const turn = Promise.all([ready ? page : (page as PageLoader)(), this.loading]);
     const settled = turn.catch(() => undefined);
+    this.signWhileFetching(settled);
     this.loading = settled;
     void settled.then(() => {
       if (this.loading === settled) this.loading = undefined;
@@ -166,7 +194,26 @@ export class AppNavigator {
     }
     await step(component as Type<unknown>);
   }
+
+  /**
+   * On a slow network a screen's code takes seconds: the tap that asked for it shows the loading
+   * indicator until the code is in, unless it comes at once.
+   */
+  private signWhileFetching(fetched: Promise<unknown>): void {
+    let done = false;
+    void fetched.then(() => (done = true));
+    setTimeout(() => {
+      if (done) return;
+      void this.feedback.showLoader().then(async (loader) => {
+        await fetched;
+        await loader.dismiss();
+      });
+    }, FETCH_SIGN_MS);
+  }
 }
+
+/** How long a screen's code may take before the tap that asked for it shows the loading indicator. */
+const FETCH_SIGN_MS = 16;
 
 function isScreenClass(page: ScreenCode): page is Type<unknown> {
   return reflectComponentType(page as Type<unknown>) !== null;

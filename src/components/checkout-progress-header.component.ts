@@ -7,6 +7,7 @@ import { pencil } from 'ionicons/icons';
 export type CheckoutStep = 'services' | 'location' | 'datetime' | 'payment' | 'confirm';
 
 const WORDS = ['SERVICES', 'LOCATION', 'DATE/TIME', 'PAYMENT', 'CONFIRM'] as const;
+/** Unbreakable: a narrow view (a large text zoom) wraps the row only between words, after a separator. */
 const SEPARATOR = '\u00a0\u00a0';
 
 /** Highlighted words per screen. */
@@ -35,7 +36,7 @@ interface Segment {
     <div class="progress-row">
       @for (segment of segments(); track $index) {
         @if ($index > 0) {
-          <span>{{ separator }}</span>
+          <span>{{ separator }}</span><wbr />
         }
         @if (segment.link) {
           <span
@@ -58,7 +59,6 @@ interface Segment {
       font-size: 11px;
       font-weight: 600;
       padding: 8px 4px;
-      white-space: nowrap;
       background: #ffffff;
     }
     .current {

@@ -67,3 +67,23 @@ export function injectPopovers() {
       (await popoverController(injector)).dismiss(data, role, id),
   };
 }
+
+/** The room a popover keeps free at the top and bottom of the view. */
+const POPOVER_VIEW_MARGIN = 8;
+
+/**
+ * Keeps the popover around `inner` within the view after its contents grew. The toolkit places a
+ * popover once, as it opens, for the height it had then; a description that arrives later makes it
+ * grow downwards, and on a short view (a large text zoom) its last button would fall below the
+ * screen. The popover moves up as far as it needs, and what still does not fit scrolls inside it.
+ */
+export function keepPopoverInView(inner: HTMLElement): void {
+  const content = inner.closest('ion-popover')?.shadowRoot?.querySelector<HTMLElement>('.popover-content');
+  if (!content) return;
+  const view = window.innerHeight;
+  const box = content.getBoundingClientRect();
+  if (box.bottom <= view - POPOVER_VIEW_MARGIN) return;
+  const top = Math.max(POPOVER_VIEW_MARGIN, view - POPOVER_VIEW_MARGIN - box.height);
+  content.style.top = `${top}px`;
+  content.style.maxHeight = `${view - POPOVER_VIEW_MARGIN - top}px`;
+}

@@ -1,9 +1,18 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Feedback } from '../shared/feedback.service';
 import { ProjectService } from '../services/project.service';
-import { injectPopovers } from '../platform/overlays';
+import { injectPopovers, keepPopoverInView } from '../platform/overlays';
 import { SERVICES, type DescriptionSection, type ServiceId } from '../services/catalogue/service-catalogue';
 
 /**
@@ -89,6 +98,8 @@ export class ServicedetailPage implements OnInit {
   private readonly projectservice = inject(ProjectService);
   private readonly feedback = inject(Feedback);
   private readonly popovers = injectPopovers();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly servicename = input<string>('');
 
@@ -112,6 +123,7 @@ export class ServicedetailPage implements OnInit {
     await loader.dismiss();
     const description = reply?.['description'];
     this.description.set(typeof description === 'string' ? description : '');
+    afterNextRender(() => keepPopoverInView(this.host.nativeElement), { injector: this.injector });
   }
 
   closeModal(): void {

@@ -25,6 +25,7 @@ import {
   type PlacePrediction,
 } from '../../platform/maps/maps';
 import { diag } from '../../platform/diagnostics';
+import { focusedElement } from '../../platform/focus-return';
 import { ADDRESS_FIELDS, EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
 import { isBlank } from '../../shared/blank';
 import { addressLacks, PICKED_DETAILS, PICKED_PLACE, PICKED_POSITION } from '../../shared/address-check';
@@ -87,6 +88,7 @@ export class MapaddressPage implements OnInit, OnDestroy {
   readonly data = input<MapaddressParams['data']>();
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');
+  private readonly searchbar = viewChild.required(IonSearchbar);
 
   protected readonly working = signal<WorkingAddress>(workingFrom(undefined));
   protected readonly searchText = signal('');
@@ -203,7 +205,11 @@ export class MapaddressPage implements OnInit, OnDestroy {
     const request = {};
     this.latest = request;
     this.latestSearch = {};
+    // The list goes with the focus on it: a suggestion picked with the keyboard hands the focus back
+    // to the search field it came from (a tapped one does not, or the phone's keyboard would open).
+    const byKeyboard = focusedElement()?.matches(':focus-visible') === true;
     this.autocompleteItems.set([]);
+    if (byKeyboard) void this.searchbar().setFocus();
     if (!(await this.whenMapReady())) return;
     this.clearMarkers();
     const reply = await this.maps.places().geocodePlace(prediction.place_id);

@@ -30,7 +30,13 @@ import { TimeSlotGrid } from './time-slot-grid.component';
       <app-detail-line class="bill-line" label="Total :">AED {{ total() }}</app-detail-line>
     </app-booking-details-panel>
     <div class="ion-padding">
-      <ion-button expand="block" color="secondary" (click)="continued.emit()">Continue</ion-button>
+      <ion-button
+        expand="block"
+        color="secondary"
+        [attr.aria-busy]="busy() || null"
+        (click)="continued.emit()"
+        >Continue</ion-button
+      >
     </div>
   `,
   styles: `
@@ -54,6 +60,8 @@ export class DateTimeStep {
   /** The day as the details show it. */
   readonly date = input<string | undefined>();
   readonly total = input<ServerValue | undefined>('');
+  /** While what Continue started is under way: the button shows it is working. */
+  readonly busy = input(false);
 
   readonly dayPicked = output<string>();
   readonly slotTapped = output<string>();

@@ -56,7 +56,7 @@ export function isPickableDay(day: string, today: string, savedDay: string | und
           &#8250;
         </button>
       </div>
-      <div class="week weekdays" aria-hidden="true">
+      <div class="week weekdays">
         @for (label of weekdays; track label) {
           <span>{{ label }}</span>
         }
@@ -129,21 +129,28 @@ export function isPickableDay(day: string, today: string, savedDay: string | und
     .month-step:disabled {
       color: #cccccc;
     }
+    /* Columns may shrink below a day button's width, so that at a large text zoom (a view 195 px
+       wide) the weekend keeps its place on screen; the buttons shrink with them. */
     .week {
       display: grid;
-      grid-template-columns: repeat(7, 1fr);
+      grid-template-columns: repeat(7, minmax(0, 1fr));
       text-align: center;
     }
     .weekdays {
       font-size: 11px;
       font-weight: 600;
-      color: #888888;
+      color: #767676;
       padding-bottom: 4px;
+    }
+    .weekdays span {
+      overflow-wrap: normal;
     }
     .calendar-day {
       margin: 2px auto;
       width: 36px;
-      height: 36px;
+      max-width: 100%;
+      aspect-ratio: 1;
+      padding: 0;
       border-radius: 50%;
       border: 0;
       background: none;

@@ -39,7 +39,7 @@ export abstract class CheckoutAddressStep extends AddressChooserHost {
   protected readonly addressType = signal<AddressType | ''>('');
 
   protected readonly screen = screenLifetime();
-  private readonly saving = new PendingAction();
+  protected readonly saving = new PendingAction();
 
   /** Why Continue must not save yet, as the text shown; undefined when it may. */
   protected abstract continueProblem(): string | undefined;

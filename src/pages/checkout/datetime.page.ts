@@ -53,7 +53,7 @@ export class DatetimePage implements OnInit {
   protected readonly slots = this.choice.slots;
 
   private loaded = false;
-  private readonly saving = new PendingAction();
+  protected readonly saving = new PendingAction();
 
   ngOnInit(): void {
     void this.getBookingDetail();

@@ -15,7 +15,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavigator } from '../../app/navigator.service';
+import { AppNavigator, screensWhenIdle } from '../../app/navigator.service';
 import { additionalPaymentsPage, dashboardPage, type ScreenName } from '../../app/screen-names';
 import { AuthService } from '../../services/auth.service';
 import { PushRegistration } from '../../services/push-registration';
@@ -97,6 +97,7 @@ export class BooknowPage {
 
   constructor() {
     this.firstScreen.holdUntil(new Promise<void>((settled) => (this.advertsSettled = settled)));
+    void this.firstScreen.afterShown().then(() => screensWhenIdle(HOME_TILES.map((tile) => tile.page)));
     void this.intro.showOnFirstStart();
     this.homeAdverts
       .adverts()

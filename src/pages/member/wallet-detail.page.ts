@@ -70,7 +70,7 @@ export const NO_WALLET_CREDIT = 'You do not have credit into your wallet!';
       white-space: nowrap;
     }
     .credit .amount {
-      color: #4d8f1c;
+      color: #48851a;
     }
     .fee .amount {
       color: #c62828;
