@@ -40,6 +40,7 @@ describe('money', () => {
     ['Infinity', undefined],
     ['1,5', undefined],
     ['1e99999999999999999', undefined],
+    ['1e-99999999999999999', undefined],
     // No price comes near a billion: beyond it a figure is a fault, not an amount.
     ['1000000000', '1000000000'],
     ['-1e9', '-1000000000'],

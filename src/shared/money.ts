@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js-light';
+import { LARGEST_AMOUNT_AED, amountSource } from './amount-text';
 
 /**
  * The app's one money module: AED amounts in exact decimal arithmetic.
  *
  * How to use it:
  * - Read every amount the server sends (a number or numeric text) with `readAmount`. It gives
- *   `undefined` for anything that is not a number or lies beyond any price (`LARGEST_AMOUNT`), so
+ *   `undefined` for anything that is not a number or lies beyond any price (`LARGEST_AMOUNT_AED`), so
  *   a missing or broken rate can never pass for 0 unless the caller says so
  *   (`readAmount(x) ?? ZERO`, as the payment step does for blank fields).
  * - Work with the `Money` values it returns: `add`, `subtract`, `multiply`, `percentOf`. These are
@@ -24,40 +25,17 @@ export type Money = Decimal;
 export const ZERO: Money = new Decimal(0);
 
 /**
- * Numeric text as the server's own JSON reader takes it: optional blanks around, an optional sign,
- * digits with an optional decimal point (either side of the point may be empty, not both: "45.",
- * ".5") and an optional exponent ("1e2").
- */
-const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/**
- * No price, bill or wallet comes near a billion AED. A figure beyond it ("1e308") is a fault of the
- * sender: taken as money it would print a total of hundreds of digits and be sent on as a payment.
- */
-export const LARGEST_AMOUNT: Money = new Decimal(1_000_000_000);
-
-/**
  * An amount as the server sent it; `undefined` when it is missing, not a finite number, or beyond
- * `LARGEST_AMOUNT` either side of zero.
+ * `LARGEST_AMOUNT_AED` either side of zero.
  */
 export function readAmount(value: unknown): Money | undefined {
-  const amount = readDecimal(value);
-  return amount !== undefined && amount.abs().lessThanOrEqualTo(LARGEST_AMOUNT) ? amount : undefined;
-}
-
-function readDecimal(value: unknown): Money | undefined {
-  if (value instanceof Decimal) return value;
-  if (typeof value === 'number') {
-    // String() gives the shortest text that reads back as the number: 0.1 is "0.1", not its binary value.
-    return Number.isFinite(value) ? new Decimal(String(value)) : undefined;
-  }
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!NUMERIC_TEXT.test(text)) return undefined;
+  if (value instanceof Decimal) return value.abs().lessThanOrEqualTo(LARGEST_AMOUNT_AED) ? value : undefined;
+  const text = amountSource(value);
+  if (text === undefined) return undefined;
   try {
-    return new Decimal(text.replace(/^\+/, ''));
+    return new Decimal(text);
   } catch {
-    // An exponent beyond what any decimal holds ("1e99999999999999999") is no amount.
+    // An exponent beyond what any decimal holds ("1e-99999999999999999") is no amount.
     return undefined;
   }
 }

@@ -3,7 +3,7 @@ import type { ServerValue } from '../../services/records';
 import { EMPTY_ADDRESS, type AddressRecord } from '../../services/address-book';
 import { SELECT_YOUR_ADDRESS } from '../../shared/booking-messages';
 import { ACCOUNT_ADDRESS, addressLacks } from '../../shared/address-check';
-import { readAmount } from '../../shared/money';
+import { isPositiveAmount } from '../../shared/amount-text';
 import { UNREADABLE_REPLY_TEXT, serverTextOrFailure } from '../../shared/server-text';
 
 /** The value that says the welcome countdown has run out or was given up. */
@@ -43,7 +43,7 @@ export function welcomeOffer(reply: { price?: unknown; time?: unknown }): Welcom
   const seconds = offerSeconds(reply.time);
   const price = reply.price;
   if (seconds === undefined || (typeof price !== 'number' && typeof price !== 'string')) return undefined;
-  return readAmount(price)?.greaterThan(0) ? { price, seconds } : undefined;
+  return isPositiveAmount(price) ? { price, seconds } : undefined;
 }
 
 function offerSeconds(time: unknown): number | undefined {
