@@ -15,6 +15,14 @@ export interface AttemptKey {
  */
 export const REFUSED_KEPT_PER_CUSTOMER = 50;
 
+/**
+ * Pages that offered Pay kept per customer, the latest ones. The app asks about an attempt soon
+ * after its page closes; anyone can send a customer's id with fresh stamps, so without a bound a
+ * flood of such pages would grow the server without end. An attempt with this many newer ones of
+ * its customer is forgotten: its page can no longer be paid, and a question about it finds none.
+ */
+export const OFFERED_KEPT_PER_CUSTOMER = 200;
+
 /** Stamps as the app writes them, "DD-MM-YYYY" and "hh:mm:ss": nothing else can be asked about. */
 export function wellFormedStamps(key: AttemptKey): boolean {
   return /^\d{2}-\d{2}-\d{4}$/.test(key.paydate) && /^\d{2}:\d{2}:\d{2}$/.test(key.paytime);
@@ -47,6 +55,8 @@ export type PageAgain<T, P> = { attempt: T; page?: P } | { refused: string };
  */
 export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }, P = unknown> {
   private readonly offered = new Map<string, Offered<T, P>>();
+  /** Per customer, the keys of `offered`, oldest first, so that the oldest goes first. */
+  private readonly offeredOf = new Map<string, string[]>();
   /** The stamps whose latest opening was refused. */
   private readonly refusedLatest = new Map<string, Refused>();
   /** Per customer, the keys of `refusedLatest`, oldest first, so that the oldest goes first. */
@@ -68,9 +78,11 @@ export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }, P 
   /** `figures` are what the request sent (`Query.figures`), `page` what the page showed. */
   opened(key: AttemptKey, attempt: T, figures: string, page?: P): T {
     const text = keyText(key);
+    const known = this.offered.has(text);
     this.offered.set(text, { attempt, figures, page });
     this.forgetRefusal(key.user, text);
     this.attempts.push(attempt);
+    if (!known) this.keepWithinBound(key.user, text);
     return attempt;
   }
 
@@ -125,6 +137,19 @@ export class CardAttemptBook<T extends { payment_status: CardAttemptStatus }, P 
     if (this.refusedLatest.has(text)) return undefined;
     const attempt = this.offered.get(text)?.attempt;
     return attempt?.payment_status === 'Pending' ? attempt : undefined;
+  }
+
+  private keepWithinBound(user: string, text: string): void {
+    const kept = this.offeredOf.get(user) ?? [];
+    kept.push(text);
+    this.offeredOf.set(user, kept);
+    if (kept.length <= OFFERED_KEPT_PER_CUSTOMER) return;
+    const oldest = kept.shift();
+    const dropped = oldest === undefined ? undefined : this.offered.get(oldest);
+    if (oldest === undefined || !dropped) return;
+    this.offered.delete(oldest);
+    const row = this.attempts.indexOf(dropped.attempt);
+    if (row >= 0) this.attempts.splice(row, 1);
   }
 
   private forgetRefusal(user: string, text: string): void {

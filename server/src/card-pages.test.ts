@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandInServer } from './app.js';
 import { apiGet, freshStandInEachTest, type TestQuery } from './test-stand-in.js';
-import { REFUSED_KEPT_PER_CUSTOMER } from './card-attempts.js';
+import { OFFERED_KEPT_PER_CUSTOMER, REFUSED_KEPT_PER_CUSTOMER } from './card-attempts.js';
 import { OFFER_CARD_PAGE_KEYS } from './areas/member.js';
 import type { PaymentRow } from './rows.js';
 
@@ -178,5 +178,34 @@ describe('refused card pages', () => {
         >
       )['payment_status'];
     expect(await status(REFUSED_KEPT_PER_CUSTOMER * 4 - 1)).toBe('Cancelled');
+  });
+});
+
+describe('card pages that offer Pay', () => {
+  it("keep a bounded number of a customer's attempts, and the latest can still be paid", async () => {
+    const flood = OFFERED_KEPT_PER_CUSTOMER * 3;
+    const stampsOf = (i: number): Stamps => ({
+      paydate: `${String(1 + (i % 28)).padStart(2, '0')}-12-2026`,
+      paytime: `${String(Math.floor(i / 28) % 24).padStart(2, '0')}:${String(Math.floor(i / 672)).padStart(2, '0')}:00`,
+    });
+    const extension = (i: number) => ({ user_id: 45, ...stampsOf(i), bmp_id: 301 });
+    for (let i = 0; i < flood; i++) {
+      expect((await get('v4/extend-monthly-mashraq', extension(i))).body).toContain(PAY_BUTTON);
+    }
+    // Counted through the plans' own rows, which every page that offers Pay adds to.
+    expect(server.db.monthly.attempts).toHaveLength(OFFERED_KEPT_PER_CUSTOMER);
+
+    const status = async (i: number) =>
+      (
+        (await get('v4/monthly-mashraq-status', { users_id: 45, ...stampsOf(i) })).json() as Record<
+          string,
+          unknown
+        >
+      )['payment_status'];
+    expect(await status(0)).not.toBe('Pending');
+    expect(
+      (await get('v4/extend-monthly-mashraq/finish', { ...extension(flood - 1), outcome: 'pay' })).body,
+    ).toContain('Payment successful');
+    expect(await status(flood - 1)).toBe('Completed');
   });
 });
