@@ -67,6 +67,20 @@ describe('CardPaymentFlow', () => {
     return TestBed.inject(CardPaymentFlow).forSite({ ...site, paying });
   }
 
+  /**
+   * Opens a booking's card page, leaves the paying screen while it is open, closes the page and
+   * waits out every status question. Needs fake timers.
+   */
+  async function payAfterLeaving(overrides: Partial<CardPaymentSite> = {}) {
+    let shown = true;
+    const run = runFor({ ...bookingSite(), active: () => shown, ...overrides });
+    void run.open();
+    await vi.advanceTimersByTimeAsync(0);
+    shown = false;
+    kit.browser.opened[0].exit?.();
+    await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+  }
+
   function bookingSite(): Omit<CardPaymentSite, 'paying'> {
     const state = applyCoupon(withBookingTotal(INITIAL_PAYMENT_STATE, '100'), {
       id: 9,
@@ -171,13 +185,7 @@ describe('CardPaymentFlow', () => {
     vi.useFakeTimers();
     try {
       statusReply = reply as CardPaymentStatus | RequestFailed;
-      let shown = true;
-      const run = runFor({ ...bookingSite(), active: () => shown, onFailure: () => succeeded-- });
-      void run.open();
-      await vi.advanceTimersByTimeAsync(0);
-      shown = false;
-      kit.browser.opened[0].exit?.();
-      await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+      await payAfterLeaving({ onFailure: () => succeeded-- });
     } finally {
       vi.useRealTimers();
     }
@@ -257,15 +265,9 @@ describe('CardPaymentFlow', () => {
     /** A page opened and closed on one screen whose status never answered. */
     async function leftUnknown() {
       statusReply = REQUEST_FAILED;
-      let shown = true;
-      const run = runFor({ ...bookingSite(), active: () => shown });
       vi.useFakeTimers();
       try {
-        void run.open();
-        await vi.advanceTimersByTimeAsync(0);
-        shown = false;
-        kit.browser.opened[0].exit?.();
-        await vi.advanceTimersByTimeAsync(STATUS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+        await payAfterLeaving();
       } finally {
         vi.useRealTimers();
       }

@@ -104,18 +104,18 @@ describe('booking creation', () => {
   });
 });
 
-describe('change of address', () => {
-  const NEW_ADDRESS = {
-    area_type: '2',
-    area: 'Business Bay, Dubai',
-    latitude: '25.185',
-    longitude: '55.265',
-    flat_room_no: 'Office 707',
-    building: 'Bay Square 3',
-    street_no: 'Al Abraj Street',
-    landmark: '',
-  };
+const NEW_ADDRESS = {
+  area_type: '2',
+  area: 'Business Bay, Dubai',
+  latitude: '25.185',
+  longitude: '55.265',
+  flat_room_no: 'Office 707',
+  building: 'Bay Square 3',
+  street_no: 'Al Abraj Street',
+  landmark: '',
+};
 
+describe('change of address', () => {
   it("writes the address into the owner's booking only", async () => {
     const { Booking } = await get('v2/save-booking', BOOKING);
     const booking_id = Booking!['booking_id'] as number;
@@ -136,17 +136,7 @@ describe('change of address', () => {
 });
 
 describe('a booking that is done', () => {
-  const ADDRESS = {
-    users_id: 45,
-    area_type: '2',
-    area: 'Business Bay, Dubai',
-    latitude: '25.185',
-    longitude: '55.265',
-    flat_room_no: 'Office 707',
-    building: 'Bay Square 3',
-    street_no: 'Al Abraj Street',
-    landmark: '',
-  };
+  const ADDRESS = { users_id: 45, ...NEW_ADDRESS };
   it.each([
     ['savelocationbooking', 1090, 'Your Booking is already Completed!'],
     ['savemybooking', 1090, 'Your Booking is already Completed!'],
